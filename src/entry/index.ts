@@ -1,0 +1,2 @@
+// Entry module of the index page: the start-up sequence fills this in.
+export {};

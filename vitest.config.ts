@@ -1,0 +1,44 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import { chromiumArgs, requireChromium } from './chromium-path.ts';
+import viteConfig from './vite.config.ts';
+
+const sources = ['src', 'host', 'tools', 'test-support'];
+const browserTests = sources.map((dir) => `${dir}/**/*.browser.test.ts`);
+const browserBenches = sources.map((dir) => `${dir}/**/*.browser.bench.ts`);
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    // pre-bundled up front so a browser run is not reloaded mid-test by "new dependency optimized"
+    optimizeDeps: { include: ['pixi.js', 'intl-messageformat', 'dompurify', 'fflate', '@noble/hashes/legacy.js'] },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: sources.map((dir) => `${dir}/**/*.test.ts`),
+            exclude: browserTests,
+            environment: 'node',
+            benchmark: { include: sources.map((dir) => `${dir}/**/*.bench.ts`), exclude: browserBenches },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: browserTests,
+            benchmark: { include: browserBenches },
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath: requireChromium(), args: chromiumArgs } }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
