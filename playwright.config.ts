@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, requireChromium } from './chromium-path.ts';
 
-const PORT = 4174;
+// E2E_PORT lets several checkouts run their end-to-end tests side by side
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
