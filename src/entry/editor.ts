@@ -1,2 +1,2 @@
 // Entry module of the editor page: the start-up sequence fills this in.
-export {};
+import './shellGlobals.ts';
