@@ -60,7 +60,8 @@ export class PlayingSound {
   /** @internal the host reported the end, or the sound was stopped */
   end(): void {
     this.#ended = true;
-    playing.splice(playing.indexOf(this), 1);
+    const index = playing.indexOf(this);
+    if (index >= 0) playing.splice(index, 1);
   }
 }
 
@@ -100,7 +101,7 @@ export class TesselAudio {
     if (isRegistered(file, uiSounds)) OS.playSound(file);
   }
 
-  /** Plays an interface sound at a volume from 0 to 1 (values outside are bounded). */
+  /** Plays an interface sound at a volume from 0 to 1 (values outside are bounded); see OS.playSound. */
   static sndFXWithVolume(file: string, volume: number): void {
     if (isRegistered(file, uiSounds)) OS.playSound(file, undefined, boundedVolume(volume));
   }
