@@ -47,7 +47,12 @@ function turnArrow(mirror: boolean): string {
 
 const envelope = (color: string) => [
   rect(6, 22, 36, 22, solid(color, { rx: 3 })),
-  path(d(['M', 7, 23], ['L', 24, 35], ['L', 41, 23]), { fill: 'none', stroke: INK, 'stroke-width': 2.5, 'stroke-linejoin': 'round' }),
+  path(d(['M', 7, 23], ['L', 24, 35], ['L', 41, 23]), {
+    fill: 'none',
+    stroke: INK,
+    'stroke-width': 2.5,
+    'stroke-linejoin': 'round',
+  }),
 ];
 const downArrow = polygon([19, 2, 29, 2, 29, 10, 35, 10, 24, 21, 13, 10, 19, 10], solid());
 const upArrow = polygon([24, 1, 35, 12, 29, 12, 29, 20, 19, 20, 19, 12, 13, 12], solid());
@@ -67,12 +72,7 @@ function corners(outward: boolean): string[] {
   for (const angle of [0, 90, 180, 270]) {
     const tip = outward ? [44, 4, 44, 17, 31, 4] : [30, 18, 30, 6, 42, 18];
     const stem = outward ? d(['M', 30, 18], ['L', 40, 8]) : d(['M', 33, 15], ['L', 43, 5]);
-    heads.push(
-      group({ transform: `rotate(${angle} 24 24)` }, [
-        ...tube(stem, 3),
-        polygon(tip, solid()),
-      ]),
-    );
+    heads.push(group({ transform: `rotate(${angle} 24 24)` }, [...tube(stem, 3), polygon(tip, solid())]));
   }
   return heads;
 }
@@ -98,14 +98,21 @@ function speedChevrons(count: number): string {
 export const blockIcons: Record<string, string> = {
   greenFlag: icon([
     rect(9, 5, 5, 40, solid(W, { rx: 2.5 })),
-    path(d(['M', 14, 7], ['C', 22, 3, 28, 12, 40, 8], ['L', 40, 28], ['C', 28, 32, 22, 23, 14, 27], ['Z']), solid(ui.green)),
+    path(
+      d(['M', 14, 7], ['C', 22, 3, 28, 12, 40, 8], ['L', 40, 28], ['C', 28, 32, 22, 23, 14, 27], ['Z']),
+      solid(ui.green),
+    ),
   ]),
   OnTouch: icon([
     ...tube(d(['M', 10, 41], ['A', 14, 6, 0, 0, 0, 38, 41]), 3),
     rect(18, 14, 12, 28, solid(W, { rx: 6 })),
     rect(9, 2, 30, 18, solid(W, { rx: 7 })),
     path(d(['M', 18, 20], ['L', 30, 20]), { stroke: W, 'stroke-width': 3 }),
-    path(d(['M', 18, 8], ['L', 18, 14], ['M', 24, 8], ['L', 24, 14], ['M', 30, 8], ['L', 30, 14]), { stroke: INK, 'stroke-width': 2, 'stroke-linecap': 'round' }),
+    path(d(['M', 18, 8], ['L', 18, 14], ['M', 24, 8], ['L', 24, 14], ['M', 30, 8], ['L', 30, 14]), {
+      stroke: INK,
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+    }),
   ]),
   Bump: icon([
     circle(13, 30, 10, solid()),
@@ -131,7 +138,21 @@ export const blockIcons: Record<string, string> = {
   ]),
   Say: icon([
     path(
-      d(['M', 10, 6], ['L', 38, 6], ['Q', 44, 6, 44, 12], ['L', 44, 28], ['Q', 44, 34, 38, 34], ['L', 22, 34], ['L', 12, 44], ['L', 14, 34], ['L', 10, 34], ['Q', 4, 34, 4, 28], ['L', 4, 12], ['Q', 4, 6, 10, 6], ['Z']),
+      d(
+        ['M', 10, 6],
+        ['L', 38, 6],
+        ['Q', 44, 6, 44, 12],
+        ['L', 44, 28],
+        ['Q', 44, 34, 38, 34],
+        ['L', 22, 34],
+        ['L', 12, 44],
+        ['L', 14, 34],
+        ['L', 10, 34],
+        ['Q', 4, 34, 4, 28],
+        ['L', 4, 12],
+        ['Q', 4, 6, 10, 6],
+        ['Z'],
+      ),
       solid(),
     ),
     circle(15, 20, 3, { fill: INK }),
@@ -148,7 +169,20 @@ export const blockIcons: Record<string, string> = {
   Disappear: icon(person({ 'stroke-dasharray': '4 3.5', fill: 'none', stroke: W, 'stroke-width': 3 })),
   Appear: icon([
     ...person({}),
-    path(d(['M', 41, 4], ['L', 43, 9], ['L', 48, 11], ['L', 43, 13], ['L', 41, 18], ['L', 39, 13], ['L', 34, 11], ['L', 39, 9], ['Z']), solid(ui.yellow, { 'stroke-width': 1.5 })),
+    path(
+      d(
+        ['M', 41, 4],
+        ['L', 43, 9],
+        ['L', 48, 11],
+        ['L', 43, 13],
+        ['L', 41, 18],
+        ['L', 39, 13],
+        ['L', 34, 11],
+        ['L', 39, 9],
+        ['Z'],
+      ),
+      solid(ui.yellow, { 'stroke-width': 1.5 }),
+    ),
   ]),
   Speaker: icon([
     polygon([5, 18, 14, 18, 25, 8, 25, 40, 14, 30, 5, 30], solid()),
@@ -184,7 +218,13 @@ export const blockIcons: Record<string, string> = {
   ),
   Forever: icon([
     ...tube(
-      d(['M', 24, 24], ['C', 18, 14, 6, 14, 6, 24], ['C', 6, 34, 18, 34, 24, 24], ['C', 30, 14, 42, 14, 42, 24], ['C', 42, 29, 40, 32, 36, 33]),
+      d(
+        ['M', 24, 24],
+        ['C', 18, 14, 6, 14, 6, 24],
+        ['C', 6, 34, 18, 34, 24, 24],
+        ['C', 30, 14, 42, 14, 42, 24],
+        ['C', 42, 29, 40, 32, 36, 33],
+      ),
       5,
     ),
     polygon([27, 34, 37, 27, 38, 39], solid()),

@@ -2,8 +2,8 @@
 // behind palette blocks and the drop caret that opens a gap in a strip. All share one silhouette per kind
 // (blockGeometry.ts), so a shadow or caret always fits its block.
 
-import { type ShapeKind, OUTLINE, shapeSize, silhouette, CORNER, REPEAT, REPEAT_BODY } from './blockGeometry.ts';
-import { type Category, type RGB, categoryColors, shade, tint } from './colors.ts';
+import { CORNER, OUTLINE, REPEAT, REPEAT_BODY, type ShapeKind, shapeSize, silhouette } from './blockGeometry.ts';
+import { type Category, categoryColors, type RGB, shade, tint } from './colors.ts';
 import { path, rect, svgDoc } from './svg.ts';
 
 export type ShapeLook = 'plain' | 'highlight' | 'shadow' | 'caret';
@@ -16,7 +16,11 @@ function gloss(kind: ShapeKind): string {
   const width = kind === 'repeat' ? REPEAT_BODY - 2 * CORNER - 6 : right - left;
   if (width <= 0) return '';
   const height = kind === 'repeat' ? REPEAT.barTop - 9 : 6;
-  return rect(kind === 'repeat' ? CORNER + 3 : left, 4, width, height, { rx: height / 2, fill: '#FFFFFF', opacity: 0.28 });
+  return rect(kind === 'repeat' ? CORNER + 3 : left, 4, width, height, {
+    rx: height / 2,
+    fill: '#FFFFFF',
+    opacity: 0.28,
+  });
 }
 
 export function shapeSvg(kind: ShapeKind, look: ShapeLook, color: RGB): string {

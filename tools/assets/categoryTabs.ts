@@ -1,7 +1,7 @@
 // The palette's six category selectors, 51 by 57 design pixels each: the selected one filled with the
 // category colour and a white sign, the others pale with the sign in the category colour.
 
-import { type Category, type RGB, categoryColors, hex, shade, tint } from './colors.ts';
+import { type Category, categoryColors, hex, type RGB, shade, tint } from './colors.ts';
 import { type Attrs, circle, d, group, path, polygon, rect, svgDoc } from './svg.ts';
 
 export const TAB_WIDTH = 51;
@@ -23,7 +23,10 @@ const style = (fill: string, edge: string, extra: Attrs = {}): Attrs => ({
 const glyphs: Record<Category, Glyph> = {
   start: (fill, edge) => [
     rect(4, 2, 4, 29, style(fill, edge, { rx: 2 })),
-    path(d(['M', 8, 4], ['C', 15, 0, 20, 9, 29, 5], ['L', 29, 20], ['C', 20, 24, 15, 15, 8, 19], ['Z']), style(fill, edge)),
+    path(
+      d(['M', 8, 4], ['C', 15, 0, 20, 9, 29, 5], ['L', 29, 20], ['C', 20, 24, 15, 15, 8, 19], ['Z']),
+      style(fill, edge),
+    ),
   ],
   motion: (fill, edge) => [polygon([2, 12, 16, 12, 16, 4, 30, 16, 16, 28, 16, 20, 2, 20], style(fill, edge))],
   looks: (fill, edge, detail) => [
@@ -52,11 +55,7 @@ const glyphs: Record<Category, Glyph> = {
         if ((row + col) % 2) squares.push(rect(8 + col * 5.25, 4 + row * 5, 5.25, 5, { fill: detail }));
       }
     }
-    return [
-      rect(3, 2, 4, 29, style(fill, edge, { rx: 2 })),
-      rect(8, 4, 21, 15, style(fill, edge)),
-      ...squares,
-    ];
+    return [rect(3, 2, 4, 29, style(fill, edge, { rx: 2 })), rect(8, 4, 21, 15, style(fill, edge)), ...squares];
   },
 };
 

@@ -1,0 +1,42 @@
+// Every authored file under the pages' data folder, as bytes, made from the generators in this folder.
+// `npm run assets` writes them (build.ts); the unit test compares them with the committed files.
+
+import { blockIcons } from './blockIcons.ts';
+import { shapeFiles, shapeSource } from './blockShapes.ts';
+import { categoryTabFiles } from './categoryTabs.ts';
+import { fontFiles } from './fonts.ts';
+import { interfacePictures } from './interfacePictures.ts';
+import { lobbyPictures } from './lobbyPictures.ts';
+import { encodeMp3 } from './mp3.ts';
+import { svgToPng } from './raster.ts';
+import { interfaceSounds, popSound, synthesise } from './sounds.ts';
+import { encodeWav } from './wav.ts';
+
+export interface AssetFile {
+  /** Path under the pages' data folder ("public/"). */
+  path: string;
+  bytes: () => Uint8Array;
+}
+
+const text = (source: string) => () => new TextEncoder().encode(source);
+const picture = (path: string, svg: string, zoom = 1): AssetFile => ({
+  path,
+  bytes: path.endsWith('.png') ? () => new Uint8Array(svgToPng(svg, zoom)) : text(svg),
+});
+
+export function assetCatalog(): AssetFile[] {
+  return [
+    ...shapeFiles.map((file) => picture(file.path, shapeSource(file))),
+    ...Object.entries(blockIcons).map(([name, svg]) => picture(`assets/blockicons/${name}.svg`, svg)),
+    ...categoryTabFiles.map((file) => picture(file.path, file.source)),
+    ...interfacePictures.map((p) => picture(p.path, p.svg, p.zoom)),
+    ...lobbyPictures.map((p) => picture(p.path, p.svg, p.zoom)),
+    ...Object.entries(interfaceSounds).map(([name, voices]) => ({
+      path: `sounds/${name}`,
+      bytes: () => encodeWav(synthesise(voices)),
+    })),
+    // The library sound lies in the pages' root folder, where the sound player looks for it.
+    { path: 'pop.mp3', bytes: () => encodeMp3(synthesise(popSound, 0.6)) },
+    ...fontFiles,
+  ];
+}
