@@ -8,6 +8,7 @@ import { fontFiles } from './fonts.ts';
 import { interfacePictures } from './interfacePictures.ts';
 import { lobbyPictures } from './lobbyPictures.ts';
 import { encodeMp3 } from './mp3.ts';
+import { paintPictures } from './paintTools.ts';
 import { svgToPng } from './raster.ts';
 import { interfaceSounds, popSound, synthesise } from './sounds.ts';
 import { encodeWav } from './wav.ts';
@@ -31,6 +32,7 @@ export function assetCatalog(): AssetFile[] {
     ...categoryTabFiles.map((file) => picture(file.path, file.source)),
     ...interfacePictures.map((p) => picture(p.path, p.svg, p.zoom)),
     ...lobbyPictures.map((p) => picture(p.path, p.svg, p.zoom)),
+    ...paintPictures.map((p) => picture(p.path, p.svg, p.zoom)),
     ...Object.entries(interfaceSounds).map(([name, voices]) => ({
       path: `sounds/${name}`,
       bytes: () => encodeWav(synthesise(voices)),
