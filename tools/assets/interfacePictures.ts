@@ -244,9 +244,9 @@ export const interfacePictures: Picture[] = [
     zoom: 2,
   },
   { path: 'assets/misc/Number-01.svg', svg: field(36) },
-  { path: 'assets/misc/Number-01.png', svg: field(36), zoom: 2 },
+  { path: 'assets/misc/Number-01.png', svg: field(36) },
   { path: 'assets/misc/Text-01.svg', svg: field(53) },
-  { path: 'assets/misc/Text-01.png', svg: field(53), zoom: 2 },
+  { path: 'assets/misc/Text-01.png', svg: field(53) },
   { path: 'assets/misc/pushbutton.svg', svg: pushButton(48, 27) },
   { path: 'assets/misc/pushbutton-01.svg', svg: pushButton(36, 20) },
   {
