@@ -1,0 +1,361 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SettingsRecord, setSettings } from './Settings.ts';
+import { SVG2Canvas } from './SVG2Canvas.ts';
+
+type Rgba = [number, number, number, number];
+const OUTLINE = '#00ffff';
+const CLEAR: Rgba = [0, 0, 0, 0];
+const RED: Rgba = [255, 0, 0, 255];
+const BLACK: Rgba = [0, 0, 0, 255];
+const CYAN: Rgba = [0, 255, 255, 255];
+
+/** The first element of an SVG document text, parsed as the app parses drawings. */
+function svg(markup: string): Element {
+  const doc = new DOMParser().parseFromString(
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink">${markup}</svg>`,
+    'image/svg+xml',
+  );
+  return doc.documentElement.firstElementChild!;
+}
+
+function canvas(width = 100, height = 100): CanvasRenderingContext2D {
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c.getContext('2d')!;
+}
+
+const pixel = (ctx: CanvasRenderingContext2D, x: number, y: number): Rgba =>
+  Array.from(ctx.getImageData(x, y, 1, 1).data) as Rgba;
+
+function expectPixel(ctx: CanvasRenderingContext2D, x: number, y: number, expected: Rgba): void {
+  const actual = pixel(ctx, x, y);
+  const close = actual.every((v, i) => Math.abs(v - expected[i]) <= 2);
+  expect(close, `pixel (${x}, ${y}) is ${actual}, expected ${expected}`).toBe(true);
+}
+
+const hasInk = (ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) =>
+  ctx.getImageData(x, y, w, h).data.some((v, i) => i % 4 === 3 && v > 0);
+
+const SQUARE = 'M20,20L80,20L80,80L20,80z';
+
+beforeAll(() => {
+  setSettings({ spriteOutlineColor: OUTLINE } as SettingsRecord);
+});
+
+describe('drawLayer', () => {
+  it.each<[string, string, Rgba]>([
+    ['a hexadecimal fill with opacity', `<path d="${SQUARE}" fill="#ff0000" opacity="0.5"/>`, [255, 0, 0, 128]],
+    [
+      'a functional rgb fill with opacity',
+      `<path d="${SQUARE}" fill="rgb(0, 0, 255)" opacity="0.5"/>`,
+      [0, 0, 255, 128],
+    ],
+    ['a named fill', `<path d="${SQUARE}" fill="red"/>`, RED],
+    ['an absent fill, drawn black', `<path d="${SQUARE}"/>`, BLACK],
+    ['an absent fill with opacity', `<path d="${SQUARE}" opacity="0.25"/>`, [0, 0, 0, 64]],
+    ['fill "none"', `<path d="${SQUARE}" fill="none" stroke="#ff0000"/>`, CLEAR],
+  ])('fills %s', (_name, markup, inside) => {
+    const ctx = canvas();
+    SVG2Canvas.drawLayer(svg(markup), ctx);
+    expectPixel(ctx, 50, 50, inside);
+  });
+
+  it('strokes only with a stroke attribute, in the drawing defaults otherwise', () => {
+    const ctx = canvas();
+    ctx.strokeStyle = '#0000ff';
+    ctx.lineWidth = 30;
+    SVG2Canvas.drawLayer(svg(`<path d="${SQUARE}" fill="#ff0000"/>`), ctx);
+    expectPixel(ctx, 50, 19, CLEAR);
+    expect(ctx.lineWidth).toBe(1);
+    expect([ctx.lineCap, ctx.lineJoin, ctx.miterLimit]).toEqual(['butt', 'miter', 4]);
+  });
+
+  it('draws "none" as only stroked, in the stroke attributes given', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawLayer(svg(`<path d="${SQUARE}" fill="none" stroke="#00ff00" stroke-width="6"/>`), ctx);
+    expectPixel(ctx, 50, 50, CLEAR);
+    expectPixel(ctx, 50, 22, [0, 255, 0, 255]);
+    expectPixel(ctx, 50, 17, [0, 255, 0, 255]);
+    expectPixel(ctx, 50, 15, CLEAR);
+  });
+
+  it('does not carry a stroke over to an element whose stroke is "none"', () => {
+    const ctx = canvas();
+    const drawing = svg(
+      `<g><path d="M0,10L100,10" stroke="#00ff00" stroke-width="4"/><path d="M0,50L100,50" stroke="none" stroke-width="4"/></g>`,
+    );
+    SVG2Canvas.drawLayer(drawing, ctx);
+    expectPixel(ctx, 50, 10, [0, 255, 0, 255]);
+    expectPixel(ctx, 50, 50, CLEAR);
+  });
+
+  it('leaves the previous colour in force for a fill the canvas does not take', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawLayer(
+      svg(`<g><path d="M0,0L10,0L10,10z" fill="#ff0000"/><path d="${SQUARE}" fill="url(#g)"/></g>`),
+      ctx,
+    );
+    expectPixel(ctx, 50, 50, RED);
+  });
+
+  it('applies the transform lists of elements and their groups, without changing them', () => {
+    const ctx = canvas();
+    const group = svg(
+      `<g transform="translate(50,0)"><rect x="0" y="0" width="10" height="10" transform="scale(2)"/></g>`,
+    );
+    SVG2Canvas.drawLayer(group, ctx);
+    expectPixel(ctx, 65, 15, BLACK);
+    expectPixel(ctx, 5, 5, CLEAR);
+    expect(group.getAttribute('transform')).toBe('translate(50,0)');
+    expect(group.firstElementChild?.getAttribute('transform')).toBe('scale(2)');
+  });
+});
+
+describe('processXMLnode', () => {
+  it.each<[string, string, [number, number], [number, number]]>([
+    ['circle', '<circle cx="50" cy="50" r="20"/>', [50, 65], [50, 75]],
+    ['ellipse', '<ellipse cx="50" cy="50" rx="40" ry="10"/>', [85, 50], [50, 65]],
+    ['rect', '<rect x="10" y="10" width="30" height="20"/>', [35, 25], [45, 25]],
+    ['image, as its rectangle', '<image x="10" y="10" width="30" height="20"/>', [35, 25], [45, 25]],
+    ['polygon', '<polygon points="10,10 90,10 50,90"/>', [50, 40], [15, 80]],
+    ['polyline, drawn closed and filled', '<polyline points="10,10 90,10 50,90"/>', [50, 40], [15, 80]],
+    ['arc, the half disc above its chord', '<path d="M10,50 a40,40 0 0 1 80,0 z"/>', [50, 20], [50, 60]],
+    ['arc with a zero radius, a straight line', '<path d="M10,10 A0,5 0 0 1 90,10 L50,90 z"/>', [50, 40], [15, 80]],
+  ])('fills a %s with the current fill', (_name, markup, inside, outside) => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    SVG2Canvas.processXMLnode(svg(markup), ctx, true);
+    expectPixel(ctx, ...inside, RED);
+    expectPixel(ctx, ...outside, CLEAR);
+  });
+
+  it('strokes a line and draws nothing for a clip path', () => {
+    const ctx = canvas();
+    ctx.strokeStyle = '#ff0000';
+    ctx.lineWidth = 4;
+    SVG2Canvas.processXMLnode(svg('<line x1="0" y1="50" x2="100" y2="50"/>'), ctx, true);
+    SVG2Canvas.processXMLnode(svg(`<clipPath><path d="${SQUARE}"/></clipPath>`), ctx, true);
+    expectPixel(ctx, 50, 50, RED);
+    expectPixel(ctx, 50, 30, CLEAR);
+  });
+
+  it('leaves the transform alone when the caller has turned the context itself', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    SVG2Canvas.processXMLnode(
+      svg('<rect x="0" y="0" width="10" height="10" transform="translate(50,50)"/>'),
+      ctx,
+      true,
+    );
+    expectPixel(ctx, 5, 5, RED);
+    expectPixel(ctx, 55, 55, CLEAR);
+  });
+
+  it('draws a group with the same rule when no child drawer is given', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    SVG2Canvas.processXMLnode(
+      svg('<g fill="#00ff00"><rect x="0" y="0" width="10" height="10" fill="#0000ff"/></g>'),
+      ctx,
+    );
+    expectPixel(ctx, 5, 5, RED);
+  });
+});
+
+describe('renderPath', () => {
+  const image = (ctx: CanvasRenderingContext2D) => Array.from(ctx.getImageData(0, 0, 100, 100).data);
+  const stroked = (d: string) => {
+    const ctx = canvas();
+    ctx.fillStyle = 'rgba(0, 0, 0, 0)';
+    ctx.strokeStyle = '#ff0000';
+    ctx.lineWidth = 4;
+    SVG2Canvas.renderPath(svg(`<path d="${d}"/>`), ctx);
+    return ctx;
+  };
+
+  it('closes data ending in Z exactly as data ending in z', () => {
+    expect(image(stroked('M20,20L80,20L80,80Z'))).toEqual(image(stroked('M20,20L80,20L80,80z')));
+  });
+
+  it('strokes no closing edge for an open path but still fills it', () => {
+    expectPixel(stroked('M20,20L80,20L80,80z'), 50, 50, RED);
+    expectPixel(stroked('M20,20L80,20L80,80'), 50, 50, CLEAR);
+    const filled = canvas();
+    filled.fillStyle = '#ff0000';
+    SVG2Canvas.renderPath(svg('<path d="M20,20L80,20L80,80"/>'), filled);
+    expectPixel(filled, 70, 30, RED);
+  });
+
+  it.each([['<path/>'], ['<path d=""/>'], ['<path d="none at all"/>']])('draws nothing for %s', (markup) => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    ctx.beginPath();
+    ctx.rect(0, 0, 10, 10);
+    SVG2Canvas.renderPath(svg(markup), ctx);
+    expect(hasInk(ctx, 0, 0, 100, 100)).toBe(false);
+  });
+
+  it('draws smooth and relative curves through their reflected controls', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    // a bump up and its smooth mirror image down, closed along the middle line
+    SVG2Canvas.renderPath(svg('<path d="M10,50 c0,-40 40,-40 40,0 s40,40 40,0 z"/>'), ctx);
+    expectPixel(ctx, 30, 30, RED);
+    expectPixel(ctx, 70, 70, RED);
+    expectPixel(ctx, 30, 70, CLEAR);
+    expectPixel(ctx, 70, 30, CLEAR);
+  });
+
+  it('does not stroke under "destination-in", where a clear stroke would erase everything', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#0000ff';
+    ctx.fillRect(0, 0, 100, 100);
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.fillStyle = '#ff3300';
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0)';
+    ctx.lineWidth = 10;
+    SVG2Canvas.renderPath(svg(`<path d="${SQUARE}"/>`), ctx);
+    expectPixel(ctx, 50, 50, [0, 0, 255, 255]);
+    expectPixel(ctx, 50, 22, [0, 0, 255, 255]);
+    expectPixel(ctx, 10, 10, CLEAR);
+  });
+});
+
+describe('drawElementOutline and drawBorder', () => {
+  it('strokes 12 wider than the element, in the outline colour, with round caps', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawElementOutline(svg('<path d="M20,50L70,50" fill="none" stroke="#000000" stroke-width="4"/>'), ctx);
+    expect([ctx.lineWidth, ctx.lineCap, ctx.lineJoin, ctx.miterLimit]).toEqual([16, 'round', 'round', 2]);
+    expectPixel(ctx, 45, 57, CYAN);
+    expectPixel(ctx, 45, 59, CLEAR);
+    // round cap: 6 beyond the end on the line is inside the cap, 7 along both axes is outside it
+    expectPixel(ctx, 76, 50, CYAN);
+    expectPixel(ctx, 77, 57, CLEAR);
+  });
+
+  it('is 12 wide without a stroke width and fills a filled shape in the outline colour', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawElementOutline(svg(`<path d="${SQUARE}" fill="#123456"/>`), ctx);
+    expect(ctx.lineWidth).toBe(12);
+    expectPixel(ctx, 50, 50, CYAN);
+    expectPixel(ctx, 50, 15, CYAN);
+    expectPixel(ctx, 50, 13, CLEAR);
+  });
+
+  it.each<[string, string, Rgba]>([
+    ['leaves an unfilled shape hollow', `<path d="${SQUARE}" fill="none"/>`, CLEAR],
+    ['fills a camera photo border', `<path id="pathborder_image_1" d="${SQUARE}" fill="none"/>`, CYAN],
+  ])('%s', (_name, markup, inside) => {
+    const ctx = canvas();
+    SVG2Canvas.drawElementOutline(svg(markup), ctx);
+    expectPixel(ctx, 50, 50, inside);
+    expectPixel(ctx, 50, 20, CYAN);
+  });
+
+  it('outlines every element of a drawing but its pictures and clip paths', () => {
+    const ctx = canvas();
+    const drawing = svg(`<svg>
+      <image x="0" y="0" width="100" height="40"/>
+      <g><clipPath><rect x="0" y="0" width="100" height="100"/></clipPath><circle cx="50" cy="70" r="10"/></g>
+    </svg>`);
+    SVG2Canvas.drawBorder(drawing, ctx);
+    expect(hasInk(ctx, 0, 0, 100, 50)).toBe(false);
+    expectPixel(ctx, 50, 70, CYAN);
+    expectPixel(ctx, 50, 84, CYAN);
+  });
+});
+
+describe('drawImage', () => {
+  it('draws every child of a group as it looks', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawImage(
+      svg(
+        '<g><rect x="0" y="0" width="50" height="50" fill="#ff0000"/><rect x="50" y="50" width="50" height="50"/></g>',
+      ),
+      ctx,
+    );
+    expectPixel(ctx, 25, 25, RED);
+    expectPixel(ctx, 75, 75, BLACK);
+    expectPixel(ctx, 75, 25, CLEAR);
+  });
+});
+
+describe('drawText', () => {
+  it('writes the text from the top left of its transform, ignoring its x and y', () => {
+    const ctx = canvas(200, 100);
+    SVG2Canvas.drawLayer(
+      svg(
+        '<text x="150" y="90" transform="translate(20,30)" font-weight="bold" font-size="20" font-family="sans-serif">HH</text>',
+      ),
+      ctx,
+    );
+    // capitals of a 20 pixel font reach well below the first 10 pixels
+    expect(hasInk(ctx, 20, 42, 40, 4)).toBe(true);
+    expect(hasInk(ctx, 0, 0, 200, 29)).toBe(false);
+    expect(hasInk(ctx, 0, 0, 19, 100)).toBe(false);
+    expect(hasInk(ctx, 100, 0, 100, 100)).toBe(false);
+  });
+
+  it('builds a usable font when attributes are missing', () => {
+    const ctx = canvas();
+    ctx.font = '40px serif';
+    SVG2Canvas.drawText(svg('<text font-size="12px">x</text>'), ctx);
+    expect(ctx.font).toBe('12px sans-serif');
+  });
+});
+
+describe('drawElementHole', () => {
+  let ctx: CanvasRenderingContext2D;
+  beforeEach(() => {
+    ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 100, 100);
+    ctx.globalCompositeOperation = 'destination-out';
+  });
+
+  it.each([
+    ['an unfilled stroked path', `<path d="${SQUARE}" fill="none" stroke="#000000" stroke-width="20"/>`],
+    ['a photo border', `<path id="pathborder_image_2" d="${SQUARE}" fill="none"/>`],
+    ['a rotated ellipse', '<ellipse cx="50" cy="50" rx="30" ry="30" transform="rotate(45 50 50)"/>'],
+  ])('cuts the area of %s and nothing of its stroke', (_name, markup) => {
+    ctx.strokeStyle = '#000000';
+    ctx.lineWidth = 20;
+    SVG2Canvas.drawElementHole(svg(markup), ctx);
+    expectPixel(ctx, 50, 50, CLEAR);
+    expectPixel(ctx, 50, 15, RED);
+    expectPixel(ctx, 5, 5, RED);
+    expect(ctx.strokeStyle).toBe('#000000');
+  });
+});
+
+describe('renderPathTips and drawTip', () => {
+  it('draws a tip of radius 8 at the first and last point, leaving the state as it was', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    ctx.lineWidth = 16;
+    ctx.translate(5, 0);
+    SVG2Canvas.renderPathTips(svg('<path d="M20,20 l30,0 l0,50"/>'), ctx);
+    expectPixel(ctx, 25, 20, RED);
+    expectPixel(ctx, 31, 20, RED);
+    expectPixel(ctx, 55, 70, RED);
+    expectPixel(ctx, 55, 79, CLEAR);
+    expectPixel(ctx, 55, 40, CLEAR);
+    expect([ctx.fillStyle, ctx.lineWidth, ctx.getTransform().e]).toEqual(['#ff0000', 16, 5]);
+  });
+
+  it('draws the last tip at the subpath start for a closed path', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    SVG2Canvas.renderPathTips(svg('<path d="M20,20 L80,20 L80,80 z"/>'), ctx);
+    expectPixel(ctx, 20, 20, RED);
+    expectPixel(ctx, 80, 80, CLEAR);
+  });
+
+  it('draws nothing for a path without data', () => {
+    const ctx = canvas();
+    ctx.fillStyle = '#ff0000';
+    SVG2Canvas.renderPathTips(svg('<path/>'), ctx);
+    expect(hasInk(ctx, 0, 0, 100, 100)).toBe(false);
+  });
+});
