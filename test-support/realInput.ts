@@ -1,0 +1,68 @@
+// Real mouse and touch input for browser tests: events go through Chromium's own input pipeline
+// (the DevTools protocol), at points given in the test frame's client coordinates. The test
+// runner shows the frame scaled inside its page, so points are mapped into the page first.
+
+import { cdp } from 'vitest/browser';
+
+interface TouchPoint {
+  id: number;
+  x: number;
+  y: number;
+}
+
+function toPage(x: number, y: number): { x: number; y: number } {
+  const frame = window.frameElement;
+  if (!frame) return { x, y };
+  const box = frame.getBoundingClientRect();
+  const scale = box.width / window.innerWidth;
+  return { x: box.left + x * scale, y: box.top + y * scale };
+}
+
+const MOUSE_TYPES = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const;
+
+export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: number): Promise<void> {
+  await cdp().send('Input.dispatchMouseEvent', {
+    type: MOUSE_TYPES[action],
+    ...toPage(x, y),
+    button: 'left',
+    buttons: action === 'up' ? 0 : 1,
+    clickCount: action === 'move' ? 0 : 1,
+  });
+}
+
+const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd' } as const;
+
+/**
+ * start and move take every finger that is down; end takes the fingers that lift.
+ */
+export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[]): Promise<void> {
+  await cdp().send('Input.dispatchTouchEvent', {
+    type: TOUCH_TYPES[action],
+    touchPoints: points.map(({ id, x, y }) => ({ id, ...toPage(x, y) })),
+  });
+}
+
+const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend'] as const;
+
+/**
+ * A desktop Chromium without a touch screen has no `window.ontouchmove`-style handler slots, though
+ * it delivers touch events. This gives the window such slots, acting as a touch device's do (one
+ * handler per slot, replaced by the next assignment), so code that installs touch handlers there
+ * can be driven by real touch input.
+ */
+export function provideTouchHandlerSlots(): void {
+  for (const type of SLOT_TYPES) {
+    const slot = `on${type}`;
+    if (slot in window) continue;
+    let handler: EventListener | null = null;
+    Object.defineProperty(window, slot, {
+      configurable: true,
+      get: () => handler,
+      set(value: unknown) {
+        if (handler) window.removeEventListener(type, handler);
+        handler = typeof value === 'function' ? (value as EventListener) : null;
+        if (handler) window.addEventListener(type, handler);
+      },
+    });
+  }
+}
