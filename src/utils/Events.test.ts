@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { Events } from './Events.ts';
 
@@ -46,5 +47,16 @@ describe('pinch', () => {
   it('measures distances', () => {
     expect(Events.distance(3, -4)).toBe(5);
     expect(Events.distance(0, 0)).toBe(0);
+  });
+});
+
+describe('init', () => {
+  it("drags in the editor's main container", () => {
+    const frame = document.createElement('div');
+    frame.id = 'frame';
+    document.body.append(frame);
+    Events.init();
+    expect(Events.dragDiv).toBe(frame);
+    frame.remove();
   });
 });
