@@ -48,13 +48,13 @@ let scaleStartsAt = 1;
 let pinchcenter: PinchCenter = { x: 0, y: 0, distance: 0 };
 let lastZoomScale = 1;
 
-let pending = false;
+// the element of the pending gesture, null when none is pending
 let pressedElement: HTMLElement | null = null;
 let pressPoint: Point = { x: 0, y: 0 };
 // the finger that made the press; every other finger is ignored (null for a mouse)
 let pressTouchId: number | null = null;
-// Counts gestures: a handler or timer of a gesture that has since ended, or a callback that ended
-// its own gesture, is recognised by the count having moved on.
+// Counts gestures: a handler of a gesture that has since ended, or a callback that ended its own
+// gesture, is recognised by the count having moved on.
 let gesture = 0;
 let ownHandlers: { move: (event: Event) => void; release: (event: Event) => void } | null = null;
 
@@ -101,7 +101,6 @@ function endGesture(): void {
   pressedElement = null;
   fcnstart = updatefcn = fcnend = fcnclick = null;
   pressTouchId = null;
-  pending = false;
   gesture++;
 }
 
@@ -244,7 +243,6 @@ export class Events {
     const touch = isTouch(event);
     if (touch && event.touches.length > 1) return;
     endGesture();
-    pending = true;
     dragthumbnail = element;
     pressedElement = element;
     fcnstart = prepare;
@@ -304,7 +302,7 @@ export class Events {
 
   /** Ends a pending gesture as its release would: drop after a drag, otherwise click. */
   static mouseUp(event: PressEvent): void {
-    if (pending) finishPress(event);
+    if (pressedElement) finishPress(event);
   }
 
   /** Drops the pending gesture without any outcome (a pinch is starting). */

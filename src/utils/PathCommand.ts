@@ -12,14 +12,14 @@ export type PathCommand = [string, ...number[]];
 const ITEM_SIZE: Record<string, number> = { M: 2, L: 2, T: 2, H: 1, V: 1, C: 6, S: 4, Q: 4, A: 7, Z: 0 };
 
 export const CUBIC_LETTERS: readonly string[] = ['C', 'c', 's', 'S'];
-export const QUADRATIC_LETTERS: readonly string[] = ['Q', 'q', 'T', 't'];
+const QUADRATIC_LETTERS: readonly string[] = ['Q', 'q', 'T', 't'];
 
 // Any letter but e and E, which belong to numbers.
 const COMMAND = /([A-DF-Za-df-z])([^A-DF-Za-df-z]*)/g;
 // A sign, digits with an optional point and fraction, or a point and digits, then an exponent.
 const NUMBER = /[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
 
-export function itemSize(letter: string): number | undefined {
+function itemSize(letter: string): number | undefined {
   return ITEM_SIZE[letter.toUpperCase()];
 }
 
