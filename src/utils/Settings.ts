@@ -3,8 +3,18 @@
 
 /** One usage question of the start page; its answers live in cookies. */
 export interface UsageQuestion {
+  /** also the name of the cookie holding the answer */
   key: string;
-  type: string;
+  /** "text" (the default), "image" or "place_preference" */
+  type?: string;
+  /** a message key or raw text */
+  instruction?: string;
+  /** "default" and, for a question that depends on another, one list per answer of that question */
+  values?: Record<string, string[]>;
+  /** key of the earlier question whose answer picks the list of choices */
+  dependsOn?: string;
+  /** unanswered again on every page load until answered there */
+  everyTime?: boolean;
   [field: string]: unknown;
 }
 
