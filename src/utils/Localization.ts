@@ -71,9 +71,12 @@ function messageOf(key: string): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
+// Some messages are markup that callers insert as such: tags stay text for the formatter.
 function format(text: string, values: MessageValues | undefined): string {
   try {
-    return String(new IntlMessageFormat(text, currentLocale || undefined).format(values));
+    return String(
+      new IntlMessageFormat(text, currentLocale || undefined, undefined, { ignoreTag: true }).format(values),
+    );
   } catch (error) {
     console.error('message could not be formatted', text, error);
     return text;

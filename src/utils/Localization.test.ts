@@ -1,0 +1,196 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveAppFiles } from '../../test-support/appFiles.ts';
+import { IO } from '../tablet/IO.ts';
+import { Cookie } from './Cookie.ts';
+import { ensureNumberFormat, Localization } from './Localization.ts';
+import { type SettingsRecord, setSettings } from './Settings.ts';
+
+const messages = {
+  GRID_NUMBER: '{N, number}',
+  SHARING_EMAIL_SUBJECT: 'A Quillo project: {PROJECT_NAME}',
+  SAMPLE_Pets: 'My pets',
+  SAMPLE_TEXT_key_hello: 'Hello!',
+  BROKEN: 'an {unclosed argument',
+  IMPORT_ERROR: '<h2 class="title">Oops</h2><div class="content">{N, number} files</div>',
+  NOT_TEXT: 7,
+};
+
+function useSettings(supportedLocales: Record<string, string>, defaultLocale = 'en') {
+  setSettings({ supportedLocales, defaultLocale } as unknown as SettingsRecord);
+}
+
+function deviceLanguage(language: string) {
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+}
+
+function localeCookie(value: string | undefined) {
+  vi.spyOn(Cookie, 'get').mockImplementation((key) => (key === 'localization' ? value : undefined));
+}
+
+/** Runs includeLocales to its end; gives the file it read and whether it finished. */
+async function include(files: Record<string, unknown> = {}) {
+  const served = serveAppFiles(IO, files);
+  let done = false;
+  Localization.includeLocales('./', () => {
+    done = true;
+  });
+  await served.settle();
+  return { read: served.requested, done };
+}
+
+beforeEach(() => {
+  useSettings({ English: 'en', Español: 'es' });
+  localeCookie(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the locale of the page', () => {
+  // only which file is read matters here, not what it holds
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['es-ES', 'es'],
+    ['es-mx', 'es'],
+    ['es', 'es'],
+    ['en-GB', 'en'],
+    ['fr-FR', 'en'],
+    ['', 'en'],
+  ])('device language "%s" gives %s', (language, locale) => {
+    deviceLanguage(language);
+    expect(Localization.determineLocaleFromBrowser()).toBe(locale);
+  });
+
+  it.each([
+    ['an exact code', { English: 'en', 'Español (México)': 'es-MX' }, 'es-mx', 'es-MX'],
+    ['the first code of the same language', { English: 'en', A: 'es-AR', B: 'es-ES' }, 'es-CL', 'es-AR'],
+    ['the default locale', { Deutsch: 'de', English: 'en' }, 'fr', 'en'],
+  ])('falls back to %s', (_rule, supported, language, locale) => {
+    useSettings(supported);
+    deviceLanguage(language);
+    expect(Localization.determineLocaleFromBrowser()).toBe(locale);
+  });
+
+  it('a device reporting no language counts as en-us', () => {
+    useSettings({ Español: 'es', English: 'en-US' }, 'es');
+    deviceLanguage('');
+    expect(Localization.determineLocaleFromBrowser()).toBe('en-US');
+  });
+
+  it.each([
+    ['the cookie', 'es', 'fr-FR', 'es', './localizations/es.json'],
+    ['a regional cookie, through its language file', 'es-MX', 'en-US', 'es-MX', './localizations/es.json'],
+    ['the device language without a cookie', undefined, 'es-ES', 'es', './localizations/es.json'],
+  ])('comes from %s', async (_source, cookie, language, locale, file) => {
+    localeCookie(cookie);
+    deviceLanguage(language);
+    const { read } = await include();
+    expect(Localization.currentLocale).toBe(locale);
+    expect(read).toEqual([file]);
+  });
+
+  it.each([
+    ['pt-BR', 'pt-br'],
+    ['zh-CN', 'zh-cn'],
+  ])('%s reads %s.json', async (locale, file) => {
+    useSettings({ English: 'en', Other: locale });
+    localeCookie(locale);
+    const { read } = await include();
+    expect(read).toEqual([`./localizations/${file}.json`]);
+  });
+
+  it.each([
+    ['a language no longer shipped', 'fr'],
+    ['a path', '../../settings'],
+    ['a malformed code', 'es-'],
+  ])('ignores a cookie holding %s and follows the device', async (_what, cookie) => {
+    localeCookie(cookie);
+    deviceLanguage('es-ES');
+    const { read } = await include();
+    expect(read).toEqual(['./localizations/es.json']);
+  });
+
+  it('reads the file from the root folder it is given', async () => {
+    deviceLanguage('en-US');
+    const served = serveAppFiles(IO, {});
+    Localization.includeLocales('../', () => {});
+    await served.settle();
+    expect(served.requested).toEqual(['../localizations/en.json']);
+  });
+});
+
+describe('the messages', () => {
+  beforeEach(async () => {
+    deviceLanguage('en-US');
+    await include({ './localizations/en.json': messages });
+  });
+
+  it('format named values for the locale', () => {
+    expect(Localization.localize('GRID_NUMBER', { N: 3 })).toBe('3');
+    expect(Localization.localize('GRID_NUMBER', { N: 1234 })).toBe('1,234');
+    expect(Localization.localize('SHARING_EMAIL_SUBJECT', { PROJECT_NAME: 'Zoo' })).toBe('A Quillo project: Zoo');
+  });
+
+  it('keep markup as it is written', () => {
+    expect(Localization.localize('IMPORT_ERROR', { N: 2 })).toBe(
+      '<h2 class="title">Oops</h2><div class="content">2 files</div>',
+    );
+  });
+
+  it.each(['NO_SUCH_KEY', 'grid_number', 'constructor', 'NOT_TEXT'])('a missing key %s shows as missing', (key) => {
+    expect(Localization.localize(key)).toBe(`String missing: ${key}`);
+  });
+
+  it('a message that cannot be formatted shows its text instead of failing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(Localization.localize('BROKEN')).toBe('an {unclosed argument');
+  });
+
+  it('localizeOptional gives raw text back and formats keys', () => {
+    expect(Localization.localizeOptional('Where do you play?')).toBe('Where do you play?');
+    expect(Localization.localizeOptional('GRID_NUMBER', { N: 5 })).toBe('5');
+  });
+
+  it.each([
+    ['Pets', 'My pets'],
+    ['Garden', 'Garden'],
+  ])('the sample %s is shown as %s', (name, shown) => {
+    expect(Localization.localizeSampleName(name)).toBe(shown);
+  });
+
+  it('tells the sample text keys', () => {
+    expect(Localization.isSampleLocalizedKey('key_hello')).toBe(true);
+    expect(Localization.isSampleLocalizedKey('hello key_')).toBe(false);
+    expect(Localization.localize(`SAMPLE_TEXT_${'key_hello'}`)).toBe('Hello!');
+  });
+});
+
+describe('a locale file that is not usable', () => {
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"GRID_NUMBER": '],
+    ['not an object', '["GRID_NUMBER"]'],
+  ])('(%s) stops: the continuation never runs', async (_what, file) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    deviceLanguage('en-US');
+    const { done } = await include(file === undefined ? {} : { './localizations/en.json': file });
+    expect(done).toBe(false);
+  });
+});
+
+it('gives a web view without number formatting a plain one', () => {
+  const scope: { Intl?: object } = { Intl: { Collator: 'kept' } };
+  ensureNumberFormat(scope);
+  const NumberFormat = (scope.Intl as { NumberFormat: typeof Intl.NumberFormat }).NumberFormat;
+  expect(new NumberFormat('es').format(1234)).toBe('1234');
+  expect(NumberFormat.supportedLocalesOf('es')).toEqual(['es']);
+  expect((scope.Intl as { Collator: string }).Collator).toBe('kept');
+  const untouched = { Intl };
+  ensureNumberFormat(untouched);
+  expect(untouched.Intl).toBe(Intl);
+});
