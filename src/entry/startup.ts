@@ -91,7 +91,7 @@ function withHost(page: PageStart, entry: () => void): () => void {
  */
 export function runStartup(pageId: string | undefined, entries: EntryFunctions): void {
   const page = pageStartOf(pageId);
-  for (const sheet of page?.sheets ?? []) preprocessAndLoadCss(page!.base, `${page!.base}/${sheet}.css`);
+  if (page) for (const sheet of page.sheets) preprocessAndLoadCss(page.base, `${page.base}/${sheet}.css`);
   const root = page?.root ?? './';
   const entry = page ? withHost(page, entries[pageId as PageId] ?? doNothing) : doNothing;
   loadSettings(root, () => {

@@ -164,9 +164,11 @@ function hasOffsets(node: unknown): node is HTMLElement {
   return typeof (node as HTMLElement | null)?.offsetLeft === 'number';
 }
 
-const IDENTITY = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+type Matrix2D = Pick<DOMMatrixReadOnly, 'a' | 'b' | 'c' | 'd' | 'e' | 'f'>;
 
-function computedTransform(element: HTMLElement): { a: number; b: number; c: number; d: number; e: number; f: number } {
+const IDENTITY: Matrix2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+
+function computedTransform(element: HTMLElement): Matrix2D {
   const transform = getComputedStyle(element).transform;
   return transform && transform !== 'none' ? new DOMMatrixReadOnly(transform) : IDENTITY;
 }
