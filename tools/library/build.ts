@@ -5,10 +5,11 @@
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { svgToPng } from '../assets/raster.ts';
 import { backgroundGroups, characterGroups } from './catalog.ts';
 import { BACKGROUND_SIZE, type DrawnCharacter, mediaFile, mergeNames, nameKey } from './mediaFile.ts';
-import { contactSheet, renderFit } from './render.ts';
 import { HEIGHT, WIDTH } from './Scene.ts';
+import { contactSheet } from './sheet.ts';
 
 /** The library's tiles are at most 120 by 90 design pixels; twice that keeps them sharp on dense screens. */
 const TILE = { width: 240, height: 180 };
@@ -17,6 +18,11 @@ const publicDir = join(import.meta.dirname, '..', '..', 'public');
 const svgDir = join(publicDir, 'svglibrary');
 const pngDir = join(publicDir, 'pnglibrary');
 const stem = (file: string) => file.slice(0, file.indexOf('.'));
+
+/** The picture scaled to fit within the box, keeping its proportions. */
+function fitted(svg: string, width: number, height: number, box: { width: number; height: number }): Buffer {
+  return svgToPng(svg, Math.min(box.width / width, box.height / height));
+}
 
 function readJson<T>(file: string, fallback: T): T {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : fallback;
@@ -42,10 +48,7 @@ function build(sheet?: string): void {
     for (const item of group.items) {
       const file = item.draw().file();
       writeFileSync(join(svgDir, item.file), file.text);
-      writeFileSync(
-        join(pngDir, `${stem(item.file)}.png`),
-        renderFit(file.text, file.width, file.height, TILE.width, TILE.height),
-      );
+      writeFileSync(join(pngDir, `${stem(item.file)}.png`), fitted(file.text, file.width, file.height, TILE));
       drawn.push({
         file: item.file,
         en: item.en,
@@ -60,11 +63,8 @@ function build(sheet?: string): void {
     }
   for (const item of backgroundGroups.flat()) {
     const svg = item.paint().svg();
-    writeFileSync(
-      join(svgDir, item.file),
-      renderFit(svg, WIDTH, HEIGHT, BACKGROUND_SIZE.width, BACKGROUND_SIZE.height),
-    );
-    writeFileSync(join(pngDir, `${stem(item.file)}.png`), renderFit(svg, WIDTH, HEIGHT, TILE.width, TILE.height));
+    writeFileSync(join(svgDir, item.file), fitted(svg, WIDTH, HEIGHT, BACKGROUND_SIZE));
+    writeFileSync(join(pngDir, `${stem(item.file)}.png`), fitted(svg, WIDTH, HEIGHT, TILE));
     en[nameKey('background', item.file)] = item.en;
     es[nameKey('background', item.file)] = item.es;
   }
