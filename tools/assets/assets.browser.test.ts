@@ -43,9 +43,10 @@ describe('pictures in Chromium', () => {
     expect(doc.querySelector('parsererror')).toBeNull();
     const root = doc.documentElement;
     const img = await svgImage(text);
+    // library drawings give their size in the paint editor's form, "213px"
     expect([img.naturalWidth, img.naturalHeight]).toEqual([
-      Number(root.getAttribute('width')),
-      Number(root.getAttribute('height')),
+      Number.parseFloat(root.getAttribute('width') ?? ''),
+      Number.parseFloat(root.getAttribute('height') ?? ''),
     ]);
   });
 
