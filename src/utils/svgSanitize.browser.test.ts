@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { parseSafeSVG, sanitizeSVGText } from './svgSanitize.ts';
+
+const svg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="40" height="30">${body}</svg>`;
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+describe('sanitizeSVGText', () => {
+  it('keeps an ordinary drawing whole', () => {
+    const drawing = svg(
+      '<!-- Created with Quillo --><defs><linearGradient id="g1"><stop offset="0" stop-color="#fff"/></linearGradient>' +
+        '<clipPath id="clip 1"><rect width="4" height="4"/></clipPath></defs>' +
+        '<g id="Body"><path id="path 1" d="M0 0L10 10Z" fill="url(#g1)" stroke="#000" stroke-width="2" transform="rotate(5)"/>' +
+        `<image id="image_1" xlink:href="${PIXEL}" width="4" height="4" clip-path="url(#clip 1)"/>` +
+        '<text font-size="12" font-family="Arial">Hi</text></g>',
+    );
+    const root = parseSafeSVG(drawing)!;
+    expect(root.firstChild?.nodeType).toBe(Node.COMMENT_NODE);
+    expect(root.firstChild?.textContent).toBe(' Created with Quillo ');
+    expect(root.getAttribute('width')).toBe('40');
+    const path = root.querySelector('path')!;
+    for (const name of ['id', 'd', 'fill', 'stroke', 'stroke-width', 'transform'])
+      expect(path.hasAttribute(name)).toBe(true);
+    expect(root.querySelector('linearGradient')?.id).toBe('g1');
+    expect(root.querySelector('clipPath')?.id).toBe('clip 1');
+    const image = root.querySelector('image')!;
+    expect(image.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe(PIXEL);
+    expect(image.getAttribute('clip-path')).toBe('url(#clip 1)');
+    expect(root.querySelector('text')?.textContent).toBe('Hi');
+  });
+
+  it.each([
+    ['a script', '<script>parent.hit = 1</script><rect width="1" height="1"/>'],
+    ['an event attribute', '<rect width="1" height="1" onload="parent.hit=1" onclick="parent.hit=1"/>'],
+    [
+      'foreign markup',
+      '<foreignObject><div xmlns="http://www.w3.org/1999/xhtml" onclick="x()">x</div></foreignObject>',
+    ],
+    ['an outside picture', '<image xlink:href="https://evil.example/p.png" width="1" height="1"/>'],
+    ['an outside picture without prefix', '<image href="//evil.example/p.png" width="1" height="1"/>'],
+    ['a script link', '<a xlink:href="javascript:alert(1)"><rect width="1" height="1"/></a>'],
+    ['an outside use', '<use href="https://evil.example/s.svg#x"/>'],
+    ['an outside fill', '<rect width="1" height="1" fill="url(https://evil.example/f.svg#g)"/>'],
+    ['an outside style', '<rect width="1" height="1" style="fill: url(//evil.example/f)"/>'],
+    ['an imported style sheet', '<style>@import "https://evil.example/s.css";</style>'],
+    ['an animation of a link', '<a><set attributeName="href" to="javascript:alert(1)"/></a>'],
+  ])('removes %s', (_case, body) => {
+    const text = sanitizeSVGText(svg(body));
+    expect(text).toMatch(/^<svg/);
+    expect(text).not.toMatch(/script|onload|onclick|foreignObject|evil\.example|<set|javascript/i);
+  });
+
+  it('keeps the harmless part of what it cleans', () => {
+    const root = parseSafeSVG(svg('<rect id="r" width="1" height="1" onclick="x()" fill="url(//evil.example/f)"/>'))!;
+    const rect = root.querySelector('rect')!;
+    expect([...rect.attributes].map((a) => a.name).sort()).toEqual(['height', 'id', 'width']);
+  });
+
+  it.each([
+    ['text that is no XML', 'not a drawing'],
+    ['an HTML document', '<html xmlns="http://www.w3.org/1999/xhtml"><body onload="x()"/></html>'],
+    ['an svg root outside the SVG namespace', '<svg><rect/></svg>'],
+    ['nothing', ''],
+  ])('gives nothing for %s', (_case, text) => {
+    expect(parseSafeSVG(text)).toBeNull();
+    expect(sanitizeSVGText(text)).toBe('');
+  });
+
+  it('parses outside the live page, so nothing in the text runs while it is read', async () => {
+    const hits: string[] = [];
+    (window as unknown as { hit: (what: string) => void }).hit = (what) => hits.push(what);
+    parseSafeSVG(
+      svg(`<image xlink:href="${PIXEL}" onload="hit('image')" onerror="hit('error')"/><script>hit('script')</script>`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(hits).toEqual([]);
+  });
+});
