@@ -272,8 +272,8 @@ describe('database and files', () => {
     OS.setfield('projects', 17, 'deleted', 'YES', fcn);
     const [request] = host.pending('database_stmt');
     expect(JSON.parse(request.params[0] as string)).toEqual({
-      stmt: 'UPDATE projects SET deleted = ?, mtime = ? WHERE id = ?',
-      values: ['YES', '1700000000123', 17],
+      stmt: 'update projects set deleted = ?,mtime = ? where id = ?',
+      values: ['YES', '1700000000123', '17'],
     });
     host.answer(request, 'done');
     await host.settle();

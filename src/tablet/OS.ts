@@ -11,6 +11,7 @@ import { encodeBase64Text } from '../utils/base64.ts';
 import { isAndroid, isiOS } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
+import { type DatabaseRequest, updateRequest } from './databaseRequests.ts';
 import { NativeMethod, type NativeMethodName } from './NativeMethod.ts';
 
 /** What the host may answer: a text, a number or a structured value. */
@@ -27,12 +28,6 @@ export interface BridgeMessage {
   id?: string;
   method: NativeMethodName;
   params: BridgeParam[];
-}
-
-/** A statement or query with "?" placeholders and the values bound to them in order. */
-export interface DatabaseRequest {
-  stmt: string;
-  values: (string | number | null)[];
 }
 
 /** What the lobby page offers to the relay of host page errors: its help frame's load timer and error view. */
@@ -243,7 +238,14 @@ export class OS {
       return;
     }
     OS.stmt(
-      { stmt: `UPDATE ${table} SET ${field} = ?, mtime = ? WHERE id = ?`, values: [value, `${Date.now()}`, id] },
+      updateRequest(
+        table,
+        [
+          [field, value],
+          ['mtime', `${Date.now()}`],
+        ],
+        id,
+      ),
       fcn,
     );
   }
