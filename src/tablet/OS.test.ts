@@ -347,8 +347,8 @@ describe('operations send their host method with its parameters', () => {
   const calls: [string, unknown[], Invoke][] = [
     [
       'database_stmt',
-      ['{"stmt":"DELETE FROM userbkgs WHERE id = ?","values":[4]}'],
-      (OS, f) => OS.stmt({ stmt: 'DELETE FROM userbkgs WHERE id = ?', values: [4] }, f),
+      ['{"stmt":"delete from userbkgs where id = ?","values":["4"]}'],
+      (OS, f) => OS.stmt({ stmt: 'delete from userbkgs where id = ?', values: ['4'] }, f),
     ],
     ['io_getsettings', [], (OS, f) => OS.getsettings(f)],
     ['io_getmediadata', [3, 10, 20], (OS, f) => OS.getmediadata(3, 10, 20, f)],
