@@ -1,7 +1,7 @@
 // The five statement forms the pages send to the host's database, as {stmt, values} requests.
 // Every value, the row id included, is bound to a "?" placeholder: nothing from a caller's data ever
 // becomes part of the statement text. Table and column names come from the calling code only.
-// Used by IO (project rows, queries, deletes) and by the callers of StorageQueries.
+// Used by IO (project rows, queries, deletes), by setfield of OS and through storageQueries.ts.
 
 /** One statement or query for the host, sent as JSON text. */
 export interface DatabaseRequest {
