@@ -1,0 +1,120 @@
+// Puts the browser host together: the method table with every service's methods, the dispatcher that
+// answers the pages through OS.resolve, the interface object on the page's window, the storage and the
+// notice that tells the user when the storage cannot keep their work. host/main.ts calls it for the
+// app's documents; tests and benchmarks call it with their own pool and host kind.
+//
+// A service of the host adds its methods with one register call in createHostMethods (see MethodTable.ts).
+import { Dispatcher } from './bridge/Dispatcher.ts';
+import { type HostKind, installHostInterface } from './bridge/hostInterface.ts';
+import { MethodTable } from './bridge/MethodTable.ts';
+import { callPage } from './bridge/PageCalls.ts';
+import { MediaReads } from './media/MediaReads.ts';
+import { registerAssetMethods } from './methods/assetMethods.ts';
+import { cameraCount, registerCameraCheck } from './methods/cameraCheck.ts';
+import { registerDatabaseMethods } from './methods/databaseMethods.ts';
+import { registerDeviceMethods } from './methods/deviceMethods.ts';
+import { registerFileMethods } from './methods/fileMethods.ts';
+import { registerMediaMethods } from './methods/mediaMethods.ts';
+import { loadNoticeTexts, localeCookie } from './notice/noticeText.ts';
+import { StorageNotice } from './notice/StorageNotice.ts';
+import { StorageClient } from './storage/StorageClient.ts';
+
+export interface HostOptions {
+  kind: HostKind;
+  /** the OPFS pool holding the app's database */
+  pool?: string;
+  /** the folder of the app's pages: asset copies and message files are read against it */
+  appFolder?: string;
+}
+
+export interface Host {
+  methods: MethodTable;
+  dispatcher: Dispatcher;
+  storage: StorageClient;
+}
+
+export const APP_POOL = 'quillo';
+const DATABASE_FILE = '/quillo.sqlite3';
+
+export interface MethodContext {
+  storage: StorageClient;
+  appFolder: string;
+  userAgent: string;
+  devices: MediaDevices | undefined;
+  fetchFile?: typeof fetch;
+}
+
+/** The table of every host method this host serves. */
+export function createHostMethods({ storage, appFolder, userAgent, devices, fetchFile }: MethodContext): MethodTable {
+  const methods = new MethodTable();
+  registerDatabaseMethods(methods, storage);
+  registerMediaMethods(methods, storage, new MediaReads());
+  registerFileMethods(methods, storage);
+  registerAssetMethods(methods, storage, { appFolder, fetchFile });
+  registerDeviceMethods(methods, { userAgent, hasMediaDevices: Boolean(devices?.getUserMedia) });
+  registerCameraCheck(methods, devices);
+  return methods;
+}
+
+export function startHost(options: HostOptions): Host {
+  const appFolder = options.appFolder ?? new URL('./', document.baseURI).href;
+  const devices = navigator.mediaDevices as MediaDevices | undefined;
+  const notice = new StorageNotice(
+    document,
+    memo(() => loadNoticeTexts(pageLocale(), appFolder, readText)),
+  );
+  const storage = new StorageClient({
+    pool: options.pool ?? APP_POOL,
+    file: DATABASE_FILE,
+    onState: (state) => notice.update(state),
+  });
+
+  const methods = createHostMethods({ storage, appFolder, userAgent: navigator.userAgent, devices });
+  const dispatcher = new Dispatcher(methods, (id, result) => callPage('OS.resolve', id, result));
+  let multipleCameras = false;
+  if (options.kind === 'android') {
+    // the Android app answers this one synchronously, so the count is found out ahead of the question
+    cameraCount(devices).then(
+      (count) => {
+        multipleCameras = count > 1;
+      },
+      () => {},
+    );
+  }
+  installHostInterface(options.kind, globalThis as unknown as Record<string, unknown>, (m) => dispatcher.accept(m), {
+    hasMultipleCameras: () => multipleCameras,
+  });
+
+  storage.open();
+  void requestPersistence();
+  return { methods, dispatcher, storage };
+}
+
+function pageLocale(): string {
+  return localeCookie(document.cookie) ?? navigator.language ?? 'en';
+}
+
+async function readText(url: URL): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.text();
+}
+
+// Asks the browser to keep the storage through cleanups under storage pressure; the child's projects
+// live nowhere else. The browser may say no (it decides by how the site is used); the host works either way.
+async function requestPersistence(): Promise<void> {
+  try {
+    const persisted = (await navigator.storage?.persisted?.()) || (await navigator.storage?.persist?.());
+    if (!persisted) console.info('[host] the browser has not made the storage persistent');
+  } catch (error) {
+    console.info('[host] persistent storage could not be asked for', error);
+  }
+}
+
+function memo<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    return loaded;
+  };
+}

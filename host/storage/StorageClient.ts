@@ -1,0 +1,129 @@
+// The main thread's handle on the host's storage: starts the storage worker, follows its state, and
+// forwards HostStore operations to it. Calls made before the store is open wait for it, in order; once
+// the storage has failed every call is refused with StorageUnavailable, so nothing is taken for saved
+// that was not. The host's methods (host/methods) and the notice (host/notice) use it.
+import { BadRequest, Refused } from '../bridge/errors.ts';
+import type { Failure, FromWorker, StoreArgs, StoreOperation, StoreResult, StoreState, ToWorker } from './protocol.ts';
+
+export type StorageState = 'opening' | StoreState;
+
+export class StorageUnavailable extends Refused {
+  override name = 'StorageUnavailable';
+}
+
+export interface StorageOptions {
+  /** the OPFS pool and database file; tests give each their own */
+  pool: string;
+  file: string;
+  onState?: (state: StorageState, reason?: string) => void;
+  /** the worker to talk to; the real storage worker by default */
+  createWorker?: () => Worker;
+}
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+export class StorageClient {
+  private current: StorageState = 'opening';
+  private worker: Worker | null = null;
+  private seq = 0;
+  private readonly pending = new Map<number, Pending>();
+  private readonly opened: Promise<void>;
+  private markOpened!: () => void;
+  private markFailed!: (error: Error) => void;
+
+  constructor(private readonly options: StorageOptions) {
+    this.opened = new Promise<void>((resolve, reject) => {
+      this.markOpened = resolve;
+      this.markFailed = reject;
+    });
+    // a failure is reported through the state and to each caller, never as an unhandled rejection
+    this.opened.catch(() => {});
+  }
+
+  get state(): StorageState {
+    return this.current;
+  }
+
+  open(): void {
+    if (this.worker) return;
+    try {
+      this.worker = this.options.createWorker?.() ?? createStorageWorker();
+    } catch (error) {
+      this.fail(`no storage worker: ${String(error)}`);
+      return;
+    }
+    this.worker.onmessage = (event: MessageEvent<FromWorker>) => this.receive(event.data);
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(`the storage worker stopped: ${event.message}`);
+    };
+    this.post({ type: 'open', pool: this.options.pool, file: this.options.file });
+  }
+
+  /** Resolves once the store is open; rejects if it cannot be. */
+  ready(): Promise<void> {
+    return this.opened;
+  }
+
+  async call<K extends StoreOperation>(op: K, ...args: StoreArgs<K>): Promise<StoreResult<K>> {
+    try {
+      await this.opened;
+    } catch {
+      throw new StorageUnavailable(`the storage is not available, ${op} not done`);
+    }
+    return new Promise((resolve, reject) => {
+      const seq = ++this.seq;
+      this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
+      this.post({ type: 'call', seq, op, args });
+    });
+  }
+
+  private post(message: ToWorker): void {
+    this.worker?.postMessage(message);
+  }
+
+  private receive(message: FromWorker): void {
+    if (message.type === 'state') {
+      if (message.state === 'failed') this.fail(message.message ?? 'the storage cannot be opened');
+      else this.enter(message.state);
+      return;
+    }
+    const waiting = this.pending.get(message.seq);
+    if (!waiting) return;
+    this.pending.delete(message.seq);
+    if (message.ok) waiting.resolve(message.value);
+    else {
+      if (message.failure.kind === 'storage') this.fail(message.failure.message);
+      waiting.reject(toError(message.failure));
+    }
+  }
+
+  private enter(state: StorageState, reason?: string): void {
+    if (this.current === 'failed') return;
+    this.current = state;
+    if (state === 'open') this.markOpened();
+    this.options.onState?.(state, reason);
+  }
+
+  private fail(reason: string): void {
+    if (this.current === 'failed') return;
+    console.error(`[host] storage unavailable: ${reason}`);
+    this.enter('failed', reason);
+    this.markFailed(new StorageUnavailable(reason));
+    for (const waiting of this.pending.values()) waiting.reject(new StorageUnavailable(reason));
+    this.pending.clear();
+  }
+}
+
+function createStorageWorker(): Worker {
+  return new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module', name: 'quillo-storage' });
+}
+
+function toError(failure: Failure): Error {
+  if (failure.kind === 'storage') return new StorageUnavailable(failure.message);
+  if (failure.kind === 'statement') return new BadRequest(failure.message);
+  return new Error(failure.message);
+}

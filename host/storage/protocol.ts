@@ -1,0 +1,56 @@
+// The messages between the main thread (StorageClient) and the storage worker (storageWorker.ts).
+// The main thread opens the store once, then calls the HostStore operations below by name; the worker
+// answers each call by its sequence number, in order, and reports the state of the store as it changes.
+import type { HostStore } from './HostStore.ts';
+
+export const STORE_OPERATIONS = [
+  'statement',
+  'query',
+  'putMedia',
+  'getMedia',
+  'removeMedia',
+  'getFile',
+  'putFile',
+  'setNote',
+  'getNote',
+  'requestClean',
+] as const satisfies readonly (keyof HostStore)[];
+
+export type StoreOperation = (typeof STORE_OPERATIONS)[number];
+export type StoreArgs<K extends StoreOperation> = Parameters<HostStore[K]>;
+export type StoreResult<K extends StoreOperation> = ReturnType<HostStore[K]>;
+
+export interface OpenMessage {
+  type: 'open';
+  /** name of the OPFS pool (its folder and its lock) and of the database file in it */
+  pool: string;
+  file: string;
+}
+
+export interface CallMessage {
+  type: 'call';
+  seq: number;
+  op: StoreOperation;
+  args: unknown[];
+}
+
+export type ToWorker = OpenMessage | CallMessage;
+
+/**
+ * storage: the storage itself failed (cannot be opened, full, damaged): nothing can be kept any more.
+ * statement: the request was refused or SQLite rejected it; the store is fine.
+ * internal: anything else, a fault of the host.
+ */
+export type FailureKind = 'storage' | 'statement' | 'internal';
+
+export interface Failure {
+  kind: FailureKind;
+  message: string;
+}
+
+export type StoreState = 'waiting' | 'open' | 'failed';
+
+export type FromWorker =
+  | { type: 'state'; state: StoreState; message?: string }
+  | { type: 'reply'; seq: number; ok: true; value: unknown }
+  | { type: 'reply'; seq: number; ok: false; failure: Failure };

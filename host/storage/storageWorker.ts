@@ -1,0 +1,76 @@
+// The storage worker: owns the SQLite database in the origin's private file system (opfs-sahpool VFS)
+// for as long as the page lives, and runs the HostStore operations that StorageClient sends.
+//
+// Opening, in order:
+// 1. Take the pool's Web Lock, held until this worker ends. Only one page at a time can hold the pool's
+//    file handles; a page that finds the lock taken reports "waiting" and waits for it: that is the page
+//    just left, still closing, or the app open in another tab.
+// 2. Install the VFS, retrying for a short while: the handles of the page just left can outlive its lock
+//    by a moment. A failed attempt keeps the stored files (never the library's default of removing the
+//    pool on a failed start, which would wipe the child's work when the handles were merely busy).
+// 3. Open the database and the HostStore (schema upgrades, pending clean-ups), then report "open".
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { HostStore } from './HostStore.ts';
+import type { CallMessage, FromWorker, OpenMessage, ToWorker } from './protocol.ts';
+import { runStoreCall } from './storeCalls.ts';
+
+const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800];
+
+let store: HostStore | null = null;
+
+self.onmessage = (event: MessageEvent<ToWorker>) => {
+  const message = event.data;
+  if (message.type === 'open') void open(message);
+  else answer(message);
+};
+
+function post(message: FromWorker, transfer: Transferable[] = []): void {
+  self.postMessage(message, { transfer });
+}
+
+async function open({ pool, file }: OpenMessage): Promise<void> {
+  try {
+    await holdLock(`quillo-storage:${pool}`);
+    const sqlite3 = await sqlite3InitModule();
+    const poolUtil = await installPool(sqlite3, pool);
+    store = HostStore.open(sqlite3, new poolUtil.OpfsSAHPoolDb(file));
+    post({ type: 'state', state: 'open' });
+  } catch (error) {
+    post({ type: 'state', state: 'failed', message: String(error) });
+  }
+}
+
+async function holdLock(name: string): Promise<void> {
+  if (!navigator.locks) return;
+  const take = (ifAvailable: boolean) =>
+    new Promise<boolean>((taken) => {
+      void navigator.locks.request(name, { ifAvailable }, (lock) => {
+        taken(lock !== null);
+        // held until the worker ends
+        return lock ? new Promise<never>(() => {}) : undefined;
+      });
+    });
+  if (await take(true)) return;
+  post({ type: 'state', state: 'waiting' });
+  await take(false);
+}
+
+async function installPool(sqlite3: Sqlite3Static, pool: string): Promise<SAHPoolUtil> {
+  const options = { name: pool, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  for (const delay of INSTALL_RETRY_DELAYS_MS) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      console.warn(`[host] storage not ready, trying again in ${delay} ms`, error);
+      await new Promise((wake) => setTimeout(wake, delay));
+    }
+  }
+  return sqlite3.installOpfsSAHPoolVfs(options);
+}
+
+function answer(call: CallMessage): void {
+  const { message, transfer } = runStoreCall(store, call);
+  // after a failure of the storage itself nothing more is tried on it
+  if (message.type === 'reply' && !message.ok && message.failure.kind === 'storage') store = null;
+  post(message, transfer);
+}
