@@ -27,6 +27,7 @@ interface Pending {
 
 export class StorageClient {
   private current: StorageState = 'opening';
+  private failure: string | null = null;
   private worker: Worker | null = null;
   private seq = 0;
   private readonly pending = new Map<number, Pending>();
@@ -69,11 +70,9 @@ export class StorageClient {
   }
 
   async call<K extends StoreOperation>(op: K, ...args: StoreArgs<K>): Promise<StoreResult<K>> {
-    try {
-      await this.opened;
-    } catch {
-      throw new StorageUnavailable(`the storage is not available, ${op} not done`);
-    }
+    await this.opened.catch(() => {});
+    // also after a failure that came once the store was open
+    if (this.failure !== null) throw new StorageUnavailable(`${this.failure}; ${op} not done`);
     return new Promise((resolve, reject) => {
       const seq = ++this.seq;
       this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
@@ -109,7 +108,8 @@ export class StorageClient {
   }
 
   private fail(reason: string): void {
-    if (this.current === 'failed') return;
+    if (this.failure !== null) return;
+    this.failure = reason;
     console.error(`[host] storage unavailable: ${reason}`);
     this.enter('failed', reason);
     this.markFailed(new StorageUnavailable(reason));

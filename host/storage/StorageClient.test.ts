@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BadRequest } from '../bridge/errors.ts';
+import type { FromWorker, ToWorker } from './protocol.ts';
+import { StorageClient, type StorageState, StorageUnavailable } from './StorageClient.ts';
+
+// a worker that opens at once and answers each call with the reply the test scripts for it
+function scriptedWorker(replies: ((seq: number) => FromWorker)[]) {
+  const worker = {
+    onmessage: null as ((event: { data: FromWorker }) => void) | null,
+    onerror: null as ((event: { message: string; preventDefault(): void }) => void) | null,
+    sent: [] as ToWorker[],
+    postMessage(message: ToWorker) {
+      worker.sent.push(message);
+      queueMicrotask(() => {
+        if (message.type === 'open') worker.onmessage?.({ data: { type: 'state', state: 'open' } });
+        else worker.onmessage?.({ data: replies.shift()!(message.seq) });
+      });
+    },
+  };
+  return worker;
+}
+
+function client(worker: ReturnType<typeof scriptedWorker>) {
+  const states: StorageState[] = [];
+  const storage = new StorageClient({
+    pool: 'p',
+    file: '/f',
+    onState: (state) => states.push(state),
+    createWorker: () => worker as unknown as Worker,
+  });
+  storage.open();
+  return { storage, states };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('storage client', () => {
+  it('sends calls made before the store is open once it is, in order', async () => {
+    const worker = scriptedWorker([
+      (seq) => ({ type: 'reply', seq, ok: true, value: 'first' }),
+      (seq) => ({ type: 'reply', seq, ok: true, value: 'second' }),
+    ]);
+    const { storage } = client(worker);
+    const answers = await Promise.all([storage.call('getNote', 'a'), storage.call('getNote', 'b')]);
+    expect(answers).toEqual(['first', 'second']);
+    expect(worker.sent.map((m) => (m.type === 'call' ? m.args[0] : m.type))).toEqual(['open', 'a', 'b']);
+  });
+
+  it('takes a refused statement as the request\u2019s fault and stays open', async () => {
+    const worker = scriptedWorker([
+      (seq) => ({ type: 'reply', seq, ok: false, failure: { kind: 'statement', message: 'no such table' } }),
+      (seq) => ({ type: 'reply', seq, ok: true, value: [] }),
+    ]);
+    const { storage, states } = client(worker);
+    await expect(storage.call('query', 'select * from nowhere', [])).rejects.toBeInstanceOf(BadRequest);
+    await expect(storage.call('query', 'select 1', [])).resolves.toEqual([]);
+    expect(states).toEqual(['open']);
+  });
+
+  it('stops all saving when the storage itself fails, and says so once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const worker = scriptedWorker([
+      (seq) => ({ type: 'reply', seq, ok: false, failure: { kind: 'storage', message: 'SQLITE_FULL' } }),
+    ]);
+    const { storage, states } = client(worker);
+    await expect(storage.call('putMedia', 'a.svg', new Uint8Array(1), 'replace')).rejects.toBeInstanceOf(
+      StorageUnavailable,
+    );
+    await expect(storage.call('getNote', 'a')).rejects.toBeInstanceOf(StorageUnavailable);
+    expect(states).toEqual(['open', 'failed']);
+    expect(worker.sent.filter((m) => m.type === 'call')).toHaveLength(1);
+  });
+
+  it('fails the waiting calls when the worker stops', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const worker = scriptedWorker([]);
+    worker.postMessage = (message: ToWorker) => worker.sent.push(message);
+    const { storage, states } = client(worker);
+    const waiting = storage.call('getNote', 'a');
+    worker.onerror?.({ message: 'wasm did not load', preventDefault() {} });
+    await expect(waiting).rejects.toThrow(/wasm did not load/);
+    expect(states).toEqual(['failed']);
+  });
+});
