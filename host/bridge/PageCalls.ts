@@ -19,10 +19,6 @@ const PAGE_OPERATIONS = {
 
 export type PageOperation = keyof typeof PAGE_OPERATIONS;
 
-export function isPageOperation(name: unknown): name is PageOperation {
-  return typeof name === 'string' && Object.hasOwn(PAGE_OPERATIONS, name);
-}
-
 /**
  * Calls a page operation of the table with the arguments. Returns false, and logs why, when the page
  * does not have it (not every page defines every global) or when it throws; the host goes on either way.

@@ -43,13 +43,4 @@ describe('copying app assets into the store', () => {
     expect(host.db.selectValue('SELECT count(*) FROM host_media')).toBe(0);
     expect(String(warn.mock.calls[0])).toContain('404');
   });
-
-  it('notes the media library version and asset names', async () => {
-    const host = await hostHarness();
-    await host.call('registerLibraryAssets', [3, 'Pondle01.svg,Tree.svg']);
-    expect(host.db.selectObjects('SELECT key, value FROM host_meta ORDER BY key')).toEqual([
-      { key: 'libraryAssets', value: 'Pondle01.svg,Tree.svg' },
-      { key: 'libraryVersion', value: '3' },
-    ]);
-  });
 });

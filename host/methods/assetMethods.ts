@@ -1,7 +1,8 @@
 // Host methods for the app's own assets: duplicateAsset copies a library or sample file of the app into
 // the media store under a bare name, so that a project keeps its pictures and sounds when the library or
-// the samples change; registerLibraryAssets notes the media library's version and asset names.
-// Only the app's asset folders are ever read (appAssetUrl in names.ts).
+// the samples change. Only the app's asset folders are ever read (appAssetUrl in names.ts).
+// registerLibraryAssets is answered and nothing more: this host reads the library's files straight from
+// the app's folders, so it needs neither the library's version nor its list of names.
 import { BadRequest, Refused } from '../bridge/errors.ts';
 import type { MethodTable } from '../bridge/MethodTable.ts';
 import { textOrNumberParam, textParam } from '../bridge/params.ts';
@@ -29,9 +30,9 @@ export function registerAssetMethods(methods: MethodTable, storage: StorageClien
     return null;
   });
 
-  methods.register('registerLibraryAssets', async (params) => {
-    await storage.call('setNote', 'libraryVersion', textOrNumberParam(params, 0, 'the library version'));
-    await storage.call('setNote', 'libraryAssets', textParam(params, 1, 'the library asset names'));
+  methods.register('registerLibraryAssets', (params) => {
+    textOrNumberParam(params, 0, 'the library version');
+    textParam(params, 1, 'the library asset names');
     return null;
   });
 }

@@ -1,5 +1,5 @@
 // The host's stored data on one open SQLite database: the pages' statements and queries on the tables
-// `projects`, `usershapes` and `userbkgs`, the media store, the small files, and the host's own notes.
+// `projects`, `usershapes` and `userbkgs`, the media store, the small files, and the clean-ups asked for.
 // Runs inside the storage worker (storageWorker.ts), which the main thread reaches through StorageClient;
 // it is plain synchronous code on a database handle, so tests run it on an in-memory database.
 import type { Database, PreparedStatement, Sqlite3Static, SqlValue } from '@sqlite.org/sqlite-wasm';
@@ -98,15 +98,6 @@ export class HostStore {
 
   putFile(name: string, data: Uint8Array): void {
     this.db.exec({ sql: 'INSERT OR REPLACE INTO host_files (name, data) VALUES (?, ?)', bind: [name, data] });
-  }
-
-  setNote(key: string, value: string): void {
-    this.db.exec({ sql: 'INSERT OR REPLACE INTO host_meta (key, value) VALUES (?, ?)', bind: [key, value] });
-  }
-
-  getNote(key: string): string | null {
-    const value = this.db.selectValue('SELECT value FROM host_meta WHERE key = ?', [key]);
-    return typeof value === 'string' ? value : null;
   }
 
   /**

@@ -41,7 +41,7 @@ describe('storage client', () => {
       (seq) => ({ type: 'reply', seq, ok: true, value: 'second' }),
     ]);
     const { storage } = client(worker);
-    const answers = await Promise.all([storage.call('getNote', 'a'), storage.call('getNote', 'b')]);
+    const answers = await Promise.all([storage.call('getFile', 'a'), storage.call('getFile', 'b')]);
     expect(answers).toEqual(['first', 'second']);
     expect(worker.sent.map((m) => (m.type === 'call' ? m.args[0] : m.type))).toEqual(['open', 'a', 'b']);
   });
@@ -66,7 +66,7 @@ describe('storage client', () => {
     await expect(storage.call('putMedia', 'a.svg', new Uint8Array(1), 'replace')).rejects.toBeInstanceOf(
       StorageUnavailable,
     );
-    await expect(storage.call('getNote', 'a')).rejects.toBeInstanceOf(StorageUnavailable);
+    await expect(storage.call('getFile', 'a')).rejects.toBeInstanceOf(StorageUnavailable);
     expect(states).toEqual(['open', 'failed']);
     expect(worker.sent.filter((m) => m.type === 'call')).toHaveLength(1);
   });
@@ -76,7 +76,7 @@ describe('storage client', () => {
     const worker = scriptedWorker([]);
     worker.postMessage = (message: ToWorker) => worker.sent.push(message);
     const { storage, states } = client(worker);
-    const waiting = storage.call('getNote', 'a');
+    const waiting = storage.call('getFile', 'a');
     worker.onerror?.({ message: 'wasm did not load', preventDefault() {} });
     await expect(waiting).rejects.toThrow(/wasm did not load/);
     expect(states).toEqual(['failed']);

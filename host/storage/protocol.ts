@@ -11,8 +11,6 @@ export const STORE_OPERATIONS = [
   'removeMedia',
   'getFile',
   'putFile',
-  'setNote',
-  'getNote',
   'requestClean',
 ] as const satisfies readonly (keyof HostStore)[];
 

@@ -22,7 +22,6 @@ describe('schema step 1', () => {
     expect(db.selectValues("SELECT name FROM sqlite_master WHERE name LIKE 'host_%' ORDER BY name")).toEqual([
       'host_files',
       'host_media',
-      'host_meta',
       'host_pending_clean',
     ]);
   });

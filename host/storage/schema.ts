@@ -43,7 +43,6 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
         );
         CREATE TABLE host_media (name TEXT PRIMARY KEY, data BLOB NOT NULL);
         CREATE TABLE host_files (name TEXT PRIMARY KEY, data BLOB NOT NULL);
-        CREATE TABLE host_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
         CREATE TABLE host_pending_clean (ext TEXT PRIMARY KEY);
       `);
     },

@@ -1,0 +1,46 @@
+// The storage worker on the browser's real private file system: what it stores outlives the worker, and
+// a second page waits for the first to let go of the storage instead of failing or wiping it.
+import { describe, expect, it } from 'vitest';
+import { StorageClient, type StorageState } from './StorageClient.ts';
+
+const pool = `test-${crypto.randomUUID()}`;
+
+function openClient(states: StorageState[] = []) {
+  const worker = new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module' });
+  const storage = new StorageClient({
+    pool,
+    file: '/quillo.sqlite3',
+    onState: (state) => states.push(state),
+    createWorker: () => worker,
+  });
+  storage.open();
+  return { storage, worker, states };
+}
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((wait) => setTimeout(wait, 25));
+};
+
+describe('storage worker', () => {
+  it('keeps rows and media for the next page, which waits while the page before holds the storage', async () => {
+    const first = openClient();
+    await first.storage.ready();
+    const { insertedId } = await first.storage.call(
+      'statement',
+      'insert into projects (name, version, deleted, mtime, isgift) values (?, ?, ?, ?, ?)',
+      ['Kept', 'iOSv01', 'NO', '1', '0'],
+    );
+    await first.storage.call('putMedia', 'kept.svg', new TextEncoder().encode('<svg/>'), 'content-named');
+
+    const second = openClient();
+    await until(() => second.states.includes('waiting'));
+    expect(second.states).toEqual(['waiting']);
+    first.worker.terminate();
+    await second.storage.ready();
+    expect(await second.storage.call('query', 'select id, name from projects', [])).toEqual([
+      { id: insertedId, name: 'Kept' },
+    ]);
+    expect(new TextDecoder().decode((await second.storage.call('getMedia', 'kept.svg')) ?? undefined)).toBe('<svg/>');
+    second.worker.terminate();
+  });
+});
