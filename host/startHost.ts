@@ -66,7 +66,10 @@ export function startHost(options: HostOptions): Host {
   const storage = new StorageClient({
     pool: options.pool ?? APP_POOL,
     file: DATABASE_FILE,
-    onState: (state) => notice.update(state),
+    onState: (state) => {
+      if (state === 'waiting') console.info('[host] another page holds the storage; waiting for it');
+      notice.update(state);
+    },
   });
 
   const methods = createHostMethods({ storage, appFolder, userAgent: navigator.userAgent, devices });
