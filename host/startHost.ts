@@ -27,12 +27,6 @@ export interface HostOptions {
   appFolder?: string;
 }
 
-export interface Host {
-  methods: MethodTable;
-  dispatcher: Dispatcher;
-  storage: StorageClient;
-}
-
 export const APP_POOL = 'quillo';
 const DATABASE_FILE = '/quillo.sqlite3';
 
@@ -56,7 +50,7 @@ export function createHostMethods({ storage, appFolder, userAgent, devices, fetc
   return methods;
 }
 
-export function startHost(options: HostOptions): Host {
+export function startHost(options: HostOptions): void {
   const appFolder = options.appFolder ?? new URL('./', document.baseURI).href;
   const devices = navigator.mediaDevices as MediaDevices | undefined;
   const notice = new StorageNotice(
@@ -90,7 +84,6 @@ export function startHost(options: HostOptions): Host {
 
   storage.open();
   void requestPersistence();
-  return { methods, dispatcher, storage };
 }
 
 function pageLocale(): string {
