@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
+import type { PageCallName } from './HostServices.ts';
+import { SoundPlayer } from './SoundPlayer.ts';
+import { encodeWav } from './WavEncoder.ts';
+
+const RATE = 8000;
+const tone = (seconds: number) =>
+  encodeWav([Float32Array.from({ length: RATE * seconds }, (_, i) => 0.3 * Math.sin(i / 3))], RATE);
+
+function makePlayer(stored: Record<string, Uint8Array> = {}, appFiles: Record<string, Uint8Array> = {}) {
+  const calls: [PageCallName, ...unknown[]][] = [];
+  const fetchAppFile = vi.fn(async (path: string) => appFiles[path]);
+  const media = new MemoryMediaFiles(stored);
+  const player = new SoundPlayer({ media, fetchAppFile }, (name, ...args) => calls.push([name, ...args]));
+  return { player, calls, fetchAppFile, media };
+}
+
+const players: SoundPlayer[] = [];
+afterEach(async () => {
+  for (const player of players.splice(0)) await player.context.close();
+});
+
+describe('SoundPlayer', () => {
+  it('plays a recording from the store and reports its end to the pages', async () => {
+    const { player, calls } = makePlayer({ 'rec1.wav': tone(0.05) });
+    players.push(player);
+    expect(await player.register('', 'rec1.wav')).toBe('rec1.wav');
+    expect(await player.play('rec1.wav')).toBe('rec1.wav');
+    await vi.waitFor(() => expect(calls).toEqual([['OS.soundDone', 'rec1.wav']]));
+  });
+
+  it.each([
+    ['an interface sound', 'sounds/', 'tap.wav', 'sounds/tap.wav'],
+    ['the library sound, which is not in the store', '', 'pop.mp3', 'pop.mp3'],
+    ['a sound named for iOS', 'Documents', 'pop.mp3', 'pop.mp3'],
+  ])('loads %s from the app folder', async (_, folder, name, path) => {
+    const { player, fetchAppFile } = makePlayer({}, { [path]: tone(0.01) });
+    players.push(player);
+    expect(await player.register(folder, name)).toBe(name);
+    expect(fetchAppFile).toHaveBeenCalledWith(path);
+  });
+
+  it('refuses a folder outside the app without asking for it', async () => {
+    const { player, fetchAppFile } = makePlayer();
+    players.push(player);
+    expect(await player.register('../../', 'x.wav')).toBe('error');
+    expect(await player.register('https://elsewhere.example/', 'x.wav')).toBe('error');
+    expect(fetchAppFile).not.toHaveBeenCalled();
+  });
+
+  it('answers "error" for a missing or undecodable file, and loads it once it is there', async () => {
+    const { player, media } = makePlayer({ 'bad.wav': new TextEncoder().encode('not a sound') });
+    players.push(player);
+    expect(await player.register('', 'bad.wav')).toBe('error');
+    expect(await player.register('', 'later.wav')).toBe('error');
+    expect(await player.play('later.wav')).toBe('error');
+    await media.write('later.wav', tone(0.01));
+    expect(await player.register('', 'later.wav')).toBe('later.wav');
+  });
+
+  it('stops every playing instance of a sound, each reporting its end', async () => {
+    const { player, calls } = makePlayer({ 'long.wav': tone(5) });
+    players.push(player);
+    await player.register('', 'long.wav');
+    await player.play('long.wav');
+    await player.play('long.wav', 0.3);
+    player.stop('long.wav');
+    await vi.waitFor(() =>
+      expect(calls).toEqual([
+        ['OS.soundDone', 'long.wav'],
+        ['OS.soundDone', 'long.wav'],
+      ]),
+    );
+  });
+
+  it('resumes a suspended context on the first touch', async () => {
+    const { player } = makePlayer();
+    players.push(player);
+    await player.context.suspend();
+    const target = new EventTarget();
+    player.unlockOnFirstGesture(target);
+    target.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(player.context.state).toBe('running'));
+  });
+});

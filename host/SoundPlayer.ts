@@ -1,0 +1,135 @@
+// Plays the pages' sounds on Web Audio: interface sounds and library sounds from the app's folders,
+// recordings and copied sample sounds from the media store. Serves the host methods io_registersound,
+// io_playsound and io_stopsound, and tells the pages through OS.soundDone when a sound has ended.
+// The recorder plays its recording through the same output.
+
+import type { CallPage, MediaFiles, MethodHandler } from './HostServices.ts';
+import { appFilePath } from './mediaNames.ts';
+
+/** Folders that name the media store: the empty one (Android) and "Documents" (iOS). */
+const STORE_FOLDERS = new Set(['', 'Documents']);
+const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
+
+export const REGISTER_FAILED = 'error';
+
+export interface SoundSources {
+  media: MediaFiles;
+  /** The bytes of a file of the app at a checked relative path, or undefined when there is none. */
+  fetchAppFile(path: string): Promise<Uint8Array | undefined>;
+}
+
+export class SoundPlayer {
+  private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  private readonly playing = new Map<string, Set<AudioBufferSourceNode>>();
+
+  constructor(
+    private readonly sources: SoundSources,
+    private readonly callPage: CallPage,
+    readonly context: AudioContext = new AudioContext(),
+  ) {}
+
+  /** Loads and decodes a sound ahead of play, so that play starts at once; answers "error" on failure. */
+  async register(folder: string, name: string): Promise<string> {
+    let pending = this.buffers.get(name);
+    if (!pending) {
+      pending = this.load(folder, name);
+      this.buffers.set(name, pending);
+    }
+    const buffer = await pending;
+    // a failed load is not remembered: the file may be there the next time it is registered
+    if (!buffer && this.buffers.get(name) === pending) this.buffers.delete(name);
+    return buffer ? name : REGISTER_FAILED;
+  }
+
+  /** Starts a registered sound; several plays of one sound may overlap. */
+  async play(name: string, volume = 1): Promise<string> {
+    const buffer = await this.buffers.get(name);
+    if (!buffer) {
+      console.warn('host: sound not registered:', name);
+      return REGISTER_FAILED;
+    }
+    const sources = this.playing.get(name) ?? new Set();
+    this.playing.set(name, sources);
+    const source = this.playBuffer(buffer, volume, () => {
+      sources.delete(source);
+      this.callPage('OS.soundDone', name);
+    });
+    sources.add(source);
+    return name;
+  }
+
+  /** Stops every playing instance of the sound; each still reports its end. */
+  stop(name: string): string {
+    for (const source of this.playing.get(name) ?? []) source.stop();
+    return name;
+  }
+
+  /** Plays a decoded buffer at a volume from 0 to 1 and runs onEnded once it has ended or been stopped. */
+  playBuffer(buffer: AudioBuffer, volume: number, onEnded: () => void): AudioBufferSourceNode {
+    const source = new AudioBufferSourceNode(this.context, { buffer });
+    const gain = new GainNode(this.context, { gain: volume });
+    source.connect(gain).connect(this.context.destination);
+    source.onended = () => {
+      source.disconnect();
+      gain.disconnect();
+      onEnded();
+    };
+    source.start();
+    return source;
+  }
+
+  /**
+   * Browsers keep audio suspended until the user touches the page: the first touch, click or key
+   * resumes it and plays a silent sample, so that later sounds start without delay.
+   */
+  unlockOnFirstGesture(target: EventTarget): void {
+    const unlock = () => {
+      if (this.context.state === 'running') {
+        for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, true);
+        return;
+      }
+      void this.context.resume();
+      this.playBuffer(this.context.createBuffer(1, 1, this.context.sampleRate), 0, () => {});
+    };
+    for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
+  }
+
+  methods(): Record<string, MethodHandler> {
+    return {
+      io_registersound: ([folder, name]) => this.register(String(folder ?? ''), String(name)),
+      io_playsound: ([name, volume]) => this.play(String(name), toVolume(volume)),
+      io_stopsound: ([name]) => this.stop(String(name)),
+    };
+  }
+
+  private async load(folder: string, name: string): Promise<AudioBuffer | undefined> {
+    const bytes = await this.readSound(folder, name);
+    if (!bytes) {
+      console.warn('host: no sound file', folder, name);
+      return undefined;
+    }
+    try {
+      // decodeAudioData takes the buffer over; the store's copy stays intact
+      return await this.context.decodeAudioData(bytes.slice().buffer);
+    } catch (error) {
+      console.warn('host: sound cannot be decoded', folder, name, error);
+      return undefined;
+    }
+  }
+
+  private async readSound(folder: string, name: string): Promise<Uint8Array | undefined> {
+    if (STORE_FOLDERS.has(folder)) {
+      // recordings and copied sample sounds lie in the store; the library sound lies in the app's root
+      const stored = await this.sources.media.read(name);
+      if (stored) return stored;
+    }
+    const path = appFilePath(STORE_FOLDERS.has(folder) ? '' : folder, name);
+    return path ? this.sources.fetchAppFile(path) : undefined;
+  }
+}
+
+/** A volume the pages may pass along with a play: a number from 0 to 1, full volume otherwise. */
+function toVolume(value: unknown): number {
+  const volume = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof volume === 'number' && volume >= 0 && volume <= 1 ? volume : 1;
+}
