@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CameraFeed, STILL_FAILED } from './CameraFeed.ts';
+import type { FeedRequest } from './feedGeometry.ts';
+import type { PageCallName } from './HostServices.ts';
+
+function maskPicture(): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 432;
+  canvas.height = 384;
+  canvas.getContext('2d')!.fillRect(0, 0, 10, 10);
+  return canvas.toDataURL('image/png');
+}
+
+const request = (changes: Partial<FeedRequest> = {}): string =>
+  JSON.stringify({
+    x: 100,
+    y: 50,
+    width: 200,
+    height: 100,
+    scale: 1,
+    devicePixelRatio: 2,
+    mx: 40,
+    my: 30,
+    mw: 432,
+    mh: 384,
+    image: maskPicture(),
+    ...changes,
+  });
+
+function makeCamera() {
+  const calls: [PageCallName, ...unknown[]][] = [];
+  const camera = new CameraFeed((name, ...args) => calls.push([name, ...args]));
+  cameras.push(camera);
+  return { camera, calls };
+}
+
+const cameras: CameraFeed[] = [];
+afterEach(() => {
+  for (const camera of cameras.splice(0)) camera.stop();
+});
+
+const feedFrame = () => document.querySelector<HTMLElement>('[data-quillo-host="camera-feed"]');
+
+function pngSize(base64: string): { width: number; height: number } {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  const view = new DataView(bytes.buffer);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+describe('CameraFeed with the fake camera', () => {
+  it('finds a camera', async () => {
+    expect(await makeCamera().camera.check()).toBe('1');
+  });
+
+  it('shows the live picture in the hole, under the drawing, and takes a PNG still of it', async () => {
+    const { camera, calls } = makeCamera();
+    expect(await camera.start(request())).toBe('feed started');
+    const frame = feedFrame()!;
+    expect(frame.getBoundingClientRect().toJSON()).toMatchObject({ left: 100, top: 50, width: 200, height: 100 });
+    const video = frame.querySelector('video')!;
+    expect(video.videoWidth).toBeGreaterThan(0);
+    const mask = frame.querySelector('img')!;
+    expect(mask.compareDocumentPosition(video) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    expect(mask.getBoundingClientRect().toJSON()).toMatchObject({ left: 40, top: 30, width: 432, height: 384 });
+    expect(getComputedStyle(frame).pointerEvents).toBe('none');
+
+    await camera.capture('Camera.processimage');
+    expect(calls).toHaveLength(1);
+    const [name, still] = calls[0];
+    expect(name).toBe('Camera.processimage');
+    expect(pngSize(still as string)).toEqual({ width: 400, height: 200 });
+  });
+
+  it('places the hole about its zoomed centre', async () => {
+    const { camera } = makeCamera();
+    await camera.start(request({ scale: 2, x: 200, y: 100 }));
+    expect(feedFrame()!.getBoundingClientRect().toJSON()).toMatchObject({
+      left: 100,
+      top: 50,
+      width: 400,
+      height: 200,
+    });
+  });
+
+  it('switches cameras while the feed runs and ends the feed on stop', async () => {
+    const { camera, calls } = makeCamera();
+    await camera.start(request());
+    const firstStream = feedFrame()!.querySelector('video')!.srcObject as MediaStream;
+    expect(await camera.choose('back')).toBe('feed started');
+    const video = feedFrame()!.querySelector('video')!;
+    expect(video.srcObject).not.toBe(firstStream);
+    expect(firstStream.getTracks().every((track) => track.readyState === 'ended')).toBe(true);
+
+    const stream = video.srcObject as MediaStream;
+    camera.stop();
+    expect(feedFrame()).toBeNull();
+    expect(stream.getTracks().every((track) => track.readyState === 'ended')).toBe(true);
+    await camera.capture('Camera.processimage');
+    expect(calls).toEqual([['Camera.processimage', STILL_FAILED]]);
+  });
+
+  it('hands a still only to the camera fill', async () => {
+    const { camera, calls } = makeCamera();
+    await camera.start(request());
+    await camera.capture('Lobby.goHome');
+    expect(calls).toEqual([]);
+  });
+
+  it('waits for a feed that is still opening before taking the still', async () => {
+    const { camera, calls } = makeCamera();
+    void camera.start(request());
+    await camera.capture('Camera.processimage');
+    expect(calls[0][1]).not.toBe(STILL_FAILED);
+  });
+
+  it('shows nothing for a request it cannot read', async () => {
+    const { camera } = makeCamera();
+    expect(await camera.start('{"x": 1}')).not.toBe('feed started');
+    expect(feedFrame()).toBeNull();
+  });
+
+  it('leaves no camera on when the feed stops before the camera has opened', async () => {
+    let grant: (stream: MediaStream) => void = () => {};
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    const camera = new CameraFeed(() => {}, document, {
+      getUserMedia: () => new Promise((resolve) => (grant = resolve)),
+      enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
+    });
+    const started = camera.start(request());
+    camera.stop();
+    grant(stream);
+    expect(await started).toBe('feed stopped');
+    expect(feedFrame()).toBeNull();
+    await vi.waitFor(() => expect(stream.getTracks()[0].readyState).toBe('ended'));
+  });
+
+  it('answers "0" and gives an error still without a camera', async () => {
+    const calls: unknown[] = [];
+    const camera = new CameraFeed((...call) => calls.push(call), document, {
+      getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')),
+      enumerateDevices: async () => [],
+    });
+    expect(await camera.check()).toBe('0');
+    expect(await camera.start(request())).toBe('no camera');
+    await camera.capture('Camera.processimage');
+    expect(calls).toEqual([['Camera.processimage', STILL_FAILED]]);
+    camera.stop();
+  });
+});
