@@ -7,6 +7,7 @@ export type PageCallName =
   | 'Camera.processimage'
   | 'Lobby.refresh'
   | 'Lobby.showImportErrorDialog'
+  | 'Lobby.goHome'
   | 'Quillo.goBack'
   | 'Quillo.onPause'
   | 'Quillo.onResume';

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backCallFor, relayDeviceEvents } from './DeviceEvents.ts';
+import type { PageCallName } from './HostServices.ts';
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
+  document.body.replaceChildren();
+});
+
+function relay(pageId = 'editor') {
+  const calls: PageCallName[] = [];
+  stops.push(relayDeviceEvents(window, pageId, (name) => calls.push(name)));
+  return calls;
+}
+
+const pressEscape = (target: EventTarget, init: KeyboardEventInit = {}) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, ...init }));
+
+describe('relayDeviceEvents', () => {
+  it('turns each back gesture into a back press and stays on the page', async () => {
+    const calls = relay();
+    const address = location.href;
+    history.back();
+    await vi.waitFor(() => expect(calls).toEqual(['Quillo.goBack']));
+    history.back();
+    await vi.waitFor(() => expect(calls).toEqual(['Quillo.goBack', 'Quillo.goBack']));
+    expect(location.href).toBe(address);
+  });
+
+  it('takes Escape as a back press, but not while typing or held down', () => {
+    const calls = relay();
+    pressEscape(document.body);
+    pressEscape(document.body, { repeat: true });
+    const field = document.body.appendChild(document.createElement('input'));
+    pressEscape(field);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(calls).toEqual(['Quillo.goBack']);
+  });
+
+  it('reports the page hidden and shown again as pause and resume', () => {
+    const calls = relay();
+    const hidden = vi.spyOn(document, 'hidden', 'get');
+    hidden.mockReturnValue(true);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden.mockReturnValue(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    hidden.mockRestore();
+    expect(calls).toEqual(['Quillo.onPause', 'Quillo.onResume']);
+  });
+
+  it('stops relaying once stopped', () => {
+    const calls = relay();
+    stops.pop()!();
+    pressEscape(document.body);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('backCallFor', () => {
+  it.each([
+    ['home', 'Lobby.goHome'],
+    ['editor', 'Quillo.goBack'],
+    ['index', 'Quillo.goBack'],
+  ])('%s gets %s', (pageId, call) => {
+    expect(backCallFor(pageId)).toBe(call);
+  });
+});

@@ -1,0 +1,121 @@
+import { strToU8, zipSync } from 'fflate';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
+import { DOG, RECORDING, sharedMedia, sharedRecord, sharedRow } from '../test-support/sharedProjectFixture.ts';
+import type { DatabaseRequest, PageCallName } from './HostServices.ts';
+import { ProjectImport } from './ProjectImport.ts';
+import { PACKAGE_LIMITS, writePackage } from './projectPackage.ts';
+import { encodeWav } from './WavEncoder.ts';
+
+const NOW = 1_700_000_123_456;
+const media = () => sharedMedia(encodeWav([Float32Array.of(0, 0.5, -0.5)], 8000));
+const sharedPackage = (projectText = JSON.stringify(sharedRow())) => writePackage(projectText, media());
+
+function makeImport(stored: Record<string, Uint8Array> = {}, run = async (_: DatabaseRequest): Promise<unknown> => 12) {
+  const store = new MemoryMediaFiles(stored);
+  const database = { run: vi.fn(run) };
+  const calls: PageCallName[] = [];
+  const importer = new ProjectImport({ media: store, database, callPage: (name) => calls.push(name), now: () => NOW });
+  return { importer, store, database, calls };
+}
+
+const insertedColumns = (request: DatabaseRequest) => {
+  const columns = /^insert into projects \(([a-z,]+)\) values \(([?,]+)\)$/.exec(request.stmt);
+  expect(columns).not.toBeNull();
+  const names = columns![1].split(',');
+  expect(columns![2].split(',')).toHaveLength(names.length);
+  return Object.fromEntries(names.map((name, i) => [name, request.values[i]]));
+};
+
+describe('ProjectImport.importBytes', () => {
+  it('makes a shared package a received project with its media in the store', async () => {
+    const { importer, store, database } = makeImport();
+    expect(await importer.importBytes(sharedPackage())).toBe(true);
+    expect(store.files).toEqual(media());
+    expect(database.run).toHaveBeenCalledOnce();
+    const row = insertedColumns(database.run.mock.calls[0][0]);
+    expect(row).toEqual({
+      name: 'My Zoo',
+      version: 'iOSv01',
+      deleted: 'NO',
+      mtime: String(NOW),
+      isgift: '1',
+      json: expect.any(String),
+      thumbnail: JSON.stringify(sharedRow().thumbnail),
+    });
+    expect(JSON.parse(row.json)).toEqual(sharedRecord());
+  });
+
+  it('writes no file that the store already holds with the same content', async () => {
+    const { importer, store } = makeImport({ [DOG]: media().get(DOG)! });
+    await importer.importBytes(sharedPackage());
+    expect(store.writes).not.toContain(DOG);
+    expect(store.writes).toHaveLength(4);
+  });
+
+  it('keeps a stored file of the same name and other content, and points the project at its own copy', async () => {
+    const theirs = strToU8('<svg xmlns="http://www.w3.org/2000/svg"><circle/></svg>');
+    const { importer, store, database } = makeImport({ [DOG]: theirs });
+    expect(await importer.importBytes(sharedPackage())).toBe(true);
+    expect(store.files.get(DOG)).toEqual(theirs);
+    const record = JSON.parse(insertedColumns(database.run.mock.calls[0][0]).json);
+    const copy = record['page 1']['Dog 1'].md5;
+    expect(copy).toMatch(/^[0-9a-f]{32}\.svg$/);
+    expect(store.files.get(copy)).toEqual(media().get(DOG));
+  });
+
+  it.each([
+    ['not a zip', () => strToU8('hello, this is not a package')],
+    [
+      'a zip with "../x.svg"',
+      () => zipSync({ 'project.json': strToU8(JSON.stringify(sharedRow())), '../x.svg': strToU8('<svg/>') }),
+    ],
+    ['a project text that is not JSON', () => sharedPackage('{"name": "My Zoo",')],
+    [
+      'a project text that is not a project',
+      () => sharedPackage(JSON.stringify({ name: 'My Zoo', version: 'v', json: {} })),
+    ],
+    [
+      'a huge entry',
+      () =>
+        zipSync({
+          'project.json': strToU8(JSON.stringify(sharedRow())),
+          [RECORDING]: new Uint8Array(PACKAGE_LIMITS.mediaBytes + 1),
+        }),
+    ],
+  ])('stores nothing from %s', async (_, make) => {
+    const { importer, store, database } = makeImport();
+    expect(await importer.importBytes(make())).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(database.run).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProjectImport.importFile', () => {
+  it('shows the gallery again after an import', async () => {
+    const { importer, calls } = makeImport();
+    await importer.importFile(new Blob([sharedPackage() as Uint8Array<ArrayBuffer>]));
+    expect(calls).toEqual(['Lobby.refresh']);
+  });
+
+  it.each([
+    ['a package that cannot be read', () => makeImport(), new Blob(['not a package'])],
+    [
+      'a database that fails',
+      () => makeImport({}, () => Promise.reject(new Error('disk full'))),
+      new Blob([sharedPackage() as Uint8Array<ArrayBuffer>]),
+    ],
+  ])('shows the import error for %s', async (_, make, file) => {
+    const { importer, calls } = make();
+    await importer.importFile(file);
+    expect(calls).toEqual(['Lobby.showImportErrorDialog']);
+  });
+
+  it('does not read a file larger than any package', async () => {
+    const { importer, calls } = makeImport();
+    const file = { size: PACKAGE_LIMITS.packageBytes + 1, arrayBuffer: vi.fn() } as unknown as Blob;
+    await importer.importFile(file);
+    expect(file.arrayBuffer).not.toHaveBeenCalled();
+    expect(calls).toEqual(['Lobby.showImportErrorDialog']);
+  });
+});
