@@ -55,7 +55,8 @@ describe('CameraFeed with the fake camera', () => {
 
   it('shows the live picture in the hole, under the drawing, and takes a PNG still of it', async () => {
     const { camera, calls } = makeCamera();
-    expect(await camera.start(request())).toBe('feed started');
+    expect(camera.start(request())).toBe('feed starting');
+    expect(await camera.ready).toBe('feed started');
     const frame = feedFrame()!;
     expect(frame.getBoundingClientRect().toJSON()).toMatchObject({ left: 100, top: 50, width: 200, height: 100 });
     const video = frame.querySelector('video')!;
@@ -74,7 +75,7 @@ describe('CameraFeed with the fake camera', () => {
 
   it('places the hole about its zoomed centre', async () => {
     const { camera } = makeCamera();
-    await camera.start(request({ scale: 2, x: 200, y: 100 }));
+    camera.start(request({ scale: 2, x: 200, y: 100 }));
     expect(feedFrame()!.getBoundingClientRect().toJSON()).toMatchObject({
       left: 100,
       top: 50,
@@ -85,9 +86,11 @@ describe('CameraFeed with the fake camera', () => {
 
   it('switches cameras while the feed runs and ends the feed on stop', async () => {
     const { camera, calls } = makeCamera();
-    await camera.start(request());
+    camera.start(request());
+    await camera.ready;
     const firstStream = feedFrame()!.querySelector('video')!.srcObject as MediaStream;
-    expect(await camera.choose('back')).toBe('feed started');
+    expect(camera.choose('back')).toBe('back');
+    expect(await camera.ready).toBe('feed started');
     const video = feedFrame()!.querySelector('video')!;
     expect(video.srcObject).not.toBe(firstStream);
     expect(firstStream.getTracks().every((track) => track.readyState === 'ended')).toBe(true);
@@ -102,21 +105,21 @@ describe('CameraFeed with the fake camera', () => {
 
   it('hands a still only to the camera fill', async () => {
     const { camera, calls } = makeCamera();
-    await camera.start(request());
+    camera.start(request());
     await camera.capture('Lobby.goHome');
     expect(calls).toEqual([]);
   });
 
   it('waits for a feed that is still opening before taking the still', async () => {
     const { camera, calls } = makeCamera();
-    void camera.start(request());
+    camera.start(request());
     await camera.capture('Camera.processimage');
     expect(calls[0][1]).not.toBe(STILL_FAILED);
   });
 
   it('shows nothing for a request it cannot read', async () => {
     const { camera } = makeCamera();
-    expect(await camera.start('{"x": 1}')).not.toBe('feed started');
+    expect(camera.start('{"x": 1}')).toBe('camera feed request not readable');
     expect(feedFrame()).toBeNull();
   });
 
@@ -127,10 +130,10 @@ describe('CameraFeed with the fake camera', () => {
       getUserMedia: () => new Promise((resolve) => (grant = resolve)),
       enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
     });
-    const started = camera.start(request());
+    camera.start(request());
     camera.stop();
     grant(stream);
-    expect(await started).toBe('feed stopped');
+    expect(await camera.ready).toBe('feed stopped');
     expect(feedFrame()).toBeNull();
     await vi.waitFor(() => expect(stream.getTracks()[0].readyState).toBe('ended'));
   });
@@ -142,7 +145,8 @@ describe('CameraFeed with the fake camera', () => {
       enumerateDevices: async () => [],
     });
     expect(await camera.check()).toBe('0');
-    expect(await camera.start(request())).toBe('no camera');
+    camera.start(request());
+    expect(await camera.ready).toBe('no camera');
     await camera.capture('Camera.processimage');
     expect(calls).toEqual([['Camera.processimage', STILL_FAILED]]);
     camera.stop();

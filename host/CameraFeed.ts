@@ -32,7 +32,7 @@ export class CameraFeed {
   private side: Side = 'front';
   private feed: Feed | undefined;
   /** the start or camera switch under way, so that a still waits for its picture */
-  private opening: Promise<unknown> = Promise.resolve();
+  private opening: Promise<string> = Promise.resolve('no feed');
   private cameraCount = 0;
   private readonly devices: CameraDevices;
 
@@ -64,22 +64,31 @@ export class CameraFeed {
     return this.cameraCount > 1;
   }
 
-  /** Shows the live picture for a feed request; answers a text that the pages only log. */
-  async start(text: unknown): Promise<string> {
+  /**
+   * Shows the live picture for a feed request. Answers at once (the pages only log the answer) while the
+   * camera opens, which may wait for the user's permission; `ready` tells when it has.
+   */
+  start(text: unknown): string {
     const request = parseFeedRequest(text);
     if (!request) return 'camera feed request not readable';
     this.stop();
     const feed = this.show(request);
     this.feed = feed;
-    return this.watch(this.connect(feed));
+    this.opening = this.connect(feed);
+    return 'feed starting';
   }
 
-  /** Switches the live picture to the "front" or "back" camera. */
-  async choose(side: unknown): Promise<string> {
+  /** Switches the live picture to the "front" or "back" camera, in the background like the start. */
+  choose(side: unknown): string {
     if (side !== 'front' && side !== 'back') return 'unknown camera side';
     this.side = side;
-    const feed = this.feed;
-    return feed ? this.watch(this.connect(feed)) : side;
+    if (this.feed) this.opening = this.connect(this.feed);
+    return side;
+  }
+
+  /** Settles once the latest start or switch has opened the camera (or failed to). */
+  get ready(): Promise<string> {
+    return this.opening;
   }
 
   /** Ends the live picture; the next feed starts on the front camera again. */
@@ -94,7 +103,7 @@ export class CameraFeed {
     return 'feed stopped';
   }
 
-  /** Takes a still of what shows in the hole and hands it to the named page operation. */
+  /** Takes a still of what shows in the hole, once the camera is open, and hands it to the named page operation. */
   async capture(receiver: unknown): Promise<void> {
     if (receiver !== STILL_RECEIVER) {
       console.warn('host: a still cannot be handed to', receiver);
@@ -111,13 +120,11 @@ export class CameraFeed {
       quillo_startfeed: ([text]) => this.start(text),
       quillo_choosecamera: ([side]) => this.choose(side),
       quillo_stopfeed: () => this.stop(),
-      quillo_captureimage: ([receiver]) => this.capture(receiver),
+      // sent without an answer: the still follows through Camera.processimage
+      quillo_captureimage: ([receiver]) => {
+        void this.capture(receiver);
+      },
     };
-  }
-
-  private watch(opening: Promise<string>): Promise<string> {
-    this.opening = opening;
-    return opening;
   }
 
   /** (Re)opens the camera of the current side for a feed that is still showing. */

@@ -69,7 +69,10 @@ export class Recorder {
     return this.options.player.context;
   }
 
-  /** Starts a new recording; answers its file name, or NO_RECORDING without a usable microphone. */
+  /**
+   * Starts a new recording; answers its file name, or NO_RECORDING without a usable microphone. The answer
+   * waits for the microphone (and the user's permission the first time), since it has to tell which.
+   */
   async start(): Promise<string | number> {
     this.stopPlayback();
     await this.discardCapture();
@@ -164,7 +167,10 @@ export class Recorder {
       recordsound_startplay: () => this.startPlay(),
       recordsound_stopplay: () => this.stopPlay(),
       recordsound_recordclose: ([keep]) => this.close(keep),
-      askForPermission: () => this.askPermission(),
+      // sent without an answer, and the user may take a while over the prompt
+      askForPermission: () => {
+        void this.askPermission();
+      },
     };
   }
 

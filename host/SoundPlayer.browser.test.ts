@@ -32,8 +32,7 @@ describe('SoundPlayer', () => {
 
   it.each([
     ['an interface sound', 'sounds/', 'tap.wav', 'sounds/tap.wav'],
-    ['the library sound, which is not in the store', '', 'pop.mp3', 'pop.mp3'],
-    ['a sound named for iOS', 'Documents', 'pop.mp3', 'pop.mp3'],
+    ['the library sound', './', 'pop.mp3', 'pop.mp3'],
   ])('loads %s from the app folder', async (_, folder, name, path) => {
     const { player, fetchAppFile } = makePlayer({}, { [path]: tone(0.01) });
     players.push(player);
@@ -46,6 +45,14 @@ describe('SoundPlayer', () => {
     players.push(player);
     expect(await player.register('../../', 'x.wav')).toBe('error');
     expect(await player.register('https://elsewhere.example/', 'x.wav')).toBe('error');
+    expect(fetchAppFile).not.toHaveBeenCalled();
+  });
+
+  it.each(['', 'Documents'])('reads the store for the folder "%s" only', async (folder) => {
+    const { player, fetchAppFile } = makePlayer({ 'rec2.wav': tone(0.01) });
+    players.push(player);
+    expect(await player.register(folder, 'rec2.wav')).toBe('rec2.wav');
+    expect(await player.register(folder, 'pop.mp3')).toBe('error');
     expect(fetchAppFile).not.toHaveBeenCalled();
   });
 

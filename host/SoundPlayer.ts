@@ -1,5 +1,5 @@
-// Plays the pages' sounds on Web Audio: interface sounds and library sounds from the app's folders,
-// recordings and copied sample sounds from the media store. Serves the host methods io_registersound,
+// Plays the pages' sounds on Web Audio: interface sounds and the library sound from the app's folders
+// ("sounds/", "./"), recordings and copied sample sounds from the media store. Serves the host methods io_registersound,
 // io_playsound and io_stopsound, and tells the pages through OS.soundDone when a sound has ended.
 // The recorder plays its recording through the same output.
 
@@ -118,12 +118,8 @@ export class SoundPlayer {
   }
 
   private async readSound(folder: string, name: string): Promise<Uint8Array | undefined> {
-    if (STORE_FOLDERS.has(folder)) {
-      // recordings and copied sample sounds lie in the store; the library sound lies in the app's root
-      const stored = await this.sources.media.read(name);
-      if (stored) return stored;
-    }
-    const path = appFilePath(STORE_FOLDERS.has(folder) ? '' : folder, name);
+    if (STORE_FOLDERS.has(folder)) return this.sources.media.read(name);
+    const path = appFilePath(folder, name);
     return path ? this.sources.fetchAppFile(path) : undefined;
   }
 }
