@@ -49,10 +49,6 @@ function pngSize(base64: string): { width: number; height: number } {
 }
 
 describe('CameraFeed with the fake camera', () => {
-  it('finds a camera', async () => {
-    expect(await makeCamera().camera.check()).toBe('1');
-  });
-
   it('shows the live picture in the hole, under the drawing, and takes a PNG still of it', async () => {
     const { camera, calls } = makeCamera();
     expect(camera.start(request())).toBe('feed starting');
@@ -128,7 +124,6 @@ describe('CameraFeed with the fake camera', () => {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
     const camera = new CameraFeed(() => {}, document, {
       getUserMedia: () => new Promise((resolve) => (grant = resolve)),
-      enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
     });
     camera.start(request());
     camera.stop();
@@ -138,13 +133,11 @@ describe('CameraFeed with the fake camera', () => {
     await vi.waitFor(() => expect(stream.getTracks()[0].readyState).toBe('ended'));
   });
 
-  it('answers "0" and gives an error still without a camera', async () => {
+  it('gives an error still without a camera', async () => {
     const calls: unknown[] = [];
     const camera = new CameraFeed((...call) => calls.push(call), document, {
       getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')),
-      enumerateDevices: async () => [],
     });
-    expect(await camera.check()).toBe('0');
     camera.start(request());
     expect(await camera.ready).toBe('no camera');
     await camera.capture('Camera.processimage');

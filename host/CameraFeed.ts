@@ -1,7 +1,7 @@
-// The camera behind the paint editor's photo fill: answers the camera check, shows the live picture in the
-// hole that a feed request describes (under the request's picture of the drawing, so the picture shows
-// only through the shape), switches between the front and back camera, takes a still for
-// Camera.processimage and ends the feed. Serves the quillo_* camera host methods.
+// The camera behind the paint editor's photo fill: shows the live picture in the hole that a feed request
+// describes (under the request's picture of the drawing, so the picture shows only through the shape),
+// switches between the front and back camera, takes a still for Camera.processimage and ends the feed.
+// Serves the camera host methods but the camera check, which the device methods answer.
 
 import { type Box, coverCrop, type FeedRequest, holeBox, parseFeedRequest, workspaceBox } from './feedGeometry.ts';
 import type { CallPage, MethodHandler } from './HostServices.ts';
@@ -18,7 +18,6 @@ type Side = 'front' | 'back';
 
 export interface CameraDevices {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>;
-  enumerateDevices(): Promise<MediaDeviceInfo[]>;
 }
 
 interface Feed {
@@ -33,7 +32,6 @@ export class CameraFeed {
   private feed: Feed | undefined;
   /** the start or camera switch under way, so that a still waits for its picture */
   private opening: Promise<string> = Promise.resolve('no feed');
-  private cameraCount = 0;
   private readonly devices: CameraDevices;
 
   constructor(
@@ -41,27 +39,7 @@ export class CameraFeed {
     private readonly doc: Document = document,
     devices?: CameraDevices,
   ) {
-    this.devices = devices ?? {
-      getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
-      enumerateDevices: () => navigator.mediaDevices.enumerateDevices(),
-    };
-  }
-
-  /** "1" when the device has a camera, else "0". */
-  async check(): Promise<string> {
-    try {
-      const devices = await this.devices.enumerateDevices();
-      this.cameraCount = devices.filter((device) => device.kind === 'videoinput').length;
-    } catch (error) {
-      console.warn('host: cameras cannot be listed', error);
-      this.cameraCount = 0;
-    }
-    return this.cameraCount > 0 ? '1' : '0';
-  }
-
-  /** Whether the last camera check found more than one camera. */
-  hasMultipleCameras(): boolean {
-    return this.cameraCount > 1;
+    this.devices = devices ?? { getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints) };
   }
 
   /**
@@ -116,7 +94,6 @@ export class CameraFeed {
 
   methods(): Record<string, MethodHandler> {
     return {
-      quillo_cameracheck: () => this.check(),
       quillo_startfeed: ([text]) => this.start(text),
       quillo_choosecamera: ([side]) => this.choose(side),
       quillo_stopfeed: () => this.stop(),

@@ -17,7 +17,7 @@ export type CallPage = (name: PageCallName, ...args: (string | number)[]) => voi
 /** The media store, by file name. */
 export interface MediaFiles {
   read(name: string): Promise<Uint8Array | undefined>;
-  /** Stores the bytes under exactly this name, replacing a file of that name. */
+  /** Stores the bytes under exactly this name; a file already stored under it is kept as it is. */
   write(name: string, bytes: Uint8Array): Promise<void>;
 }
 
