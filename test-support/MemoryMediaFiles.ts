@@ -16,6 +16,6 @@ export class MemoryMediaFiles implements MediaFiles {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     this.writes.push(name);
-    this.files.set(name, bytes.slice());
+    if (!this.files.has(name)) this.files.set(name, bytes.slice());
   }
 }
