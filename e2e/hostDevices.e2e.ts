@@ -245,3 +245,25 @@ for (const [what, bytes] of malformed) {
     await page.context().close();
   });
 }
+
+test('the back gesture and Escape reach Quillo.goBack, and analytics stay in the console', async ({ page }) => {
+  const analytics: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('analytics:')) analytics.push(message.text());
+  });
+  await openPage(page);
+  await page.evaluate(() => {
+    const win = window as unknown as PageWindow;
+    Object.assign(win, { Quillo: { goBack: () => win.hostCalls.push(['Quillo.goBack']) } });
+  });
+  const address = page.url();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => hostCalls(page)).toEqual([['Quillo.goBack'], ['Quillo.goBack']]);
+  expect(page.url()).toBe(address);
+
+  await page.evaluate(() =>
+    (window as unknown as PageWindow).OS.exec('analyticsEvent', 'editor', 'share_button', 'email'),
+  );
+  await expect.poll(() => analytics).toEqual([expect.stringContaining('analyticsEvent editor share_button email')]);
+});

@@ -8,6 +8,12 @@ import { Dispatcher } from './bridge/Dispatcher.ts';
 import { type HostKind, installHostInterface } from './bridge/hostInterface.ts';
 import { MethodTable } from './bridge/MethodTable.ts';
 import { callPage } from './bridge/PageCalls.ts';
+import {
+  connectDeviceEvents,
+  createDeviceServices,
+  type DeviceServices,
+  registerDeviceServices,
+} from './deviceServices.ts';
 import { MediaReads } from './media/MediaReads.ts';
 import { registerAssetMethods } from './methods/assetMethods.ts';
 import { cameraCount, registerCameraCheck } from './methods/cameraCheck.ts';
@@ -36,10 +42,13 @@ export interface MethodContext {
   userAgent: string;
   devices: MediaDevices | undefined;
   fetchFile?: typeof fetch;
+  /** sound, recorder, camera, sharing, import and analytics; made over the storage when not given */
+  services?: DeviceServices;
 }
 
 /** The table of every host method this host serves. */
-export function createHostMethods({ storage, appFolder, userAgent, devices, fetchFile }: MethodContext): MethodTable {
+export function createHostMethods(context: MethodContext): MethodTable {
+  const { storage, appFolder, userAgent, devices, fetchFile } = context;
   const methods = new MethodTable();
   registerDatabaseMethods(methods, storage);
   registerMediaMethods(methods, storage, new MediaReads());
@@ -47,6 +56,7 @@ export function createHostMethods({ storage, appFolder, userAgent, devices, fetc
   registerAssetMethods(methods, storage, { appFolder, fetchFile });
   registerDeviceMethods(methods, { userAgent, hasMediaDevices: Boolean(devices?.getUserMedia) });
   registerCameraCheck(methods, devices);
+  registerDeviceServices(methods, context.services ?? createDeviceServices({ storage, appFolder, fetchFile }));
   return methods;
 }
 
@@ -66,7 +76,8 @@ export function startHost(options: HostOptions): void {
     },
   });
 
-  const methods = createHostMethods({ storage, appFolder, userAgent: navigator.userAgent, devices });
+  const services = createDeviceServices({ storage, appFolder });
+  const methods = createHostMethods({ storage, appFolder, userAgent: navigator.userAgent, devices, services });
   const dispatcher = new Dispatcher(methods, (id, result) => callPage('OS.resolve', id, result));
   let multipleCameras = false;
   if (options.kind === 'android') {
@@ -82,6 +93,8 @@ export function startHost(options: HostOptions): void {
     hasMultipleCameras: () => multipleCameras,
   });
 
+  // the page's own script names the page before any module runs
+  connectDeviceEvents(services, window, (globalThis as { quilloPage?: unknown }).quilloPage);
   storage.open();
   void requestPersistence();
 }

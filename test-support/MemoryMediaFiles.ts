@@ -1,6 +1,6 @@
 // Test-only media store kept in memory, with the same reads and writes as the host's store.
 
-import type { MediaFiles } from '../host/HostServices.ts';
+import type { MediaFiles } from '../host/storage/storeAccess.ts';
 
 export class MemoryMediaFiles implements MediaFiles {
   readonly files = new Map<string, Uint8Array>();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWav } from '../test-support/readWav.ts';
+import { readWav } from '../../test-support/readWav.ts';
 import { encodeWav, toPcm16 } from './WavEncoder.ts';
 
 describe('toPcm16', () => {

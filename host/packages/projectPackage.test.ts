@@ -1,7 +1,7 @@
 import { strToU8, Zip, ZipPassThrough, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { encodeWav } from '../sound/WavEncoder.ts';
 import { hasMediaSignature, PACKAGE_LIMITS, type PackageLimits, readPackage, writePackage } from './projectPackage.ts';
-import { encodeWav } from './WavEncoder.ts';
 
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3);
 const SVG = strToU8('<?xml version="1.0"?><!-- Created with Quillo --><svg xmlns="http://www.w3.org/2000/svg"/>');

@@ -4,7 +4,7 @@
 // inflated, so a hostile package is refused before it can fill memory, and nothing of it is kept.
 
 import { strFromU8, strToU8, Unzip, UnzipInflate, type Zippable, zipSync } from 'fflate';
-import { isBareMediaName, type MediaExtension, mediaExtension } from './mediaNames.ts';
+import { isBareMediaName, type MediaExtension, mediaExtension } from './packageNames.ts';
 
 export const PROJECT_ENTRY = 'project.json';
 export const PACKAGE_EXTENSION = '.quillo';

@@ -3,8 +3,9 @@
 // switches between the front and back camera, takes a still for Camera.processimage and ends the feed.
 // Serves the camera host methods but the camera check, which the device methods answer.
 
+import type { MethodTable } from '../bridge/MethodTable.ts';
+import type { callPage } from '../bridge/PageCalls.ts';
 import { type Box, coverCrop, type FeedRequest, holeBox, parseFeedRequest, workspaceBox } from './feedGeometry.ts';
-import type { CallPage, MethodHandler } from './HostServices.ts';
 
 export const STILL_FAILED = 'error getting a still';
 /** The only page operation that a still may be handed to. */
@@ -32,15 +33,14 @@ export class CameraFeed {
   private feed: Feed | undefined;
   /** the start or camera switch under way, so that a still waits for its picture */
   private opening: Promise<string> = Promise.resolve('no feed');
-  private readonly devices: CameraDevices;
-
   constructor(
-    private readonly callPage: CallPage,
-    private readonly doc: Document = document,
-    devices?: CameraDevices,
-  ) {
-    this.devices = devices ?? { getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints) };
-  }
+    private readonly call: typeof callPage,
+    /** the camera and the page the feed shows on; the browser's own unless a test gives others */
+    private readonly devices: CameraDevices = {
+      getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+    },
+    private readonly page: () => Document = () => document,
+  ) {}
 
   /**
    * Shows the live picture for a feed request. Answers at once (the pages only log the answer) while the
@@ -84,24 +84,23 @@ export class CameraFeed {
   /** Takes a still of what shows in the hole, once the camera is open, and hands it to the named page operation. */
   async capture(receiver: unknown): Promise<void> {
     if (receiver !== STILL_RECEIVER) {
-      console.warn('host: a still cannot be handed to', receiver);
+      console.warn('[host] a still cannot be handed to', receiver);
       return;
     }
     await this.opening;
     const still = this.feed ? takeStill(this.feed) : undefined;
-    this.callPage(STILL_RECEIVER, still ?? STILL_FAILED);
+    this.call(STILL_RECEIVER, still ?? STILL_FAILED);
   }
 
-  methods(): Record<string, MethodHandler> {
-    return {
-      quillo_startfeed: ([text]) => this.start(text),
-      quillo_choosecamera: ([side]) => this.choose(side),
-      quillo_stopfeed: () => this.stop(),
-      // sent without an answer: the still follows through Camera.processimage
-      quillo_captureimage: ([receiver]) => {
-        void this.capture(receiver);
-      },
-    };
+  /** Adds the camera methods to the host's table. */
+  serve(methods: MethodTable): void {
+    methods.register('quillo_startfeed', (params) => this.start(params[0]));
+    methods.register('quillo_choosecamera', (params) => this.choose(params[0]));
+    methods.register('quillo_stopfeed', () => this.stop());
+    // sent without an answer: the still follows through Camera.processimage
+    methods.register('quillo_captureimage', (params) => {
+      void this.capture(params[0]);
+    });
   }
 
   /** (Re)opens the camera of the current side for a feed that is still showing. */
@@ -111,7 +110,7 @@ export class CameraFeed {
       const facingMode = this.side === 'front' ? 'user' : 'environment';
       stream = await this.devices.getUserMedia({ video: { facingMode: { ideal: facingMode } }, audio: false });
     } catch (error) {
-      console.warn('host: no camera', error);
+      console.warn('[host] no camera', error);
       return 'no camera';
     }
     if (this.feed !== feed) {
@@ -125,18 +124,19 @@ export class CameraFeed {
     try {
       await feed.video.play();
     } catch (error) {
-      console.warn('host: camera picture does not play', error);
+      console.warn('[host] camera picture does not play', error);
     }
     return 'feed started';
   }
 
   private show(request: FeedRequest): Feed {
+    const doc = this.page();
     const hole = holeBox(request);
-    const frame = this.doc.createElement('div');
+    const frame = doc.createElement('div');
     frame.dataset.quilloHost = 'camera-feed';
     place(frame, hole);
     Object.assign(frame.style, { position: 'fixed', overflow: 'hidden', pointerEvents: 'none', zIndex: FEED_LAYER });
-    const video = this.doc.createElement('video');
+    const video = doc.createElement('video');
     video.muted = true;
     video.playsInline = true;
     place(video, { left: 0, top: 0, width: hole.width, height: hole.height });
@@ -144,7 +144,7 @@ export class CameraFeed {
     frame.append(video);
     if (request.image) {
       // the drawing around the shape covers the corners of the box; the shape itself is the hole
-      const mask = this.doc.createElement('img');
+      const mask = doc.createElement('img');
       mask.alt = '';
       mask.src = request.image;
       const workspace = workspaceBox(request);
@@ -152,7 +152,7 @@ export class CameraFeed {
       mask.style.position = 'absolute';
       frame.append(mask);
     }
-    this.doc.body.append(frame);
+    doc.body.append(frame);
     return { request, frame, video, stream: undefined };
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
-import { readWav } from '../test-support/readWav.ts';
+import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
+import { readWav } from '../../test-support/readWav.ts';
 import { NO_RECORDING, Recorder } from './Recorder.ts';
 import { SoundPlayer } from './SoundPlayer.ts';
 
@@ -11,7 +11,7 @@ afterEach(async () => {
 
 function makeRecorder(getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>) {
   const media = new MemoryMediaFiles();
-  const player = new SoundPlayer({ media, fetchAppFile: async () => undefined }, () => {});
+  const player = new SoundPlayer({ media, fetchAppFile: async () => undefined }, () => true);
   players.push(player);
   return { recorder: new Recorder({ player, media, getUserMedia }), media, player };
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordPageCalls } from '../../test-support/pageCalls.ts';
 import { CameraFeed, STILL_FAILED } from './CameraFeed.ts';
 import type { FeedRequest } from './feedGeometry.ts';
-import type { PageCallName } from './HostServices.ts';
 
 function maskPicture(): string {
   const canvas = document.createElement('canvas');
@@ -28,8 +28,8 @@ const request = (changes: Partial<FeedRequest> = {}): string =>
   });
 
 function makeCamera() {
-  const calls: [PageCallName, ...unknown[]][] = [];
-  const camera = new CameraFeed((name, ...args) => calls.push([name, ...args]));
+  const { calls, call } = recordPageCalls();
+  const camera = new CameraFeed(call);
   cameras.push(camera);
   return { camera, calls };
 }
@@ -122,7 +122,7 @@ describe('CameraFeed with the fake camera', () => {
   it('leaves no camera on when the feed stops before the camera has opened', async () => {
     let grant: (stream: MediaStream) => void = () => {};
     const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-    const camera = new CameraFeed(() => {}, document, {
+    const camera = new CameraFeed(() => true, {
       getUserMedia: () => new Promise((resolve) => (grant = resolve)),
     });
     camera.start(request());
@@ -134,8 +134,8 @@ describe('CameraFeed with the fake camera', () => {
   });
 
   it('gives an error still without a camera', async () => {
-    const calls: unknown[] = [];
-    const camera = new CameraFeed((...call) => calls.push(call), document, {
+    const { calls, call } = recordPageCalls();
+    const camera = new CameraFeed(call, {
       getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')),
     });
     camera.start(request());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordPageCalls } from '../../test-support/pageCalls.ts';
 import { backCallFor, relayDeviceEvents } from './DeviceEvents.ts';
-import type { PageCallName } from './HostServices.ts';
 
 const stops: (() => void)[] = [];
 afterEach(() => {
@@ -9,8 +9,8 @@ afterEach(() => {
 });
 
 function relay(pageId = 'editor') {
-  const calls: PageCallName[] = [];
-  stops.push(relayDeviceEvents(window, pageId, (name) => calls.push(name)));
+  const { calls, call } = recordPageCalls();
+  stops.push(relayDeviceEvents(window, pageId, call));
   return calls;
 }
 
@@ -22,10 +22,22 @@ describe('relayDeviceEvents', () => {
     const calls = relay();
     const address = location.href;
     history.back();
-    await vi.waitFor(() => expect(calls).toEqual(['Quillo.goBack']));
+    await vi.waitFor(() => expect(calls).toEqual([['Quillo.goBack']]));
     history.back();
-    await vi.waitFor(() => expect(calls).toEqual(['Quillo.goBack', 'Quillo.goBack']));
+    await vi.waitFor(() => expect(calls).toEqual([['Quillo.goBack'], ['Quillo.goBack']]));
     expect(location.href).toBe(address);
+  });
+
+  it('lets the browser go back, once, from a page that takes no back press', () => {
+    const goBack = vi.spyOn(history, 'back').mockImplementation(() => {});
+    const pushState = vi.spyOn(history, 'pushState');
+    stops.push(relayDeviceEvents(window, 'index', () => false));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(goBack).toHaveBeenCalledOnce();
+    expect(pushState).toHaveBeenCalledOnce(); // the first entry only
+    goBack.mockRestore();
+    pushState.mockRestore();
   });
 
   it('takes Escape as a back press, but not while typing or held down', () => {
@@ -35,7 +47,7 @@ describe('relayDeviceEvents', () => {
     const field = document.body.appendChild(document.createElement('input'));
     pressEscape(field);
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(calls).toEqual(['Quillo.goBack']);
+    expect(calls).toEqual([['Quillo.goBack']]);
   });
 
   it('reports the page hidden and shown again as pause and resume', () => {
@@ -46,7 +58,7 @@ describe('relayDeviceEvents', () => {
     hidden.mockReturnValue(false);
     document.dispatchEvent(new Event('visibilitychange'));
     hidden.mockRestore();
-    expect(calls).toEqual(['Quillo.onPause', 'Quillo.onResume']);
+    expect(calls).toEqual([['Quillo.onPause'], ['Quillo.onResume']]);
   });
 
   it('stops relaying once stopped', () => {

@@ -1,12 +1,12 @@
 // The recorder dialog asks for the input level every 33 ms; one answer should take a small part of that.
 import { bench, describe } from 'vitest';
-import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
+import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
 import { Recorder } from './Recorder.ts';
 import { SoundPlayer } from './SoundPlayer.ts';
 
 const media = new MemoryMediaFiles();
 const recorder = new Recorder({
-  player: new SoundPlayer({ media, fetchAppFile: async () => undefined }, () => {}),
+  player: new SoundPlayer({ media, fetchAppFile: async () => undefined }, () => true),
   media,
 });
 await recorder.start();

@@ -1,15 +1,18 @@
 // Plays the pages' sounds on Web Audio: interface sounds and the library sound from the app's folders
-// ("sounds/", "./"), recordings and copied sample sounds from the media store. Serves the host methods io_registersound,
-// io_playsound and io_stopsound, and tells the pages through OS.soundDone when a sound has ended.
-// The recorder plays its recording through the same output.
-
-import type { CallPage, MediaFiles, MethodHandler } from './HostServices.ts';
-import { appFilePath } from './mediaNames.ts';
+// ("sounds/", "./"), recordings and copied sample sounds from the media store. Serves the host methods
+// io_registersound, io_playsound and io_stopsound, and tells the pages through OS.soundDone when a sound
+// has ended. The recorder plays its recording through the same output.
+import type { MethodTable } from '../bridge/MethodTable.ts';
+import type { callPage } from '../bridge/PageCalls.ts';
+import { textParam } from '../bridge/params.ts';
+import type { MediaFiles } from '../storage/storeAccess.ts';
+import { appFilePath } from './soundFiles.ts';
 
 /** Folders that name the media store: the empty one (Android) and "Documents" (iOS). */
 const STORE_FOLDERS = new Set(['', 'Documents']);
 const UNLOCK_EVENTS = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'] as const;
 
+/** What the pages take for a sound that cannot be registered. */
 export const REGISTER_FAILED = 'error';
 
 export interface SoundSources {
@@ -19,14 +22,20 @@ export interface SoundSources {
 }
 
 export class SoundPlayer {
+  private audio: AudioContext | undefined;
   private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
   private readonly playing = new Map<string, Set<AudioBufferSourceNode>>();
 
   constructor(
     private readonly sources: SoundSources,
-    private readonly callPage: CallPage,
-    readonly context: AudioContext = new AudioContext(),
+    private readonly call: typeof callPage,
   ) {}
+
+  /** Made on first use, so that a page that plays nothing never holds an audio device. */
+  get context(): AudioContext {
+    this.audio ??= new AudioContext();
+    return this.audio;
+  }
 
   /** Loads and decodes a sound ahead of play, so that play starts at once; answers "error" on failure. */
   async register(folder: string, name: string): Promise<string> {
@@ -45,14 +54,14 @@ export class SoundPlayer {
   async play(name: string, volume = 1): Promise<string> {
     const buffer = await this.buffers.get(name);
     if (!buffer) {
-      console.warn('host: sound not registered:', name);
+      console.warn('[host] sound not registered:', name);
       return REGISTER_FAILED;
     }
     const sources = this.playing.get(name) ?? new Set();
     this.playing.set(name, sources);
     const source = this.playBuffer(buffer, volume, () => {
       sources.delete(source);
-      this.callPage('OS.soundDone', name);
+      this.call('OS.soundDone', name);
     });
     sources.add(source);
     return name;
@@ -94,25 +103,33 @@ export class SoundPlayer {
     for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
   }
 
-  methods(): Record<string, MethodHandler> {
-    return {
-      io_registersound: ([folder, name]) => this.register(String(folder ?? ''), String(name)),
-      io_playsound: ([name, volume]) => this.play(String(name), toVolume(volume)),
-      io_stopsound: ([name]) => this.stop(String(name)),
-    };
+  /** Adds the sound methods to the host's table. */
+  serve(methods: MethodTable): void {
+    const fallback = { fallback: REGISTER_FAILED };
+    methods.register(
+      'io_registersound',
+      (params) => this.register(textParam(params, 0, 'the folder'), textParam(params, 1, 'the sound')),
+      fallback,
+    );
+    methods.register(
+      'io_playsound',
+      (params) => this.play(textParam(params, 0, 'the sound'), volumeParam(params[1])),
+      fallback,
+    );
+    methods.register('io_stopsound', (params) => this.stop(textParam(params, 0, 'the sound')));
   }
 
   private async load(folder: string, name: string): Promise<AudioBuffer | undefined> {
     const bytes = await this.readSound(folder, name);
     if (!bytes) {
-      console.warn('host: no sound file', folder, name);
+      console.warn('[host] no sound file', folder, name);
       return undefined;
     }
     try {
       // decodeAudioData takes the buffer over; the store's copy stays intact
       return await this.context.decodeAudioData(bytes.slice().buffer);
     } catch (error) {
-      console.warn('host: sound cannot be decoded', folder, name, error);
+      console.warn('[host] sound cannot be decoded', folder, name, error);
       return undefined;
     }
   }
@@ -124,8 +141,7 @@ export class SoundPlayer {
   }
 }
 
-/** A volume the pages may pass along with a play: a number from 0 to 1, full volume otherwise. */
-function toVolume(value: unknown): number {
-  const volume = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof volume === 'number' && volume >= 0 && volume <= 1 ? volume : 1;
+/** The volume the pages may send after the sound's name: a number from 0 to 1, full volume otherwise. */
+function volumeParam(value: unknown): number {
+  return typeof value === 'number' && value >= 0 && value <= 1 ? value : 1;
 }

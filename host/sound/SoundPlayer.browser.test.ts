@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
-import type { PageCallName } from './HostServices.ts';
+import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
+import { recordPageCalls } from '../../test-support/pageCalls.ts';
 import { SoundPlayer } from './SoundPlayer.ts';
 import { encodeWav } from './WavEncoder.ts';
 
@@ -9,10 +9,10 @@ const tone = (seconds: number) =>
   encodeWav([Float32Array.from({ length: RATE * seconds }, (_, i) => 0.3 * Math.sin(i / 3))], RATE);
 
 function makePlayer(stored: Record<string, Uint8Array> = {}, appFiles: Record<string, Uint8Array> = {}) {
-  const calls: [PageCallName, ...unknown[]][] = [];
+  const { calls, call } = recordPageCalls();
   const fetchAppFile = vi.fn(async (path: string) => appFiles[path]);
   const media = new MemoryMediaFiles(stored);
-  const player = new SoundPlayer({ media, fetchAppFile }, (name, ...args) => calls.push([name, ...args]));
+  const player = new SoundPlayer({ media, fetchAppFile }, call);
   return { player, calls, fetchAppFile, media };
 }
 

@@ -3,7 +3,8 @@
 // it, stores it in the media store under the name answered at the start. Serves the recordsound_* host
 // methods and askForPermission.
 
-import type { MediaFiles, MethodHandler } from './HostServices.ts';
+import type { MethodTable } from '../bridge/MethodTable.ts';
+import type { MediaFiles } from '../storage/storeAccess.ts';
 import { inputLevel } from './inputLevel.ts';
 import type { SoundPlayer } from './SoundPlayer.ts';
 import { encodeWav } from './WavEncoder.ts';
@@ -81,14 +82,14 @@ export class Recorder {
     try {
       stream = await this.getUserMedia({ audio: true });
     } catch (error) {
-      console.warn('host: no microphone', error);
+      console.warn('[host] no microphone', error);
       return NO_RECORDING;
     }
     try {
       this.capture = await this.listen(stream, this.newName());
       return this.capture.name;
     } catch (error) {
-      console.warn('host: recording cannot start', error);
+      console.warn('[host] recording cannot start', error);
       for (const track of stream.getTracks()) track.stop();
       return NO_RECORDING;
     }
@@ -155,23 +156,23 @@ export class Recorder {
       const stream = await this.getUserMedia({ audio: true });
       for (const track of stream.getTracks()) track.stop();
     } catch (error) {
-      console.warn('host: microphone permission', error);
+      console.warn('[host] microphone permission', error);
     }
   }
 
-  methods(): Record<string, MethodHandler> {
-    return {
-      recordsound_recordstart: () => this.start(),
-      recordsound_recordstop: () => this.stop(),
-      recordsound_volume: () => this.volume(),
-      recordsound_startplay: () => this.startPlay(),
-      recordsound_stopplay: () => this.stopPlay(),
-      recordsound_recordclose: ([keep]) => this.close(keep),
-      // sent without an answer, and the user may take a while over the prompt
-      askForPermission: () => {
-        void this.askPermission();
-      },
-    };
+  /** Adds the recorder methods to the host's table. */
+  serve(methods: MethodTable): void {
+    const failed = { fallback: NO_RECORDING };
+    methods.register('recordsound_recordstart', () => this.start(), failed);
+    methods.register('recordsound_recordstop', () => this.stop());
+    methods.register('recordsound_volume', () => this.volume(), { fallback: 0 });
+    methods.register('recordsound_startplay', () => this.startPlay(), failed);
+    methods.register('recordsound_stopplay', () => this.stopPlay());
+    methods.register('recordsound_recordclose', (params) => this.close(params[0]));
+    // sent without an answer, and the user may take a while over the prompt
+    methods.register('askForPermission', () => {
+      void this.askPermission();
+    });
   }
 
   private async listen(stream: MediaStream, name: string): Promise<Capture> {

@@ -3,7 +3,7 @@
 // is stored, every asset name it holds must be one the pages can only find in the store or the app's
 // sample folder, and names can be changed when a media file is stored under another name.
 
-import { isBareMediaName } from './mediaNames.ts';
+import { isBareMediaName } from './packageNames.ts';
 
 type JsonObject = Record<string, unknown>;
 

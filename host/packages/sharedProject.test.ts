@@ -6,7 +6,7 @@ import {
   sharedRecord,
   sharedRow,
   THUMBNAIL,
-} from '../test-support/sharedProjectFixture.ts';
+} from '../../test-support/sharedProjectFixture.ts';
 import { isAssetName, parseSharedProject, renameAssets } from './sharedProject.ts';
 
 type Row = ReturnType<typeof sharedRow>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appFilePath, isBareMediaName, mediaExtension } from './mediaNames.ts';
+import { isBareMediaName, mediaExtension } from './packageNames.ts';
 
 describe('isBareMediaName', () => {
   it.each(['0f3a9c.svg', '12_0f3a9c.png', 'Cat (2).svg', 'a1b2c3d4e5f60718293a4b5c6d7e8f90.wav', 'pop.mp3'])(
@@ -32,30 +32,5 @@ describe('isBareMediaName', () => {
   it('reads the extension of an accepted name only', () => {
     expect(mediaExtension('a.wav')).toBe('wav');
     expect(mediaExtension('a/b.wav')).toBeUndefined();
-  });
-});
-
-describe('appFilePath', () => {
-  it.each([
-    ['sounds/', 'tap.wav', 'sounds/tap.wav'],
-    ['./', 'pop.mp3', 'pop.mp3'],
-    ['', 'pop.mp3', 'pop.mp3'],
-    ['samples/', 'story.wav', 'samples/story.wav'],
-  ])('%s + %s is %s', (folder, name, path) => {
-    expect(appFilePath(folder, name)).toBe(path);
-  });
-
-  it.each([
-    ['../', 'x.wav'],
-    ['sounds/../../', 'x.wav'],
-    ['/', 'x.wav'],
-    ['https://elsewhere.example/', 'x.wav'],
-    ['sounds//', 'x.wav'],
-    ['sounds/', '%2e%2e/x.wav'],
-    ['sounds/', 'x.wav?y'],
-    ['sounds\\', 'x.wav'],
-    ['sounds/', ''],
-  ])('refuses %s + %s', (folder, name) => {
-    expect(appFilePath(folder, name)).toBeUndefined();
   });
 });

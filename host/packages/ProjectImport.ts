@@ -2,11 +2,11 @@
 // checked whole (entries, sizes, project shape) before anything is stored; a good one becomes a new project
 // row marked as received, with its media in the store, and the lobby shows its gallery again
 // (Lobby.refresh); any other shows the lobby's import error (Lobby.showImportErrorDialog).
-
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-import type { CallPage, Database, DatabaseRequest, MediaFiles, MethodHandler } from './HostServices.ts';
-import { mediaExtension } from './mediaNames.ts';
+import type { MethodTable } from '../bridge/MethodTable.ts';
+import type { callPage } from '../bridge/PageCalls.ts';
+import { contentName } from '../media/names.ts';
+import type { MediaFiles, StatementRequest, Statements } from '../storage/storeAccess.ts';
+import { mediaExtension } from './packageNames.ts';
 import { PACKAGE_EXTENSION, PACKAGE_LIMITS, type PackageLimits, readPackage } from './projectPackage.ts';
 import { parseSharedProject, renameAssets, type SharedProject } from './sharedProject.ts';
 
@@ -15,8 +15,8 @@ export const RECEIVED = '1';
 
 export interface ProjectImportOptions {
   media: MediaFiles;
-  database: Database;
-  callPage: CallPage;
+  database: Statements;
+  callPage: typeof callPage;
   limits?: PackageLimits;
   now?: () => number;
 }
@@ -34,17 +34,17 @@ export class ProjectImport {
   async importBytes(bytes: Uint8Array): Promise<boolean> {
     const reading = readPackage(bytes, this.limits);
     if (!reading.ok) {
-      console.warn('host: package refused:', reading.reason);
+      console.warn('[host] package refused:', reading.reason);
       return false;
     }
     const project = parseSharedProject(reading.content.projectText);
     if (!project) {
-      console.warn('host: package refused: project text is not a project');
+      console.warn('[host] package refused: project text is not a project');
       return false;
     }
     const plan = await this.plan(reading.content.media);
     if (!plan) {
-      console.warn('host: package refused: its media clash with stored files');
+      console.warn('[host] package refused: its media clash with stored files');
       return false;
     }
     const { writes, renames } = plan;
@@ -60,7 +60,7 @@ export class ProjectImport {
       try {
         imported = await this.importBytes(new Uint8Array(await file.arrayBuffer()));
       } catch (error) {
-        console.warn('host: package not imported', error);
+        console.warn('[host] package not imported', error);
       }
     }
     this.options.callPage(imported ? 'Lobby.refresh' : 'Lobby.showImportErrorDialog');
@@ -84,8 +84,10 @@ export class ProjectImport {
     input.click();
   }
 
-  methods(): Record<string, MethodHandler> {
-    return { openPickProjectDialog: () => this.openPicker() };
+  /** Adds the import method to the host's table. */
+  serve(methods: MethodTable): void {
+    // sent without an answer: the lobby hears of the outcome through Lobby.refresh or its import error
+    methods.register('openPickProjectDialog', () => this.openPicker());
   }
 
   /**
@@ -105,7 +107,7 @@ export class ProjectImport {
       let target = name;
       let placing = await place(name, bytes);
       if (placing === 'taken') {
-        target = `${bytesToHex(md5(bytes))}.${mediaExtension(name)}`;
+        target = contentName(bytes, mediaExtension(name)!);
         placing = await place(target, bytes);
         if (placing === 'taken') return undefined;
         renames.set(name, target);
@@ -121,7 +123,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /** The insert of a new project row, in the form the pages use for their own. */
-function insertStatement(project: SharedProject, now: number): DatabaseRequest {
+function insertStatement(project: SharedProject, now: number): StatementRequest {
   const columns: [string, string][] = [
     ['name', project.name],
     ['version', project.version],

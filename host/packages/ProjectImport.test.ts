@@ -1,25 +1,29 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
-import { DOG, RECORDING, sharedMedia, sharedRecord, sharedRow } from '../test-support/sharedProjectFixture.ts';
-import type { DatabaseRequest, PageCallName } from './HostServices.ts';
+import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
+import { recordPageCalls } from '../../test-support/pageCalls.ts';
+import { DOG, RECORDING, sharedMedia, sharedRecord, sharedRow } from '../../test-support/sharedProjectFixture.ts';
+import { encodeWav } from '../sound/WavEncoder.ts';
+import type { StatementRequest } from '../storage/storeAccess.ts';
 import { ProjectImport } from './ProjectImport.ts';
 import { PACKAGE_LIMITS, writePackage } from './projectPackage.ts';
-import { encodeWav } from './WavEncoder.ts';
 
 const NOW = 1_700_000_123_456;
 const media = () => sharedMedia(encodeWav([Float32Array.of(0, 0.5, -0.5)], 8000));
 const sharedPackage = (projectText = JSON.stringify(sharedRow())) => writePackage(projectText, media());
 
-function makeImport(stored: Record<string, Uint8Array> = {}, run = async (_: DatabaseRequest): Promise<unknown> => 12) {
+function makeImport(
+  stored: Record<string, Uint8Array> = {},
+  run = async (_: StatementRequest): Promise<unknown> => 12,
+) {
   const store = new MemoryMediaFiles(stored);
   const database = { run: vi.fn(run) };
-  const calls: PageCallName[] = [];
-  const importer = new ProjectImport({ media: store, database, callPage: (name) => calls.push(name), now: () => NOW });
+  const { calls, call } = recordPageCalls();
+  const importer = new ProjectImport({ media: store, database, callPage: call, now: () => NOW });
   return { importer, store, database, calls };
 }
 
-const insertedColumns = (request: DatabaseRequest) => {
+const insertedColumns = (request: StatementRequest) => {
   const columns = /^insert into projects \(([a-z,]+)\) values \(([?,]+)\)$/.exec(request.stmt);
   expect(columns).not.toBeNull();
   const names = columns![1].split(',');
@@ -43,7 +47,7 @@ describe('ProjectImport.importBytes', () => {
       json: expect.any(String),
       thumbnail: JSON.stringify(sharedRow().thumbnail),
     });
-    expect(JSON.parse(row.json)).toEqual(sharedRecord());
+    expect(JSON.parse(String(row.json))).toEqual(sharedRecord());
   });
 
   it('writes no file that the store already holds with the same content', async () => {
@@ -58,7 +62,7 @@ describe('ProjectImport.importBytes', () => {
     const { importer, store, database } = makeImport({ [DOG]: theirs });
     expect(await importer.importBytes(sharedPackage())).toBe(true);
     expect(store.files.get(DOG)).toEqual(theirs);
-    const record = JSON.parse(insertedColumns(database.run.mock.calls[0][0]).json);
+    const record = JSON.parse(String(insertedColumns(database.run.mock.calls[0][0]).json));
     const copy = record['page 1']['Dog 1'].md5;
     expect(copy).toMatch(/^[0-9a-f]{32}\.svg$/);
     expect(store.files.get(copy)).toEqual(media().get(DOG));
@@ -95,7 +99,7 @@ describe('ProjectImport.importFile', () => {
   it('shows the gallery again after an import', async () => {
     const { importer, calls } = makeImport();
     await importer.importFile(new Blob([sharedPackage() as Uint8Array<ArrayBuffer>]));
-    expect(calls).toEqual(['Lobby.refresh']);
+    expect(calls).toEqual([['Lobby.refresh']]);
   });
 
   it.each([
@@ -108,7 +112,7 @@ describe('ProjectImport.importFile', () => {
   ])('shows the import error for %s', async (_, make, file) => {
     const { importer, calls } = make();
     await importer.importFile(file);
-    expect(calls).toEqual(['Lobby.showImportErrorDialog']);
+    expect(calls).toEqual([['Lobby.showImportErrorDialog']]);
   });
 
   it('does not read a file larger than any package', async () => {
@@ -116,6 +120,6 @@ describe('ProjectImport.importFile', () => {
     const file = { size: PACKAGE_LIMITS.packageBytes + 1, arrayBuffer: vi.fn() } as unknown as Blob;
     await importer.importFile(file);
     expect(file.arrayBuffer).not.toHaveBeenCalled();
-    expect(calls).toEqual(['Lobby.showImportErrorDialog']);
+    expect(calls).toEqual([['Lobby.showImportErrorDialog']]);
   });
 });

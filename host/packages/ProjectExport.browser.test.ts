@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryMediaFiles } from '../test-support/MemoryMediaFiles.ts';
+import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
 import {
   BACKGROUND,
   CAT,
@@ -8,10 +8,10 @@ import {
   sharedMedia,
   sharedRow,
   THUMBNAIL,
-} from '../test-support/sharedProjectFixture.ts';
+} from '../../test-support/sharedProjectFixture.ts';
+import { encodeWav } from '../sound/WavEncoder.ts';
 import { ProjectExport, type ShareTarget } from './ProjectExport.ts';
 import { readPackage } from './projectPackage.ts';
-import { encodeWav } from './WavEncoder.ts';
 
 const PROJECT_TEXT = JSON.stringify(sharedRow());
 const assetList = {
@@ -23,7 +23,7 @@ const assetList = {
 
 function makeExport(shareTarget: ShareTarget = {}) {
   const media = sharedMedia(encodeWav([new Float32Array(10)], 8000));
-  const exporter = new ProjectExport(new MemoryMediaFiles(Object.fromEntries(media)), document, shareTarget);
+  const exporter = new ProjectExport(new MemoryMediaFiles(Object.fromEntries(media)), () => shareTarget);
   return { exporter, media };
 }
 
