@@ -6,7 +6,7 @@ import { SoundPlayer } from './SoundPlayer.ts';
 
 const players: SoundPlayer[] = [];
 afterEach(async () => {
-  for (const player of players.splice(0)) await player.context.close();
+  for (const player of players.splice(0)) if (player.context.state !== 'closed') await player.context.close();
 });
 
 function makeRecorder(getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>) {
@@ -73,6 +73,14 @@ describe('Recorder with the fake microphone', () => {
     await pause(100);
     await recorder.close('YES');
     expect(readWav(media.files.get(name)!).samples.length).toBeGreaterThan(0);
+  });
+
+  it('finishes a recording even when the audio output has gone away', async () => {
+    const { recorder, player } = makeRecorder();
+    const name = await recorder.start();
+    await pause(100);
+    await player.context.close();
+    expect(await recorder.stop()).toBe(name);
   });
 
   it('answers the negative number when the microphone is refused', async () => {

@@ -13,6 +13,7 @@ import { encodeWav } from './WavEncoder.ts';
 export const NO_RECORDING = -1;
 
 const PROCESSOR_NAME = 'quillo-capture';
+const LAST_BLOCKS_WAIT_MS = 250;
 // Forwards each block of microphone samples to the page, and one last 'done' once told to stop, so that
 // every block recorded before the stop has arrived when the recording is finished.
 const PROCESSOR_SOURCE = `
@@ -176,8 +177,9 @@ export class Recorder {
   }
 
   private async listen(stream: MediaStream, name: string): Promise<Capture> {
-    // recording starts from a tap, which lets a suspended context run
-    await this.context.resume();
+    // Recording starts from a tap, which lets a suspended context run. Not waited for: without the tap's
+    // activation the promise would never settle, and every later request to the host would wait on it.
+    void this.context.resume();
     this.processorLoaded ??= this.loadProcessor();
     await this.processorLoaded;
     const source = new MediaStreamAudioSourceNode(this.context, { mediaStream: stream });
@@ -210,7 +212,8 @@ export class Recorder {
 
   private async release(capture: Capture): Promise<void> {
     capture.worklet.port.postMessage('stop');
-    await capture.finished;
+    // the last blocks come within a render quantum; a context that no longer runs sends nothing more
+    await Promise.race([capture.finished, new Promise((resolve) => setTimeout(resolve, LAST_BLOCKS_WAIT_MS))]);
     capture.source.disconnect();
     capture.worklet.disconnect();
     for (const track of capture.stream.getTracks()) track.stop();
