@@ -3,12 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
+import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
 import { readWav } from '../test-support/readWav.ts';
 import { BACKGROUND, CAT, DOG, sharedRecord } from '../test-support/sharedProjectFixture.ts';
 
 type PageWindow = Window & {
   OS: {
-    call(method: string, ...params: unknown[]): Promise<unknown>;
     exec(method: string, ...params: unknown[]): void;
     waitForInterface(fcn: () => void): void;
     getmedia(name: string, fcn: (base64: string) => void): void;
@@ -40,13 +40,10 @@ async function openPage(page: Page): Promise<void> {
     };
     await new Promise<void>((ready) => win.OS.waitForInterface(ready));
   });
+  await listenForAnswers(page);
 }
 
-const call = (page: Page, method: string, ...params: unknown[]) =>
-  page.evaluate(
-    ([m, p]) => (window as unknown as PageWindow).OS.call(m as string, ...(p as unknown[])),
-    [method, params],
-  );
+const call = (page: Page, method: string, ...params: unknown[]) => callHost(page, method, params);
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as PageWindow).hostCalls);
 
@@ -162,11 +159,13 @@ async function makeProject(page: Page) {
     .replaceAll(CAT, cat)
     .replaceAll(DOG, dog)
     .replace('b0c1d2e3f405162738495a6b7c8d9e0f.wav', recording);
-  const insert = {
-    stmt: 'insert into projects (name,version,deleted,mtime,isgift,json,thumbnail) values (?,?,?,?,?,?,?)',
-    values: ['My Zoo', 'iOSv01', 'NO', String(Date.now()), '0', json, JSON.stringify({ pagecount: 1, md5: thumbnail })],
-  };
-  await call(page, 'database_stmt', JSON.stringify(insert));
+  const insert = 'insert into projects (name,version,deleted,mtime,isgift,json,thumbnail) values (?,?,?,?,?,?,?)';
+  const thumbnailRecord = JSON.stringify({ pagecount: 1, md5: thumbnail });
+  await call(
+    page,
+    'database_stmt',
+    databaseRequest(insert, ['My Zoo', 'iOSv01', 'NO', String(Date.now()), '0', json, thumbnailRecord]),
+  );
   const [row] = await projectRows(page);
   const media = {
     thumbnails: [thumbnail],
