@@ -133,6 +133,22 @@ describe('CameraFeed with the fake camera', () => {
     await vi.waitFor(() => expect(stream.getTracks()[0].readyState).toBe('ended'));
   });
 
+  it('shows the camera asked for last when switches finish out of order', async () => {
+    const grants: ((stream: MediaStream) => void)[] = [];
+    const camera = new CameraFeed(() => true, {
+      getUserMedia: () => new Promise((resolve) => grants.push(resolve)),
+    });
+    cameras.push(camera);
+    camera.start(request());
+    camera.choose('back');
+    const [front, back] = await Promise.all([1, 2].map(() => navigator.mediaDevices.getUserMedia({ video: true })));
+    grants[1](back);
+    grants[0](front);
+    await camera.ready;
+    await vi.waitFor(() => expect(front.getTracks()[0].readyState).toBe('ended'));
+    expect(feedFrame()!.querySelector('video')!.srcObject).toBe(back);
+  });
+
   it('gives an error still without a camera', async () => {
     const { calls, call } = recordPageCalls();
     const camera = new CameraFeed(call, {

@@ -33,6 +33,9 @@ export class CameraFeed {
   private feed: Feed | undefined;
   /** the start or camera switch under way, so that a still waits for its picture */
   private opening: Promise<string> = Promise.resolve('no feed');
+  /** counts the camera openings, so that only the latest one shows, whichever order they finish in */
+  private openings = 0;
+
   constructor(
     private readonly call: typeof callPage,
     /** the camera and the page the feed shows on; the browser's own unless a test gives others */
@@ -81,7 +84,7 @@ export class CameraFeed {
     return 'feed stopped';
   }
 
-  /** Takes a still of what shows in the hole, once the camera is open, and hands it to the named page operation. */
+  /** Takes a still of what shows in the hole once the camera is open, and hands it to the named page operation. */
   async capture(receiver: unknown): Promise<void> {
     if (receiver !== STILL_RECEIVER) {
       console.warn('[host] a still cannot be handed to', receiver);
@@ -105,6 +108,7 @@ export class CameraFeed {
 
   /** (Re)opens the camera of the current side for a feed that is still showing. */
   private async connect(feed: Feed): Promise<string> {
+    const opening = ++this.openings;
     let stream: MediaStream;
     try {
       const facingMode = this.side === 'front' ? 'user' : 'environment';
@@ -113,8 +117,8 @@ export class CameraFeed {
       console.warn('[host] no camera', error);
       return 'no camera';
     }
-    if (this.feed !== feed) {
-      // stopped or replaced while the camera was opening
+    if (this.feed !== feed || opening !== this.openings) {
+      // stopped, replaced or switched again while the camera was opening
       release(stream);
       return 'feed stopped';
     }

@@ -30,11 +30,18 @@ registerProcessor('${PROCESSOR_NAME}', class extends AudioWorkletProcessor {
   }
 });`;
 
+/**
+ * A recording is named when it starts, before it has a content to be named after, so its name is random:
+ * as many hexadecimal digits as a content name, and so just as unlikely to meet another.
+ */
+function recordingName(): string {
+  return `${crypto.randomUUID().replaceAll('-', '')}.wav`;
+}
+
 export interface RecorderOptions {
   player: SoundPlayer;
   media: MediaFiles;
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
-  newName?: () => string;
 }
 
 interface Capture {
@@ -60,11 +67,9 @@ export class Recorder {
   private processorLoaded: Promise<void> | undefined;
   private readonly levelSamples = new Float32Array(1024);
   private readonly getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
-  private readonly newName: () => string;
 
   constructor(private readonly options: RecorderOptions) {
     this.getUserMedia = options.getUserMedia ?? ((constraints) => navigator.mediaDevices.getUserMedia(constraints));
-    this.newName = options.newName ?? (() => `${crypto.randomUUID().replaceAll('-', '')}.wav`);
   }
 
   private get context(): AudioContext {
@@ -87,7 +92,7 @@ export class Recorder {
       return NO_RECORDING;
     }
     try {
-      this.capture = await this.listen(stream, this.newName());
+      this.capture = await this.listen(stream, recordingName());
       return this.capture.name;
     } catch (error) {
       console.warn('[host] recording cannot start', error);
