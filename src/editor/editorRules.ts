@@ -1,0 +1,84 @@
+// The editor controller's decisions, kept apart from its state so they can be read and tested as tables:
+// which save a request makes, whether an autosave tick may save, where leaving the editor goes, and the
+// lowest free id of a page or an object. `Quillo` (src/editor/Quillo.ts) calls these with its state.
+
+/** How the editor holds the open project (the page parameter `mode`). */
+export type EditMode = 'edit' | 'look' | 'storyStarter';
+
+export interface SaveState {
+  editable: boolean;
+  /** the project's load failed: nothing may save it any more */
+  loadFailed: boolean;
+  changed: boolean;
+  mode: EditMode | undefined;
+  currentProject: string | undefined;
+  storyStarted: boolean;
+}
+
+/** What a save request does: save the row, first turn a story starter into a project, or nothing. */
+export type SaveAction = 'saveRow' | 'saveStory' | 'none';
+
+export function saveActionFor(state: SaveState): SaveAction {
+  if (!state.editable || state.loadFailed || !state.changed) return 'none';
+  if (state.mode !== 'storyStarter') return state.currentProject ? 'saveRow' : 'none';
+  return state.storyStarted ? 'saveStory' : 'none';
+}
+
+export interface AutosaveState {
+  enabled: boolean;
+  onHold: boolean;
+  saving: boolean;
+  infoBoxOpen: boolean;
+}
+
+/** An autosave tick saves only when nothing else holds the project. */
+export function autosaveMayRun(state: AutosaveState): boolean {
+  return state.enabled && !state.onHold && !state.saving && !state.infoBoxOpen;
+}
+
+/** The autosave period, or none when the setting turns autosave off (0 or less, or not a number). */
+export function autosavePeriod(setting: unknown): number | undefined {
+  const period = Number(setting);
+  return period > 0 ? period : undefined;
+}
+
+export interface LeaveState {
+  mode: EditMode | undefined;
+  storyStarted: boolean;
+  currentProject: string | undefined;
+  /** the project row's `gallery` column */
+  gallery: unknown;
+  /** ms since the epoch */
+  now: number;
+}
+
+const LOBBY = 'home.html';
+
+/** The lobby address that leaving the editor loads. */
+export function leaveTarget(state: LeaveState): string {
+  if (state.mode === 'storyStarter') return `${LOBBY}?place=${state.storyStarted ? 'home' : 'help'}`;
+  if (!state.currentProject) return `${LOBBY}?place=home`;
+  if (state.gallery === 'samples') return `${LOBBY}?place=help`;
+  return `${LOBBY}?place=home&timestamp=${state.now}`;
+}
+
+/** The name, a blank and the lowest whole number from 1 that no taken id uses ("page 2", "Text 1"). */
+export function lowestFreeId(name: string, taken: ReadonlySet<string>): string {
+  for (let n = 1; ; n++) {
+    const id = `${name} ${n}`;
+    if (!taken.has(id)) return id;
+  }
+}
+
+/** The name part of a character's id for its copy: the id without a trailing number word. */
+export function copyBaseName(id: string): string {
+  const words = id.split(' ');
+  const last = words[words.length - 1];
+  if (words.length > 1 && last !== '' && !Number.isNaN(Number(last))) words.pop();
+  return words.join(' ');
+}
+
+/** Text of a name field: the fallback when the text is empty or only white space. */
+export function validateName(text: string | undefined, fallback: string): string {
+  return text === undefined || text.trim() === '' ? fallback : text;
+}
