@@ -1,10 +1,17 @@
-// Entry module of the editor (editor.html): publishes the shell's globals and starts the page.
+// Entry module of the editor (editor.html): publishes the shell's globals and the editor's, the names
+// the host calls into (`Quillo`: goBack, onPause, onResume, makeThumb; `Camera`: processimage), and
+// starts the page with the editor controller's entry.
 import './shellGlobals.ts';
+import { Quillo } from '../editor/Quillo.ts';
+import { Camera } from '../painteditor/Camera.ts';
 import { startPage } from './startup.ts';
 
-/** The editor's entry, run once the host's interface object is found. */
-export function editorMain(): void {
-  // the page's own modules build its screen from here
+/** The editor page's globals as the host finds them on its window. */
+export interface EditorGlobals {
+  Quillo: typeof Quillo;
+  Camera: typeof Camera;
 }
 
-startPage({ editor: editorMain });
+Object.assign(globalThis, { Quillo, Camera } satisfies EditorGlobals);
+
+startPage({ editor: Quillo.editorMain });

@@ -1,0 +1,620 @@
+// The editor page's controller: its global state (edit mode, project reference, changed and
+// story-started marks, focus, hold flag, full screen, the back-button stack, the hold-to-delete pair,
+// the stage and the runtime), its start sequence, run and stop for the green flag, saving (directly,
+// by autosave and on leaving), the turn of a story starter into a project of its own, leaving for the
+// lobby, and the four calls the host makes by name (`goBack`, `onPause`, `onResume`, `makeThumb`).
+// src/entry/editor.ts publishes it as the page global `Quillo`; every part of the editor reads it.
+
+import { Camera } from '../painteditor/Camera.ts';
+import { Paint } from '../painteditor/Paint.ts';
+import { readHostSettings } from '../tablet/hostSettings.ts';
+import { IO } from '../tablet/IO.ts';
+import { OS } from '../tablet/OS.ts';
+import { decodeBase64Text } from '../utils/base64.ts';
+import { Events } from '../utils/Events.ts';
+import { Localization } from '../utils/Localization.ts';
+import { getUrlVars, gn, libInit, newImage } from '../utils/lib.ts';
+import { Settings } from '../utils/Settings.ts';
+import { TesselAudio } from '../utils/TesselAudio.ts';
+import type { Block } from './blocks/Block.ts';
+import { BlockSpecs } from './blocks/BlockSpecs.ts';
+import { Menu } from './blocks/Menu.ts';
+import {
+  autosaveMayRun,
+  autosavePeriod,
+  type EditMode,
+  leaveTarget,
+  lowestFreeId,
+  saveActionFor,
+  validateName,
+} from './editorRules.ts';
+import { ImageSprite, type SpriteDone } from './engine/ImageSprite.ts';
+import { Page } from './engine/Page.ts';
+import { Prims } from './engine/Prims.ts';
+import { Runtime } from './engine/Runtime.ts';
+import type { SpriteAttributes } from './engine/Sprite.ts';
+import type { Stage } from './engine/Stage.ts';
+import { type TextDone, TextSprite } from './engine/TextSprite.ts';
+import { Alert } from './ui/Alert.ts';
+import { Grid } from './ui/Grid.ts';
+import { Library } from './ui/Library.ts';
+import { Project } from './ui/Project.ts';
+import { Record } from './ui/Record.ts';
+import type { ScriptsElement } from './ui/Scripts.ts';
+import { UI } from './ui/UI.ts';
+import { Undo } from './ui/Undo.ts';
+
+/** A close action of the back-button stack; it pops itself when it runs. */
+export type BackAction = () => void;
+
+/** The one thing in hold-to-delete mode, and what ends that mode. */
+export type StopShaking = (thing: unknown) => void;
+
+/** The text inputs whose own presses must not end their editing: form name and field name. */
+const OWN_TEXT_INPUTS: readonly [string, string][] = [
+  ['editable', 'field'],
+  ['activetextbox', 'typing'],
+  ['projectname', 'myproject'],
+];
+
+const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
+const workingCanvas = makeCanvas();
+const workingCanvas2 = makeCanvas();
+
+let activeFocus: unknown;
+let changed = false;
+let storyStarted = false;
+let runtime: Runtime | undefined;
+let stage: Stage | undefined;
+let inFullscreen = false;
+let stagecolor: string | undefined;
+let defaultSprite: string | undefined;
+let currentProject: string | undefined;
+let editmode: EditMode | undefined;
+let time = 0;
+let userStart = false;
+let onHold = false;
+let shaking: unknown;
+let stopShaking: StopShaking | undefined;
+let version: string | undefined;
+let autoSaveEnabled = true;
+let autosaveTimer: ReturnType<typeof setInterval> | undefined;
+const onBackButtonCallback: BackAction[] = [];
+
+/** A stand-in for the touch event that the back button and the back actions do not have. */
+function syntheticTouch(): Event {
+  return new Event('touchstart', { cancelable: true });
+}
+
+function cancel(event: Event | undefined): void {
+  event?.preventDefault();
+  event?.stopPropagation();
+}
+
+function isOwnTextInput(target: EventTarget | null): boolean {
+  const input = target as HTMLInputElement | null;
+  const formName = input?.form?.getAttribute('name');
+  return OWN_TEXT_INPUTS.some(([form, field]) => formName === form && input?.name === field);
+}
+
+function frameElement(): HTMLElement {
+  return gn('frame') ?? document.body;
+}
+
+/** Where the page goes: kept apart so that leaving can be followed without unloading the page. */
+export const pageNavigation = {
+  go(url: string): void {
+    window.location.href = url;
+  },
+};
+
+export class Quillo {
+  // ---- state ----
+
+  static get workingCanvas(): HTMLCanvasElement | undefined {
+    return workingCanvas;
+  }
+  static get workingCanvas2(): HTMLCanvasElement | undefined {
+    return workingCanvas2;
+  }
+  static get activeFocus(): unknown {
+    return activeFocus;
+  }
+  static set activeFocus(focus: unknown) {
+    activeFocus = focus;
+  }
+  static get changed(): boolean {
+    return changed;
+  }
+  static set changed(value: boolean) {
+    changed = value;
+  }
+  static set storyStarted(value: boolean) {
+    storyStarted = value;
+  }
+  static get runtime(): Runtime | undefined {
+    return runtime;
+  }
+  static get stage(): Stage | undefined {
+    return stage;
+  }
+  static set stage(value: Stage | undefined) {
+    stage = value;
+  }
+  static get inFullscreen(): boolean {
+    return inFullscreen;
+  }
+  static get stagecolor(): string | undefined {
+    return stagecolor;
+  }
+  static get defaultSprite(): string | undefined {
+    return defaultSprite;
+  }
+  static get layerTop(): number {
+    return 10;
+  }
+  static get layerAboveBottom(): number {
+    return 4;
+  }
+  static get dragginLayer(): number {
+    return 7000;
+  }
+  static get currentProject(): string | undefined {
+    return currentProject;
+  }
+  static set currentProject(id: string | undefined) {
+    currentProject = id;
+  }
+  static get editmode(): EditMode | undefined {
+    return editmode;
+  }
+  static set editmode(mode: EditMode | undefined) {
+    editmode = mode;
+  }
+  static get isDebugging(): boolean {
+    return false;
+  }
+  static set time(ms: number) {
+    time = ms;
+  }
+  static set userStart(value: boolean) {
+    userStart = value;
+  }
+  static get onHold(): boolean {
+    return onHold;
+  }
+  static set onHold(value: boolean) {
+    onHold = value;
+  }
+  static get shaking(): unknown {
+    return shaking;
+  }
+  static set shaking(thing: unknown) {
+    shaking = thing;
+  }
+  static get stopShaking(): StopShaking | undefined {
+    return stopShaking;
+  }
+  static set stopShaking(fcn: StopShaking | undefined) {
+    stopShaking = fcn;
+  }
+  static get version(): string | undefined {
+    return version;
+  }
+  static get onBackButtonCallback(): BackAction[] {
+    return onBackButtonCallback;
+  }
+
+  // ---- start ----
+
+  /** The editor page's entry: the host's settings string first, then the start sequence. */
+  static editorMain(): void {
+    OS.getsettings((answer) => {
+      const host = readHostSettings(answer);
+      OS.path = host.path;
+      if (host.recorderAvailable !== undefined) Record.available = host.recorderAvailable;
+      if (host.cameraAvailable !== undefined) Camera.available = host.cameraAvailable;
+      Quillo.appinit(Settings.quilloVersion);
+    });
+    OS.analyticsEvent('editor', 'project_editor_open');
+  }
+
+  /** The start sequence, strictly in this order; the project load then goes on by itself. */
+  static appinit(versionText: string): void {
+    stagecolor = Settings.stageColor;
+    defaultSprite = Settings.defaultSprite;
+    version = versionText;
+    document.body.scrollTop = 0;
+    time = Date.now();
+    const vars = getUrlVars();
+    OS.hascamera();
+    BlockSpecs.initBlocks();
+    Project.loadIcon = newImage(document.createDocumentFragment(), 'assets/loading.png');
+    currentProject = vars.pmd5;
+    editmode = vars.mode as EditMode | undefined;
+    libInit();
+    Project.init();
+    Project.setProgress(10);
+    TesselAudio.init();
+    Library.init();
+    Paint.init();
+    Record.init();
+    Prims.init();
+    runtime = new Runtime(() => Quillo.updateRunStopButtons());
+    Undo.init();
+    Quillo.editorEvents();
+    Project.load();
+    Events.init();
+    Quillo.startAutosave();
+  }
+
+  static isEditable(): boolean {
+    return editmode !== 'look';
+  }
+
+  /** Sample texts are localised in read-only samples and story starters. */
+  static isSampleOrStarter(): boolean {
+    return editmode === 'look' || editmode === 'storyStarter';
+  }
+
+  /** The current page's selected character. */
+  static getSprite(): ImageSprite | undefined {
+    const page = stage?.currentPage;
+    const sprite = page?.findSprite(page.currentSpriteName);
+    return sprite instanceof ImageSprite ? sprite : undefined;
+  }
+
+  static getActiveScript(): ScriptsElement | undefined {
+    const sprite = Quillo.getSprite();
+    return sprite ? ((gn(`${sprite.id}_scripts`) as ScriptsElement | null) ?? undefined) : undefined;
+  }
+
+  static getBlocks(): Block[] {
+    return Quillo.getActiveScript()?.owner?.getBlocks() ?? [];
+  }
+
+  static createSprite(attributes: SpriteAttributes, whenDone?: SpriteDone | TextDone): ImageSprite | TextSprite {
+    if (attributes.type === 'text') return new TextSprite(attributes, whenDone as TextDone | undefined);
+    return new ImageSprite(attributes, whenDone as SpriteDone | undefined);
+  }
+
+  /** The name, a blank and the lowest number that no character or label on any page uses. */
+  static getIdForSprite(name: string): string {
+    const taken = new Set((stage?.pages ?? []).flatMap((page) => page.sprites));
+    return lowestFreeId(name, taken);
+  }
+
+  static getIdForPage(): string {
+    return lowestFreeId('page', new Set(stage?.getPagesID() ?? []));
+  }
+
+  static log(...values: unknown[]): void {
+    if (Quillo.isDebugging) console.log(values.join(' '));
+  }
+
+  /** Seconds since `time`. */
+  static getTime(): number {
+    return (Date.now() - time) / 1000;
+  }
+
+  static validate(text: string | undefined, fallback: string): string {
+    return validateName(text, fallback);
+  }
+
+  /** An edit that turns a story starter into a project of its own reports it here; the tag is not kept. */
+  static storyStart(_tag: string): void {
+    storyStarted = true;
+  }
+
+  // ---- focus and selection ----
+
+  static editorEvents(): void {
+    (document as Document & { ongesturestart: unknown }).ongesturestart = null;
+    window.ontouchend = null;
+    window.onmouseup = null;
+    window.ontouchstart = Quillo.unfocus;
+    window.onmousedown = Quillo.unfocus;
+  }
+
+  static unfocus(event?: Event): void {
+    if (isOwnTextInput(event?.target ?? null)) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+    Quillo.clearSelection();
+    Quillo.blur();
+  }
+
+  static blur(): void {
+    if (TesselAudio.firstTime) TesselAudio.firstClick();
+    Quillo.editDone();
+    Menu.closeMyOpenMenu();
+  }
+
+  static clearSelection(): void {
+    if (shaking) stopShaking?.(shaking);
+  }
+
+  // ---- number keypad and text field of block arguments ----
+
+  /** Makes the keypad: twelve keys, closed; presses on it never reach what lies below. */
+  static setupKeypad(): void {
+    const keypad = document.createElement('div');
+    keypad.className = 'picokeyboard off';
+    const inside = document.createElement('div');
+    inside.className = 'insidekeyboard';
+    keypad.appendChild(inside);
+    const keys: [string, string][] = [
+      ...'123456789'.split('').map((label): [string, string] => [label, 'onekey']),
+      ['', 'onekey space'],
+      ['0', 'onekey'],
+      ['', 'onekey delete'],
+    ];
+    for (const [label, className] of keys) {
+      const key = document.createElement('div');
+      key.className = className;
+      const text = document.createElement('span');
+      text.textContent = label;
+      key.appendChild(text);
+      inside.appendChild(key);
+    }
+    keypad.addEventListener('touchstart', cancel);
+    keypad.addEventListener('mousedown', cancel);
+    frameElement().appendChild(keypad);
+  }
+
+  /** Makes the one text field laid over a script area for text arguments, closed. */
+  static setupEditableField(): void {
+    const form = document.createElement('form');
+    form.className = 'textform off';
+    form.setAttribute('name', 'editable');
+    const input = document.createElement('input');
+    input.className = 'textinput';
+    input.name = 'field';
+    input.maxLength = 50;
+    form.appendChild(input);
+    frameElement().appendChild(form);
+  }
+
+  /** Ends any argument edit; arguments open no editor yet, so only a focused input is let go. */
+  static editDone(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLInputElement && focused.name === 'field') focused.blur();
+  }
+
+  // ---- run and stop ----
+
+  static runStrips(event?: Event): void {
+    Quillo.stopStripsFromTop(event);
+    Quillo.unfocus(event);
+    Quillo.startGreenFlagThreads();
+    userStart = true;
+  }
+
+  static startGreenFlagThreads(): void {
+    Quillo.resetSprites();
+    Quillo.startCurrentPageStrips(['onflag', 'ontouch']);
+  }
+
+  static startCurrentPageStrips(types: readonly string[]): void {
+    for (const character of stage?.currentPage?.getSprites() ?? []) Quillo.startScriptsFor(character, types);
+  }
+
+  static startScriptsFor(character: ImageSprite, types: readonly string[]): void {
+    const area = gn(`${character.id}_scripts`) as ScriptsElement | null;
+    for (const block of area?.owner?.getBlocksType(types) ?? []) runtime?.addRunScript(character, block);
+  }
+
+  static stopStripsFromTop(event?: Event): void {
+    cancel(event);
+    Quillo.unfocus(event);
+    Quillo.stopStrips();
+    userStart = false;
+  }
+
+  static stopStrips(): void {
+    runtime?.stopThreads();
+    Page.updateThumb();
+  }
+
+  static resetSprites(): void {
+    stage?.currentPage?.reset();
+    Page.updateThumb();
+  }
+
+  /** Every runtime tick: the go button, the grid cursor or page arrows, the selection border. */
+  static updateRunStopButtons(): void {
+    const idle = runtime?.inactive() ?? true;
+    const go = gn('go');
+    if (inFullscreen) {
+      if (go) go.className = idle ? 'go on presentationmode' : 'go off presentationmode';
+      UI.updatePageControls();
+    } else {
+      if (go) go.className = idle ? 'go on' : 'go off';
+      Grid.updateCursor();
+    }
+    const sprite = Quillo.getSprite();
+    if (sprite) {
+      if (idle && !inFullscreen) sprite.select();
+      else sprite.unselect();
+    }
+    // the thumbnail shows where a run that the child started has ended
+    if (idle && userStart) {
+      Page.updateThumb();
+      userStart = false;
+    }
+  }
+
+  // ---- full screen ----
+
+  static fullScreen(event: Event): void {
+    if (gn('full')?.className === 'fullscreen') Quillo.enterFullScreen(event);
+    else Quillo.quitFullScreen(event);
+  }
+
+  static enterFullScreen(event: Event): void {
+    if (onHold) return;
+    onBackButtonCallback.push(() => Quillo.quitFullScreen(syntheticTouch()));
+    cancel(event);
+    Quillo.unfocus(event);
+    Quillo.displayStatus('none');
+    inFullscreen = true;
+    UI.enterFullScreen();
+    OS.analyticsEvent('editor', 'full_screen_entered');
+    document.body.style.background = 'black';
+  }
+
+  static quitFullScreen(event: Event): void {
+    cancel(event);
+    Quillo.displayStatus('block');
+    inFullscreen = false;
+    UI.quitFullScreen();
+    onBackButtonCallback.pop();
+    OS.analyticsEvent('editor', 'full_screen_exited');
+    document.body.style.background = 'white';
+  }
+
+  static displayStatus(display: string): void {
+    for (const id of ['topsection', 'blockspalette', 'scripts', 'flip', 'projectinfo']) {
+      const element = gn(id);
+      if (element) element.style.display = display;
+    }
+  }
+
+  // ---- saving and leaving ----
+
+  /** Saves the project when it may and must be saved; otherwise the completion runs at once. */
+  static saveProject(event?: Event, whenDone?: () => void): void {
+    const action = saveActionFor({
+      editable: Quillo.isEditable(),
+      loadFailed: Project.error,
+      changed,
+      mode: editmode,
+      currentProject,
+      storyStarted,
+    });
+    if (action === 'saveRow') Project.prepareToSave(currentProject!, whenDone);
+    // while a story starter is becoming a project, a second request waits and then saves into its row
+    else if (action === 'saveStory' && Project.saving) Project.whenIdle(() => Quillo.saveProject(event, whenDone));
+    else if (action === 'saveStory') Quillo.saveStory(whenDone);
+    else whenDone?.();
+  }
+
+  /**
+   * A story starter becomes a project of its own: a new row under a numbered form of the sample's
+   * localised name, then a save into it. The project counts as being saved from before the row is
+   * asked for, so that autosave, leaving or sharing meanwhile never make a second row.
+   */
+  static saveStory(whenDone?: () => void): void {
+    const metadata = Project.metadata ?? {};
+    OS.analyticsEvent('samples', 'story_starter_edited', String(metadata.name ?? ''));
+    const name = Localization.localizeSampleName(String(metadata.name ?? ''));
+    const attempt = Project.markBusy();
+    IO.uniqueProjectName(
+      { name },
+      (named) => {
+        if (!Project.isBusyWith(attempt)) return;
+        metadata.name = named.name;
+        IO.createProject({ name: named.name, version: version ?? '' }, (id) => {
+          if (!Project.isBusyWith(attempt)) return;
+          currentProject = String(id);
+          editmode = 'edit';
+          Project.releaseBusy();
+          Project.prepareToSave(currentProject, whenDone);
+        });
+      },
+      true,
+    );
+  }
+
+  /**
+   * A save that the host never finished: the editor is released and the adult told, and the project
+   * stays changed, so the next save tries again.
+   */
+  static saveUnanswered(): void {
+    Alert.close();
+    onHold = false;
+    window.alert('Quillo could not save this project just now. Your work is still here; it will be saved again.');
+  }
+
+  /** Leaving the editor: save (when due), then the lobby. */
+  static saveAndFlip(event: Event): void {
+    onHold = true;
+    Quillo.stopStripsFromTop(event);
+    Quillo.unfocus(event);
+    Quillo.saveProject(event, Quillo.flippage);
+    OS.analyticsEvent('editor', 'project_editor_close');
+  }
+
+  static flippage(): void {
+    Alert.close();
+    OS.cleanassets('wav', () => OS.cleanassets('svg', Quillo.switchPage));
+  }
+
+  static switchPage(): void {
+    pageNavigation.go(Quillo.getGotoLink());
+  }
+
+  static getGotoLink(): string {
+    return leaveTarget({
+      mode: editmode,
+      storyStarted,
+      currentProject,
+      gallery: Project.metadata?.gallery,
+      now: Date.now(),
+    });
+  }
+
+  // ---- autosave ----
+
+  private static startAutosave(): void {
+    const period = autosavePeriod(Settings.autoSaveInterval);
+    if (period === undefined) return;
+    clearInterval(autosaveTimer);
+    autosaveTimer = setInterval(Quillo.autosaveTick, period);
+  }
+
+  private static autosaveTick(): void {
+    const free = autosaveMayRun({
+      enabled: autoSaveEnabled,
+      onHold,
+      saving: Project.saving,
+      infoBoxOpen: UI.infoBoxOpen,
+    });
+    if (free) Quillo.saveProject(undefined, () => Alert.close());
+  }
+
+  // ---- calls from the host ----
+
+  /** The device's back button: the top close action, or with none, save and leave. */
+  static goBack(): void {
+    const top = onBackButtonCallback[onBackButtonCallback.length - 1];
+    if (top) top();
+    else Quillo.saveAndFlip(syntheticTouch());
+  }
+
+  static onPause(): void {
+    autoSaveEnabled = false;
+    clearInterval(autosaveTimer);
+    autosaveTimer = undefined;
+  }
+
+  static onResume(): void {
+    if (Record.dialogOpen) Record.recordError();
+    autoSaveEnabled = true;
+    Quillo.startAutosave();
+  }
+
+  /** Stores a 120 × 90 PNG thumbnail of a stored drawing under the drawing's name. */
+  static makeThumb(file: string, width: number, height: number): void {
+    const store = (svgText: string) => {
+      const png = IO.getThumbnail(svgText, Number(width), Number(height), 120, 90);
+      OS.setmedianame(png.slice(png.indexOf(',') + 1), file.split('.')[0], 'png');
+    };
+    IO.getAsset(file, (url) => {
+      const comma = url.indexOf(',');
+      if (url.startsWith('data:') && comma >= 0) store(decodeBase64Text(url.slice(comma + 1)));
+      // a drawing of the app's own files comes as a link: read its text
+      else IO.requestFromServer(url, store);
+    });
+  }
+}

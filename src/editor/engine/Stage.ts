@@ -1,0 +1,278 @@
+// The stage of the editor page: the renderer application that draws it (800 × 600 renderer pixels shown
+// at 0.6 inside the 480 × 360 stage element), the project's pages in order and the page on view. It
+// switches pages (and, for a go-to-page block, starts that page's scripts), copies a character onto a
+// page, deletes pages, characters and labels, and keeps every go-to-page block aimed at the same page
+// when pages are deleted or reordered. The screen layout makes the one stage; the rest of the editor
+// reaches the pages through `stage` of Quillo.
+
+import { Application, type Container } from 'pixi.js';
+import { Events } from '../../utils/Events.ts';
+import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH, scaleMultiplier } from '../../utils/lib.ts';
+import { TesselAudio } from '../../utils/TesselAudio.ts';
+import type { Block } from '../blocks/Block.ts';
+import { copyBaseName } from '../editorRules.ts';
+import { Quillo } from '../Quillo.ts';
+import { scaledPlacement } from '../ui/fullScreenLayout.ts';
+import { Project } from '../ui/Project.ts';
+import type { ScriptsElement } from '../ui/Scripts.ts';
+import { ScriptsPane } from '../ui/ScriptsPane.ts';
+import { Thumbs } from '../ui/Thumbs.ts';
+import { Undo } from '../ui/Undo.ts';
+import type { ImageSprite } from './ImageSprite.ts';
+import { Page, type PageThumbnail } from './Page.ts';
+import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
+import type { Sprite } from './Sprite.ts';
+import type { TextSprite } from './TextSprite.ts';
+
+export interface StageElement extends HTMLDivElement {
+  owner?: Stage;
+}
+
+/** The stage's size in stage units. */
+const WIDTH = 480;
+const HEIGHT = 360;
+/** How far a copy onto its own page stands from the character it copies, in stage units. */
+const COPY_OFFSET = 10;
+
+/** The script area of a sprite, when it has one (characters only). */
+function scriptsOf(sprite: { id: string }) {
+  return (document.getElementById(`${sprite.id}_scripts`) as ScriptsElement | null)?.owner;
+}
+
+/** The renderer's background: the number that the six hexadecimal digits of "#RRGGBB" spell. */
+export function stageColourNumber(colour: string | undefined): number {
+  const digits = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
+  return digits ? Number.parseInt(digits[1], 16) : 0xffffff;
+}
+
+export class Stage {
+  readonly div: StageElement;
+  readonly width = WIDTH;
+  readonly height = HEIGHT;
+  pages: Page[] = [];
+  currentPage: Page | undefined;
+  readonly renderApp = new Application();
+  /** the renderer's root container: every page's container is a child of it */
+  readonly view: Container = this.renderApp.stage;
+  currentZoom = 1;
+  /** settles once the renderer runs and its canvas is in the stage element */
+  readonly ready: Promise<void>;
+
+  /** Makes the stage element in the parent and starts its renderer. */
+  constructor(parent: HTMLElement) {
+    this.div = document.createElement('div');
+    this.div.className = 'stage';
+    this.div.id = 'stage';
+    this.div.style.setProperty('text-size-adjust', '100%');
+    this.div.style.setProperty('-webkit-text-size-adjust', '100%');
+    parent.appendChild(this.div);
+    this.setStageScaleAndPosition(scaleMultiplier, 46, 74);
+    this.div.owner = this;
+    this.view.eventMode = 'static';
+    this.ready = this.startRenderer();
+  }
+
+  /** The renderer's canvas is the only one in the stage element, shown shrunk by 0.6. */
+  private async startRenderer(): Promise<void> {
+    await this.renderApp.init({
+      width: STAGE_WIDTH,
+      height: STAGE_HEIGHT,
+      background: stageColourNumber(Quillo.stagecolor),
+      antialias: true,
+      autoStart: true,
+    });
+    const canvas = this.renderApp.canvas;
+    canvas.id = 'stagecanvas';
+    canvas.style.transformOrigin = '0 0';
+    canvas.style.transform = `scale(${1 / STAGE_SCALE})`;
+    this.div.appendChild(canvas);
+  }
+
+  /** Shows the stage scaled by `scale` with its top-left corner at (x × scale, y × scale). */
+  setStageScaleAndPosition(scale: number, x: number, y: number): void {
+    this.div.style.transform = scaledPlacement(scale, x, y, WIDTH, HEIGHT);
+  }
+
+  getPagesID(): string[] {
+    return this.pages.map((page) => page.id);
+  }
+
+  /** The page with that id, or the first page. */
+  getPage(id: string | undefined): Page {
+    return this.findPage(id) ?? this.pages[0];
+  }
+
+  findPage(id: string | undefined): Page | undefined {
+    return this.pages.find((page) => page.id === id);
+  }
+
+  findSprite(id: string): Sprite | undefined {
+    for (const page of this.pages) {
+      const sprite = page.findSprite(id);
+      if (sprite) return sprite;
+    }
+    return undefined;
+  }
+
+  resetPages(): void {
+    for (const page of this.pages) page.reset();
+  }
+
+  /** Shows the page; with start, also sends its sprites home and starts its flag and touch scripts. */
+  setPage(page: Page, start: boolean): void {
+    Quillo.stopStrips();
+    const leaving = Quillo.getSprite();
+    if (leaving) scriptsOf(leaving)?.deactivate();
+    for (const each of this.pages) each.hide();
+    this.currentPage = page;
+    page.show();
+    Thumbs.updateSprites();
+    Thumbs.updatePages();
+    Quillo.getSprite()?.activate();
+    if (start) this.loadPageThreads(page);
+  }
+
+  private loadPageThreads(page: Page): void {
+    Quillo.blur();
+    for (const sprite of page.spriteList.values()) {
+      sprite.goHome();
+      for (const block of scriptsOf(sprite)?.getBlocksType(['onflag', 'ontouch']) ?? []) {
+        Quillo.runtime?.addRunScript(sprite, block);
+      }
+    }
+  }
+
+  /** The switch of a go-to-page block, to the n-th page (from 1). */
+  gotoPage(n: number): void {
+    if (!(n >= 1 && n <= this.pages.length)) return;
+    // a press on a thumbnail or a block is still pending: the page stays
+    if ((Events.dragthumbnail as { owner?: unknown } | undefined)?.owner) return;
+    this.setPage(this.pages[n - 1], true);
+  }
+
+  /** Makes the page current and shows it, stopping and hiding nothing else. */
+  setViewPage(page: Page): void {
+    this.currentPage = page;
+    page.show();
+  }
+
+  /** Copies the character of a character thumbnail onto the page of a page thumbnail. */
+  copySprite(characterThumb: { owner?: string }, pageThumb: PageThumbnail): void {
+    TesselAudio.sndFX('copy.wav');
+    Thumbs.overpage(pageThumb);
+    const record = Project.encodeSprite(characterThumb.owner ?? '');
+    const target = this.findPage(pageThumb.owner);
+    if (!record || !target) return;
+    const onView = target === this.currentPage;
+    if (onView) {
+      record.xcoor = Number(record.xcoor) + COPY_OFFSET;
+      record.ycoor = Number(record.ycoor) + COPY_OFFSET;
+      record.homex = record.xcoor;
+      record.homey = record.ycoor;
+    }
+    const id = Quillo.getIdForSprite(copyBaseName(String(record.id)));
+    record.id = id;
+    Project.recreateObject(
+      target,
+      id,
+      record,
+      (copy) => {
+        if (copy.page === this.currentPage) copy.show();
+        if (!target.currentSpriteName) target.currentSpriteName = id;
+        Thumbs.updateSprites();
+        Thumbs.updatePages();
+        Undo.record({ action: 'copy', who: id, where: target.id });
+        Quillo.storyStart('copy');
+      },
+      onView,
+    );
+  }
+
+  deletePage(id: string): void {
+    Quillo.storyStart('deletepage');
+    const page = this.findPage(id);
+    if (!page) return;
+    this.removePageBlocks(id);
+    this.pages = this.pages.filter((each) => each !== page);
+    TesselAudio.sndFX('cut.wav');
+    this.removePage(page);
+    if (page === this.currentPage) this.setViewPage(this.pages[0]);
+    Thumbs.updateSprites();
+    Thumbs.updatePages();
+    Undo.record({ action: 'deletepage', where: id, who: id });
+  }
+
+  /** Every go-to-page block of every character, with the page it stands on. */
+  private pageBlocks(): Block[] {
+    return this.pages.flatMap((page) =>
+      page.getSprites().flatMap((character) => scriptsOf(character)?.getBlocksType(['gotopage']) ?? []),
+    );
+  }
+
+  /** Removes the go-to-page blocks aimed at the page and lowers those aimed past it. */
+  removePageBlocks(id: string): void {
+    const deleted = this.pages.findIndex((page) => page.id === id);
+    for (const block of this.pageBlocks()) {
+      const outcome = pageBlockAfterDeletion(Number(block.getArgValue()), deleted);
+      if (outcome.kind === 'remove') {
+        const before = block.prev;
+        block.detachBlock();
+        block.div.remove();
+        if (before?.aStart) before.div.remove();
+      } else if (outcome.kind === 'lower' && block.arg) {
+        block.arg.argValue = outcome.value;
+        const aimed = this.pages[outcome.value];
+        if (aimed) aimed.num = outcome.value;
+        block.arg.updateIcon();
+      }
+    }
+  }
+
+  /** After a reorder, aims every go-to-page block at the same page under its new number. */
+  renumberPageBlocks(oldIds: readonly string[]): void {
+    const newIds = this.getPagesID();
+    for (const block of this.pageBlocks()) {
+      if (!block.arg) continue;
+      block.arg.argValue = pageBlockAfterReorder(Number(block.getArgValue()), oldIds, newIds);
+      block.updateBlock();
+    }
+  }
+
+  /** Takes every sprite of the page and its container off the stage; `pages` is left alone. */
+  removePage(page: Page): void {
+    for (const sprite of [...page.spriteList.values()]) page.removeSprite(sprite);
+    this.view.removeChild(page.view);
+  }
+
+  /** Deletes a character or a text label of the current page. */
+  removeSprite(sprite: Sprite): void {
+    Quillo.shaking = undefined;
+    Quillo.stopShaking = undefined;
+    TesselAudio.sndFX('cut.wav');
+    if (sprite.type === 'text') (sprite as TextSprite).deleteText(true);
+    else this.removeCharacter(sprite as ImageSprite);
+    Page.updateThumb();
+    this.updatePageBlocks();
+  }
+
+  removeCharacter(character: ImageSprite): void {
+    Quillo.runtime?.stopThreadSprite(character);
+    this.removeFromPage(character);
+    const page = this.currentPage!;
+    Undo.record({ action: 'deletesprite', who: character.id, where: page.id });
+    Quillo.storyStart('deletesprite');
+    Thumbs.updateSprites();
+  }
+
+  removeFromPage(character: ImageSprite): void {
+    const page = this.currentPage!;
+    page.removeSprite(character);
+    TesselAudio.sndFX('cut.wav');
+    if (page.currentSpriteName === character.id) page.setCurrentSprite(page.getSprites()[0]);
+  }
+
+  /** Redraws every block of every page's characters, so page icons show current numbers. */
+  updatePageBlocks(): void {
+    for (const page of this.pages) ScriptsPane.updateScriptsPageBlocks(page.sprites);
+  }
+}

@@ -1,0 +1,494 @@
+// Loading the open project into the editor and saving it. Loading puts up a curtain with a progress bar,
+// waits for the block and paint pictures, lays out the screen, reads the row (from the database, or a
+// sample file), rebuilds pages and sprites from the project record, waits until every costume and
+// background has loaded, shows the page the record names, lifts the curtain and starts the runtime.
+// Saving renders the first page into a thumbnail, stores it under the project id and the picture's MD5,
+// and updates the row. Called by the editor controller's start and saves, by undo and by copying.
+
+import { IO } from '../../tablet/IO.ts';
+import { OS } from '../../tablet/OS.ts';
+import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
+import { otherProjectThumbnailsQuery, PROJECTS_TABLE } from '../../tablet/storageQueries.ts';
+import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
+import type { Block } from '../blocks/Block.ts';
+import { BlockSpecs } from '../blocks/BlockSpecs.ts';
+import type { ImageSprite } from '../engine/ImageSprite.ts';
+import { Page } from '../engine/Page.ts';
+import {
+  type PageRecord,
+  type ProjectRecord,
+  readRecordColumn,
+  type SpriteRecord,
+  type ThumbnailRecord,
+} from '../engine/ProjectRecord.ts';
+import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
+import { Quillo } from '../Quillo.ts';
+import { Alert } from './Alert.ts';
+import { Palette } from './Palette.ts';
+import type { BlockRecord } from './Scripts.ts';
+import { UI } from './UI.ts';
+
+/** Milliseconds between two looks at a load or a save that is still going on. */
+const LOAD_POLL_MS = 32;
+const SAVE_POLL_MS = 500;
+/**
+ * How long a save may wait for the host's answers before the editor is released. A host that never
+ * answers must not freeze the editor; the project stays changed, so the next save tries again.
+ */
+export const SAVE_WAIT_MS = 20000;
+/** Height of the progress cover at 0 %, in pixels. */
+const PROGRESS_COVER = 66;
+const THUMBNAIL_WIDTH = 192;
+const THUMBNAIL_HEIGHT = 144;
+const NOTICE_COLOUR = '#28A5DA';
+const ERROR_COLOUR = '#ff0000';
+/** Block types whose argument is written even without an argument field. */
+const ALWAYS_ARGUMENT = new Set(['playsnd', 'gotopage', 'playusersnd', 'onmessage', 'message', 'setspeed']);
+const DROP_MARKERS = new Set(['caretcmd', 'caretend', 'caretstart']);
+
+type Done = () => void;
+
+let metadata: ProjectRow | undefined;
+let mediaCount = -1;
+let mediaCountBase = 1;
+let saving = false;
+/** Each save, and each turn of a story starter into a project, is one attempt; late answers of an
+ * attempt that was given up are let go. */
+let attempt = 0;
+let saveDeadline: ReturnType<typeof setTimeout> | undefined;
+let loadPoll: ReturnType<typeof setInterval> | undefined;
+let pageToShow: string | undefined;
+let loadIcon: HTMLImageElement | undefined;
+let error = false;
+let curtain: { backdrop: HTMLElement; dialog: HTMLElement } | undefined;
+
+function curtainIsDown(): boolean {
+  return curtain?.backdrop.className === 'modal-backdrop fade in';
+}
+
+function notice(label: string, colour = NOTICE_COLOUR): void {
+  const flip = gn('flip');
+  if (flip) Alert.open(frame ?? document.body, flip, label, colour);
+}
+
+function selectFirstCategory(): void {
+  Palette.selectCategory(1);
+  setTimeout(() => Palette.selectCategory(1), 100);
+}
+
+/** Marks the project as being saved; gives up the attempt when the host has not answered in time. */
+function beginAttempt(): number {
+  saving = true;
+  attempt += 1;
+  const mine = attempt;
+  clearTimeout(saveDeadline);
+  saveDeadline = setTimeout(() => {
+    if (mine !== attempt || !saving) return;
+    console.error('the host did not answer the save in time; the editor is released');
+    attempt += 1;
+    saving = false;
+    Quillo.saveUnanswered();
+  }, SAVE_WAIT_MS);
+  return mine;
+}
+
+function endAttempt(): void {
+  clearTimeout(saveDeadline);
+  saving = false;
+}
+
+export class Project {
+  static get metadata(): ProjectRow | undefined {
+    return metadata;
+  }
+  static set metadata(row: ProjectRow | undefined) {
+    metadata = row;
+  }
+  static get mediaCount(): number {
+    return mediaCount;
+  }
+  static set mediaCount(count: number) {
+    mediaCount = count;
+  }
+  static get loadIcon(): HTMLImageElement | undefined {
+    return loadIcon;
+  }
+  static set loadIcon(icon: HTMLImageElement | undefined) {
+    loadIcon = icon;
+  }
+  /** The project data failed to load: nothing saves it from then on. */
+  static get error(): boolean {
+    return error;
+  }
+  /** A save, or the turn of a story starter into a project, is in progress. */
+  static get saving(): boolean {
+    return saving;
+  }
+
+  // ---- the loading curtain ----
+
+  /** Builds the curtain in the parent of the editor's frame and puts it down. */
+  static init(): void {
+    const parent = (frame ?? document.body).parentElement ?? document.body;
+    const backdrop = newHTML('div', 'modal-backdrop fade', parent);
+    backdrop.id = 'backdrop';
+    const outer = newHTML('div', 'modal-outer', parent);
+    const middle = newHTML('div', 'modal-middle', outer);
+    const dialog = newHTML('div', 'modal hide fade', middle);
+    dialog.id = 'modaldialog';
+    const body = newHTML('div', 'modal-body', dialog);
+    body.id = 'modalbody';
+    body.style.setProperty('zoom', String(scaleMultiplier));
+    curtain = { backdrop, dialog };
+    const fill = () => {
+      newHTML('div', 'loadscreenfill', body);
+      newHTML('div', 'topfill', body);
+      newHTML('div', 'loadscreencover', body).id = 'progressbar';
+      newHTML('div', 'topcover', body).id = 'topcover';
+      newHTML('div', 'progressbar2', body).id = 'progressbar2';
+      const holder = newHTML('div', 'loadicon', body);
+      if (loadIcon) holder.appendChild(loadIcon);
+    };
+    if (!loadIcon || loadIcon.complete) fill();
+    else IO.loadImg(loadIcon, fill);
+    Project.drawBlind();
+  }
+
+  static drawBlind(): void {
+    if (!curtain) return;
+    curtain.backdrop.className = 'modal-backdrop fade in';
+    curtain.backdrop.style.display = 'block';
+    curtain.dialog.className = 'modal fade in';
+    curtain.dialog.style.display = 'block';
+  }
+
+  static setProgress(percent: number): void {
+    const cover = gn('progressbar');
+    if (!cover) return;
+    const height = Math.round(PROGRESS_COVER - (PROGRESS_COVER * percent) / 100);
+    cover.style.height = `${height}px`;
+    if (height !== 0) return;
+    const bar = gn('progressbar2');
+    const top = gn('topcover');
+    if (bar) bar.style.height = '0px';
+    if (top) top.style.background = '#F9A737';
+  }
+
+  static liftCurtain(): void {
+    if (!curtain) return;
+    curtain.backdrop.className = 'modal-backdrop fade';
+    curtain.backdrop.style.display = 'none';
+    curtain.dialog.className = 'modal fade';
+    curtain.dialog.style.display = 'none';
+  }
+
+  // ---- loading ----
+
+  /** Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. */
+  static load(): void {
+    mediaCountBase = 1;
+    if (BlockSpecs.loadCount < 1) {
+      Project.startLoad();
+      return;
+    }
+    const wait = setInterval(() => {
+      if (BlockSpecs.loadCount >= 1) return;
+      clearInterval(wait);
+      Project.startLoad();
+    }, LOAD_POLL_MS);
+  }
+
+  private static startLoad(): void {
+    Project.setProgress(20);
+    UI.layout();
+    IO.getObject(Quillo.currentProject ?? '', Project.dataRecieved);
+  }
+
+  static dataRecieved(text: string): void {
+    let rows: unknown;
+    try {
+      rows = JSON.parse(text);
+    } catch {
+      rows = undefined;
+    }
+    if (!Array.isArray(rows)) {
+      Project.loadFailed(new Error(`the project ${Quillo.currentProject} could not be read`));
+      return;
+    }
+    const [row] = rowsOf(rows);
+    metadata = row ? parseProjectData(row) : {};
+    mediaCount = -1;
+    if (metadata.json) {
+      Project.loadData(metadata.json, Project.loadDone);
+      return;
+    }
+    // no record (or no row at all): a new one-page project with the default character
+    mediaCount = 0;
+    new Page(Quillo.getIdForPage());
+    selectFirstCategory();
+    Project.loadwait(Project.loadDone);
+  }
+
+  private static loadDone(): void {
+    const reference = Quillo.currentProject ?? '';
+    if (!reference.includes('/') && metadata) {
+      metadata.isgift = '0';
+      IO.setProjectIsGift({ id: reference, isgift: '0' });
+    }
+    selectFirstCategory();
+    Project.setProgress(100);
+    Project.liftCurtain();
+    Quillo.stage?.currentPage?.update();
+    Quillo.changed = false;
+    Quillo.storyStarted = false;
+    UI.needsScroll();
+    OS.notifyEditorDoneLoading();
+  }
+
+  /** Rebuilds the project from its record (or its JSON text); a record that does not read fails the load. */
+  static loadData(data: unknown, whenDone: Done): void {
+    try {
+      const record = (typeof data === 'string' ? JSON.parse(data) : data) as ProjectRecord;
+      mediaCount = 0;
+      Project.recreate(record);
+      Project.loadwait(whenDone);
+      error = false;
+    } catch (failure) {
+      Project.loadFailed(failure);
+    }
+  }
+
+  private static loadFailed(failure: unknown): void {
+    console.error('project data corrupted:', failure);
+    notice('Error -- project data corrupted.', ERROR_COLOUR);
+    clearInterval(loadPoll);
+    selectFirstCategory();
+    Project.liftCurtain();
+    error = true;
+  }
+
+  static recreate(record: ProjectRecord): void {
+    mediaCount = 0;
+    const stage = Quillo.stage!;
+    stage.pages = [];
+    pageToShow = record.currentPage;
+    for (const id of record.pages as string[]) Project.recreatePage(id, record[id] as PageRecord);
+    mediaCountBase = mediaCount;
+  }
+
+  /** A page rebuilt from its record, hidden. */
+  static recreatePage(id: string, record: PageRecord, whenDone?: Done): Page {
+    const page = new Page(id, record, whenDone);
+    page.hide();
+    return page;
+  }
+
+  /** Rebuilds a character (counted as loading media until its costume shows) or a text label. */
+  static recreateObject(
+    page: Page,
+    id: string,
+    record: SpriteRecord,
+    whenDone?: (sprite: Sprite) => void,
+    active = false,
+  ): Sprite {
+    const attributes: SpriteAttributes = { ...record, id, page };
+    if (record.type !== 'sprite') return Quillo.createSprite(attributes, whenDone);
+    mediaCount += 1;
+    if (!Number(attributes.defaultScale)) attributes.defaultScale = 0.5;
+    const character = Quillo.createSprite(attributes, (shown: Sprite) => {
+      shown.setPos(Number(record.xcoor), Number(record.ycoor));
+      mediaCount -= 1;
+      if (curtainIsDown()) Project.setProgress(Project.getMediaLoadRatio(70));
+      whenDone?.(shown);
+    }) as ImageSprite;
+    for (const strip of (record.scripts ?? []) as BlockRecord[][]) character.code.recreateStrip(strip);
+    if (active) character.code.activate();
+    else character.code.deactivate();
+    return character;
+  }
+
+  /** A background has loaded. */
+  static substractCount(): void {
+    mediaCount -= 1;
+    if (curtainIsDown() && mediaCountBase !== 0) Project.setProgress(Project.getMediaLoadRatio(70));
+  }
+
+  /** The media wait moves the progress from 20 to 20 + span. */
+  static getMediaLoadRatio(span: number): number {
+    if (mediaCount > mediaCountBase) mediaCountBase = mediaCount;
+    return 20 + span - (mediaCount / mediaCountBase) * span;
+  }
+
+  static loadwait(whenDone: Done): void {
+    clearInterval(loadPoll);
+    mediaCountBase = mediaCount;
+    if (mediaCount <= 0) {
+      Project.getStarted(whenDone);
+      return;
+    }
+    loadPoll = setInterval(() => Project.loadTask(whenDone), LOAD_POLL_MS);
+  }
+
+  static loadTask(whenDone: Done): void {
+    if (mediaCount <= 0) Project.getStarted(whenDone);
+    else Project.setProgress(Project.getMediaLoadRatio(70));
+  }
+
+  static getStarted(whenDone: Done): void {
+    Project.setProgress(90);
+    clearInterval(loadPoll);
+    Project.setLoadPage(pageToShow, whenDone);
+    Quillo.stage?.resetPages();
+    Quillo.runtime?.beginTimer();
+  }
+
+  /** Shows the page with that id, or the first page, and hides every other one. */
+  static setLoadPage(id: string | undefined, whenDone: Done): void {
+    const stage = Quillo.stage!;
+    stage.currentPage = stage.getPage(id);
+    for (const page of stage.pages) {
+      if (page === stage.currentPage) page.show();
+      else page.hide();
+    }
+    whenDone();
+  }
+
+  // ---- saving ----
+
+  /** The save entry for every caller: one save at a time; a second waits for the first. */
+  static prepareToSave(id: string, whenDone?: Done): void {
+    if (saving) {
+      Project.waitUntilSaved(id, whenDone);
+      return;
+    }
+    notice('Saving');
+    Project.save(id, whenDone);
+  }
+
+  static waitUntilSaved(id: string, whenDone?: Done): void {
+    Project.whenIdle(() => Project.save(id, whenDone));
+  }
+
+  /** Shows "Waiting" and runs fcn once no save is in progress. */
+  static whenIdle(fcn: Done): void {
+    notice('Waiting');
+    const wait = setInterval(() => {
+      if (saving) return;
+      clearInterval(wait);
+      fcn();
+    }, SAVE_POLL_MS);
+  }
+
+  static save(id: string, whenDone?: Done): void {
+    const mine = beginAttempt();
+    const current = () => mine === attempt;
+    const stage = Quillo.stage!;
+    const row = metadata ?? {};
+    const oldThumbnail =
+      Quillo.editmode === 'storyStarter' ? undefined : readRecordColumn<ThumbnailRecord>(row.thumbnail);
+    row.id = id;
+    row.json = Project.getProject(stage.pages[0].id);
+    const png = Project.getThumbnailPNG(stage.pages[0], THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT);
+    const base64 = png.slice(png.indexOf(',') + 1);
+    OS.getmd5(base64, (md5) => {
+      if (!current()) return;
+      OS.setmedianame(base64, `${Quillo.currentProject}_${md5}`, 'png', (stored) => {
+        if (!current()) return;
+        const name = String(stored);
+        Project.removeOldThumbnail(oldThumbnail?.md5, name, id);
+        row.thumbnail = { pagecount: stage.pages.length, md5: name };
+        row.mtime = String(Date.now());
+        IO.saveProject({ ...row, id }, () => {
+          if (!current()) return;
+          endAttempt();
+          whenDone?.();
+        });
+      });
+    });
+  }
+
+  /**
+   * Removes the thumbnail file of the previous save when no other live project uses it. It runs once
+   * the new file is stored, and never when both have the same name (an unchanged first page).
+   */
+  private static removeOldThumbnail(old: string | undefined, stored: string, id: string): void {
+    if (!old || old === stored || old.includes('samples/')) return;
+    Project.thumbnailUnique(old, id, (unique) => {
+      if (unique) OS.remove(old);
+    });
+  }
+
+  /** Marks the project busy while a story starter is turned into a project; gives the attempt. */
+  static markBusy(): number {
+    return beginAttempt();
+  }
+
+  static isBusyWith(busy: number): boolean {
+    return saving && busy === attempt;
+  }
+
+  static releaseBusy(): void {
+    endAttempt();
+  }
+
+  /** PNG data URL of the page at that size on the stage colour. */
+  static getThumbnailPNG(page: Page, width: number, height: number): string {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = Quillo.stagecolor ?? '#FFFFFF';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(page.export(), 0, 0, width, height);
+    return canvas.toDataURL('image/png');
+  }
+
+  /** Calls back with true when no other live gallery project uses the thumbnail file. */
+  static thumbnailUnique(file: string, id: string, callback: (unique: boolean) => void): void {
+    IO.query(PROJECTS_TABLE, otherProjectThumbnailsQuery(id), (answer) => {
+      const used = rowsOf(answer).some((row) => {
+        const thumbnail = readRecordColumn<ThumbnailRecord>(parseProjectData(row).thumbnail);
+        return thumbnail?.md5 === file;
+      });
+      callback(!used);
+    });
+  }
+
+  // ---- records ----
+
+  /** The project record of the stage now, naming the given page as the one to show. */
+  static getProject(pageId: string): ProjectRecord {
+    const stage = Quillo.stage!;
+    const record: ProjectRecord = { pages: stage.getPagesID(), currentPage: pageId };
+    for (const page of stage.pages) record[page.id] = page.encodePage();
+    return record;
+  }
+
+  static getUndo(): ProjectRecord {
+    return Project.getProject(Quillo.stage?.currentPage?.id ?? '');
+  }
+
+  static encodeSprite(id: string): SpriteRecord | undefined {
+    return Quillo.stage?.findSprite(id)?.getData() as SpriteRecord | undefined;
+  }
+
+  /** The strip from that block on, as block records. */
+  static encodeStrip(top: Block | null): BlockRecord[] {
+    const strip: BlockRecord[] = [];
+    for (let block = top; block; block = block.next) {
+      if (DROP_MARKERS.has(block.blocktype)) continue;
+      const type = block.blocktype === 'caretrepeat' ? 'repeat' : block.blocktype;
+      const value = block.arg || ALWAYS_ARGUMENT.has(type) ? block.getArgValue() : undefined;
+      const argument = value === undefined || value === null || value === '' ? 'null' : value;
+      const record: BlockRecord = [
+        type,
+        argument,
+        (block.div.left ?? 0) / block.scale,
+        (block.div.top ?? 0) / block.scale,
+      ];
+      if (type === 'repeat') record.push(Project.encodeStrip(block.inside));
+      strip.push(record);
+    }
+    return strip;
+  }
+}

@@ -1,0 +1,324 @@
+// The editor's screen: `layout` builds it once per page load inside the page's "frame" (top section with
+// the back button, the character list, the stage area and the page strip; the palette with undo; the
+// scripts pane; the full-screen arrows; the text label form; the keypad), makes the stage and the grid,
+// and hands each area to its owner. It also owns the stage buttons, full screen with its page arrows
+// and the aspect-ratio nudge. The project load calls `layout`; the controller calls the full-screen
+// operations. The information box, the character list's entries and the text label form are laid out
+// here as empty places; their behaviour comes with their own parts of the editor.
+
+import { MediaLib } from '../../tablet/MediaLib.ts';
+import { OS } from '../../tablet/OS.ts';
+import { Events, type PressEvent } from '../../utils/Events.ts';
+import {
+  frame,
+  getDocumentHeight,
+  getDocumentWidth,
+  gn,
+  isAndroid,
+  newHTML,
+  scaleMultiplier,
+} from '../../utils/lib.ts';
+import { TesselAudio } from '../../utils/TesselAudio.ts';
+import type { Page } from '../engine/Page.ts';
+import type { SpriteAttributes } from '../engine/Sprite.ts';
+import { Stage } from '../engine/Stage.ts';
+import { Quillo } from '../Quillo.ts';
+import { fullScreenPlacement, panelsNudged } from './fullScreenLayout.ts';
+import { Grid } from './Grid.ts';
+import { Library } from './Library.ts';
+import { Palette } from './Palette.ts';
+import { ScriptsPane } from './ScriptsPane.ts';
+import { Thumbs } from './Thumbs.ts';
+import { Undo } from './Undo.ts';
+
+/** Where the layout puts the stage inside its frame, in design pixels. */
+const STAGE_X = 46;
+const STAGE_Y = 74;
+
+let nextpage: HTMLDivElement | undefined;
+let prevpage: HTMLDivElement | undefined;
+
+type Handler = (event: Event) => void;
+
+function div(parent: HTMLElement, className: string, id?: string): HTMLDivElement {
+  const element = newHTML('div', className, parent);
+  if (id) element.id = id;
+  return element;
+}
+
+function cancel(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+function mainFrame(): HTMLElement {
+  return frame ?? gn('frame') ?? document.body;
+}
+
+function requireStage(): Stage {
+  return Quillo.stage!;
+}
+
+/** The page `step` places away from the current one, when there is one. */
+function neighbourPage(step: number): Page | undefined {
+  const stage = requireStage();
+  const index = stage.pages.indexOf(stage.currentPage!);
+  return stage.pages[index + step];
+}
+
+export class UI {
+  static get nextpage(): HTMLDivElement | undefined {
+    return nextpage;
+  }
+  static get prevpage(): HTMLDivElement | undefined {
+    return prevpage;
+  }
+
+  /** The project information box is open; it opens with the project information itself. */
+  static get infoBoxOpen(): boolean {
+    return false;
+  }
+
+  static layout(): void {
+    const root = mainFrame();
+    const topsection = div(root, 'topsection', 'topsection');
+    if (Quillo.isEditable()) UI.addProjectInfo();
+    UI.leftPanel(topsection);
+    UI.stageArea(topsection);
+    UI.rightPanel(topsection);
+    const palette = div(root, 'blockspalette', 'blockspalette');
+    Palette.setup(palette);
+    Undo.setup(palette);
+    ScriptsPane.createScripts(root);
+    nextpage = div(root, 'nextpage off');
+    nextpage.addEventListener('click', UI.nextPage);
+    prevpage = div(root, 'nextpage off');
+    prevpage.addEventListener('click', UI.prevPage);
+    UI.createFormForText(root);
+    Quillo.setupKeypad();
+    Quillo.setupEditableField();
+    UI.aspectRatioAdjustment();
+  }
+
+  static leftPanel(topsection: HTMLElement): void {
+    const panel = div(topsection, 'leftpanel');
+    const flip = div(panel, 'flipme', 'flip');
+    flip.addEventListener('click', (event) => Quillo.saveAndFlip(event));
+    UI.layoutLibrary(panel);
+  }
+
+  static stageArea(topsection: HTMLElement): void {
+    const centre = div(topsection, 'centerpanel');
+    const stageframe = div(centre, 'stageframe', 'stageframe');
+    Quillo.stage = new Stage(stageframe);
+    Grid.init(stageframe);
+    if (Quillo.isEditable()) {
+      UI.createTopBarClicky(stageframe, 'addtext', 'addText', UI.addText);
+      UI.createTopBarClicky(stageframe, 'setbkg', 'changeBkg', UI.addBackground);
+    }
+    UI.createTopBarClicky(stageframe, 'grid', 'gridToggle off', UI.switchGrid);
+    UI.createTopBarClicky(stageframe, 'go', 'go on', UI.toggleRun);
+    UI.createTopBarClicky(stageframe, 'resetall', 'resetall', UI.resetAllSprites);
+    UI.createTopBarClicky(stageframe, 'full', 'fullscreen', Quillo.fullScreen);
+    UI.setShowGrid(false);
+  }
+
+  static rightPanel(topsection: HTMLElement): void {
+    const panel = div(topsection, 'rightpanel');
+    const pages = div(panel, 'pages', 'pages');
+    div(pages, 'pagescc', 'pagecc');
+  }
+
+  /** A stage button: touch start and click both call the handler. */
+  static createTopBarClicky(parent: HTMLElement, id: string, className: string, handler: Handler): HTMLDivElement {
+    const button = div(parent, className, id);
+    button.addEventListener('touchstart', handler);
+    button.addEventListener('click', handler);
+    return button;
+  }
+
+  static setShowGrid(show: boolean): void {
+    Grid.hide(!show);
+    const button = gn('grid');
+    if (button) button.className = show ? 'gridToggle on' : 'gridToggle off';
+  }
+
+  // ---- stage buttons ----
+
+  static addText(event: Event): void {
+    if (Quillo.onHold) return;
+    cancel(event);
+    // on Android a label that is being typed keeps its form
+    if (isAndroid && gn('textbox')?.style.visibility === 'visible') return;
+    Quillo.unfocus(event);
+    requireStage().currentPage?.createText();
+  }
+
+  static addBackground(event: Event): void {
+    if (Quillo.onHold) return;
+    cancel(event);
+    Quillo.stopStrips();
+    Quillo.unfocus(event);
+    if (Events.dragthumbnail) Events.mouseUp(event as PressEvent);
+    Library.open('backgrounds');
+  }
+
+  static switchGrid(event: Event): void {
+    event.preventDefault();
+    TesselAudio.sndFX('tap.wav');
+    const show = Grid.hidden;
+    UI.setShowGrid(show);
+    OS.analyticsEvent('editor', show ? 'show_grid' : 'hide_grid');
+  }
+
+  static toggleRun(event: Event): void {
+    if (Quillo.runtime?.inactive() ?? true) Quillo.runStrips(event);
+    else Quillo.stopStripsFromTop(event);
+  }
+
+  static resetAllSprites(event: Event): void {
+    cancel(event);
+    if (Quillo.onHold) return;
+    TesselAudio.sndFX('tap.wav');
+    if (!(Quillo.runtime?.inactive() ?? true)) Quillo.stopStripsFromTop(event);
+    Quillo.resetSprites();
+  }
+
+  // ---- full screen ----
+
+  static enterFullScreen(): void {
+    const stage = requireStage();
+    const root = mainFrame();
+    const w = Math.min(getDocumentWidth(), root.offsetWidth);
+    const h = Math.max(getDocumentHeight(), root.offsetHeight);
+    root.appendChild(stage.div);
+    for (const id of ['go', 'full']) {
+      const button = gn(id);
+      if (!button) continue;
+      button.className = `${button.className} presentationmode`;
+      root.appendChild(button);
+    }
+    const placed = fullScreenPlacement(w, h, scaleMultiplier, stage.width, stage.height);
+    stage.setStageScaleAndPosition(placed.scale, placed.dx / placed.scale, placed.dy / placed.scale);
+    stage.currentZoom = placed.zoom;
+    setTextSize(stage.div, placed.textSize);
+    document.documentElement.style.background = 'black';
+    stage.div.className = 'stage fullscreen';
+    if (nextpage) nextpage.className = 'nextpage on';
+  }
+
+  static quitFullScreen(): void {
+    const stage = requireStage();
+    const stageframe = gn('stageframe');
+    if (stageframe) stageframe.prepend(stage.div);
+    stage.setStageScaleAndPosition(scaleMultiplier, STAGE_X, STAGE_Y);
+    const go = gn('go');
+    const full = gn('full');
+    if (go) go.className = 'go off nopresent';
+    if (full) full.className = 'fullscreen';
+    for (const button of [go, full]) if (button && stageframe) stageframe.appendChild(button);
+    stage.currentZoom = 1;
+    setTextSize(stage.div, '100%');
+    document.documentElement.style.background = 'none';
+    stage.div.className = 'stage normal';
+    for (const arrow of [nextpage, prevpage]) if (arrow) arrow.className = 'nextpage off';
+    if (stage.currentPage) stage.setViewPage(stage.currentPage);
+    Thumbs.updateSprites();
+    Thumbs.updatePages();
+  }
+
+  /** Every runtime tick in full screen: an arrow shows only where there is a page to go to. */
+  static updatePageControls(): void {
+    const stage = requireStage();
+    const index = stage.pages.indexOf(stage.currentPage!);
+    if (prevpage) prevpage.className = index === 0 ? 'prevpage off' : 'prevpage on';
+    if (nextpage) nextpage.className = index === stage.pages.length - 1 ? 'nextpage off' : 'nextpage on';
+  }
+
+  static nextPage(event: Event): void {
+    cancel(event);
+    const page = neighbourPage(1);
+    if (page) requireStage().setPage(page, false);
+  }
+
+  static prevPage(event: Event): void {
+    cancel(event);
+    const page = neighbourPage(-1);
+    if (page) requireStage().setPage(page, false);
+  }
+
+  /** On a wide document the character list and the page strip move outwards. */
+  static aspectRatioAdjustment(): void {
+    if (!panelsNudged(getDocumentWidth(), getDocumentHeight())) return;
+    const library = gn('library');
+    const pages = gn('pages');
+    if (library) library.style.left = '3vw';
+    if (pages) pages.style.right = '1vw';
+  }
+
+  // ---- places other parts of the editor fill ----
+
+  /** The information button and box of an editable project. */
+  static addProjectInfo(): void {
+    const root = mainFrame();
+    div(root, 'info', 'projectinfo');
+    div(root, 'infobox fade', 'infobox');
+  }
+
+  /** The character list's frame: its window, its content and its scroll indicator. */
+  static layoutLibrary(leftPanel: HTMLElement): void {
+    const library = div(leftPanel, 'thumbpanel', 'library');
+    const window = div(library, 'spritethumbs');
+    div(window, 'spritecc', 'spritecc');
+    const scrollbar = div(library, 'scrollbar off', 'scrollbar');
+    div(scrollbar, 'sbthumb', 'sbthumb');
+  }
+
+  /** The text label form's place, closed. */
+  static createFormForText(parent: HTMLElement): void {
+    div(parent, 'pagetext off', 'textbox');
+  }
+
+  /** The default character that a new page receives. */
+  static mascotData(page?: Page): SpriteAttributes {
+    const md5 = Quillo.defaultSprite ?? '';
+    // a costume the library does not know is named by its file name rather than by nothing
+    const name = MediaLib.keys[md5]?.name ?? md5.split('.')[0];
+    return {
+      flip: false,
+      angle: 0,
+      shown: true,
+      type: 'sprite',
+      scale: 0.5,
+      defaultScale: 0.5,
+      homescale: 0.5,
+      speed: 2,
+      dirx: 1,
+      diry: 1,
+      sounds: ['pop.mp3'],
+      homex: 240,
+      xcoor: 240,
+      homey: 180,
+      ycoor: 180,
+      homeshown: true,
+      homeflip: false,
+      scripts: [],
+      page: page as Page,
+      md5,
+      name,
+      id: Quillo.getIdForSprite(name),
+    };
+  }
+
+  /** The character list's scroll indicator; the list's entries come with the list itself. */
+  static needsScroll(): void {}
+
+  static spriteInView(_sprite: unknown): void {}
+
+  static resetSpriteLibrary(): void {}
+}
+
+function setTextSize(element: HTMLElement, size: string): void {
+  element.style.setProperty('text-size-adjust', size);
+  element.style.setProperty('-webkit-text-size-adjust', size);
+}

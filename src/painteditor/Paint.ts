@@ -1,0 +1,76 @@
+// The paint editor's controller, as far as the editor needs it before the paint editor itself is built:
+// its set-up (`init`, which loads the two colour-swatch pictures that the text colour menu uses) and the
+// swatch helpers. The editor's start calls `init`; the text label form builds its swatches with
+// `splash`, `splashshade`, `setSplashColor` and `addImageUrl`. Opening the paint editor comes with it,
+// so the editor offers no way into it yet.
+
+import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
+import { IO } from '../tablet/IO.ts';
+import { encodeBase64Text } from '../utils/base64.ts';
+import { gn } from '../utils/lib.ts';
+
+const SVG_DATA_URL = 'data:image/svg+xml;base64,';
+/** The colour in which the splash picture is drawn, replaced by each swatch's own. */
+const SPLASH_COLOUR = /#662D91/g;
+
+let paintFrame: HTMLElement | null = null;
+let splash: string | undefined;
+let splashshade: string | undefined;
+
+/** Requests an app file that the project load waits for; a missing file arrives as the empty text. */
+function loadCounted(url: string, keep: (text: string) => void): void {
+  BlockSpecs.loadCount += 1;
+  IO.requestFromServer(url, (text) => {
+    BlockSpecs.loadCount -= 1;
+    keep(text);
+  });
+}
+
+export class Paint {
+  static get frame(): HTMLElement | null {
+    return paintFrame;
+  }
+
+  /** The SVG text of the splash picture, drawn in "#662D91". */
+  static get splash(): string | undefined {
+    return splash;
+  }
+
+  /** The splash's shade as an SVG data URL. */
+  static get splashshade(): string | undefined {
+    return splashshade;
+  }
+
+  /** The paint editor is saving, or closed less than 500 ms ago; it never opens yet. */
+  static get saving(): boolean {
+    return false;
+  }
+
+  /** Set-up, once: the frame (sized when a size is given) and the two swatch pictures. */
+  static init(width?: number, height?: number): void {
+    paintFrame = gn('paintframe');
+    if (paintFrame && width !== undefined && height !== undefined) {
+      paintFrame.style.width = `${width}px`;
+      paintFrame.style.height = `${height}px`;
+    }
+    loadCounted('assets/paint/splash.svg', (text) => {
+      splash = text;
+    });
+    loadCounted('assets/paint/splashshade.svg', (text) => {
+      splashshade = SVG_DATA_URL + encodeBase64Text(text);
+    });
+  }
+
+  /** Appends to the element a picture of the splash text in that colour. */
+  static setSplashColor(element: HTMLElement, svgText: string, colour: string): void {
+    Paint.addImageUrl(element, SVG_DATA_URL + encodeBase64Text(svgText.replace(SPLASH_COLOUR, colour)));
+  }
+
+  /** Appends to the element a picture of that source, placed absolutely. */
+  static addImageUrl(element: HTMLElement, url: string): void {
+    const picture = document.createElement('img');
+    picture.src = url;
+    picture.style.position = 'absolute';
+    element.appendChild(picture);
+  }
+}
