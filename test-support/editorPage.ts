@@ -1,0 +1,168 @@
+// Opens the editor page inside a browser test: the editor document's three containers, the app's own
+// settings, locale messages and media library, the editor's style sheets, and a scriptable host that
+// keeps a small project database in memory. Each call is a fresh page load (the module registry is
+// reset), so tests import the pages' modules from what it returns.
+//
+//   const editor = await openEditor({ pmd5: '7', mode: 'edit', rows: { 7: row } });
+//   await editor.loaded();                       // curtain lifted, first undo entry recorded
+//   editor.Quillo.stage!.deletePage('page 2');
+
+import { vi } from 'vitest';
+import { page as browserPage } from 'vitest/browser';
+import { type ReceivedMessage, ScriptableHost } from './ScriptableHost.ts';
+
+export interface EditorOptions {
+  pmd5?: string;
+  mode?: 'edit' | 'look' | 'storyStarter';
+  /** project rows of the host's database, by id */
+  rows?: Record<string, Record<string, unknown>>;
+  /** settings that differ from the shipped file */
+  settings?: Record<string, unknown>;
+  /** window size for the interface scale (read when the modules load) */
+  viewport?: { width: number; height: number };
+  /** the host's settings string */
+  hostSettings?: string;
+}
+
+const EDITOR_SHEETS = ['base', 'editor', 'editorleftpanel', 'editorstage', 'editormodal', 'librarymodal', 'paintlook'];
+
+/** Statements the host saw, decoded from their JSON text. */
+export function statementsOf(host: ScriptableHost): { stmt: string; values: unknown[] }[] {
+  return host.sent('database_stmt').map((message) => JSON.parse(String(message.params[0])));
+}
+
+function setQuery(query: Record<string, string | undefined>): void {
+  const url = new URL(window.location.href);
+  for (const key of ['pmd5', 'mode']) url.searchParams.delete(key);
+  for (const [key, value] of Object.entries(query)) if (value !== undefined) url.searchParams.set(key, value);
+  history.replaceState(null, '', url);
+}
+
+/** An in-memory `projects` table answering the statements and queries the editor sends. */
+function answerDatabase(host: ScriptableHost, rows: Record<string, Record<string, unknown>>): void {
+  let nextId = 100;
+  host.respond('database_query', (params: unknown[]) => {
+    const { stmt, values } = JSON.parse(String(params[0])) as { stmt: string; values: unknown[] };
+    if (/where id = \?/i.test(stmt) && stmt.startsWith('select *')) {
+      const row = rows[String(values[0])];
+      return JSON.stringify(row ? [row] : []);
+    }
+    if (/select name from projects/i.test(stmt)) {
+      return JSON.stringify(Object.values(rows).filter((row) => row.deleted !== 'YES').map(({ name }) => ({ name })));
+    }
+    return JSON.stringify(Object.entries(rows).map(([id, row]) => ({ ...row, id })));
+  });
+  host.respond('database_stmt', (params: unknown[]) => {
+    const { stmt, values } = JSON.parse(String(params[0])) as { stmt: string; values: string[] };
+    const insert = /^insert into projects \(([^)]*)\)/i.exec(stmt);
+    if (insert) {
+      const id = String(nextId++);
+      const columns = insert[1].split(',');
+      rows[id] = Object.fromEntries(columns.map((column, i) => [column, values[i]]));
+      return id;
+    }
+    const update = /^update projects set (.*) where id = \?$/i.exec(stmt);
+    if (update) {
+      const columns = update[1].split(',').map((item) => item.split('=')[0].trim());
+      const id = values[values.length - 1];
+      rows[id] = { ...rows[id], ...Object.fromEntries(columns.map((column, i) => [column, values[i]])) };
+    }
+    return 1;
+  });
+}
+
+export async function openEditor(options: EditorOptions = {}) {
+  const viewport = options.viewport ?? { width: 1024, height: 768 };
+  await browserPage.viewport(viewport.width, viewport.height);
+  setQuery({ pmd5: options.pmd5, mode: options.mode ?? 'edit' });
+  document.body.replaceChildren();
+  for (const style of document.head.querySelectorAll('style[data-editor-sheet]')) style.remove();
+  for (const id of ['frame', 'libframe', 'paintframe']) {
+    const element = document.createElement('div');
+    element.id = id;
+    document.body.appendChild(element);
+  }
+  const host = await ScriptableHost.openPage('ios');
+  const rows = options.rows ?? {};
+  host.respond('io_getsettings', options.hostSettings ?? 'media,0,YES,NO');
+  host.respond('quillo_cameracheck', '1');
+  host.respond('io_registersound', 'ok');
+  host.respond('duplicateasset', 'ok');
+  host.respond('io_getmd5', (params: unknown[]) => `md5of${String(params[0]).length}`);
+  host.respond('io_setmedianame', (params: unknown[]) => `${params[1]}.${params[2]}`);
+  host.respond('io_remove', 'ok');
+  answerDatabase(host, rows);
+
+  const lib = await import('../src/utils/lib.ts');
+  for (const sheet of EDITOR_SHEETS) lib.preprocessAndLoadCss('css', `css/${sheet}.css`);
+  for (const style of document.head.querySelectorAll('style:not([data-editor-sheet])')) {
+    style.setAttribute('data-editor-sheet', '');
+  }
+  const { setSettings } = await import('../src/utils/Settings.ts');
+  setSettings({ ...(await (await fetch('settings.json')).json()), ...options.settings });
+  const { Localization } = await import('../src/utils/Localization.ts');
+  const { MediaLib } = await import('../src/tablet/MediaLib.ts');
+  await new Promise<void>((done) => Localization.includeLocales('./', done));
+  await new Promise<void>((done) => MediaLib.loadMediaLib('./', done));
+
+  const { Quillo, pageNavigation } = await import('../src/editor/Quillo.ts');
+  const { Project } = await import('../src/editor/ui/Project.ts');
+  const { Undo } = await import('../src/editor/ui/Undo.ts');
+  const { UI } = await import('../src/editor/ui/UI.ts');
+  const { Page } = await import('../src/editor/engine/Page.ts');
+  const { Paint } = await import('../src/painteditor/Paint.ts');
+  const { Camera } = await import('../src/painteditor/Camera.ts');
+  const { Record } = await import('../src/editor/ui/Record.ts');
+  const { OS } = await import('../src/tablet/OS.ts');
+  Object.assign(globalThis, { Quillo, Camera });
+  const navigate = vi.spyOn(pageNavigation, 'go').mockImplementation(() => {});
+
+  return {
+    host,
+    rows,
+    Quillo,
+    Project,
+    Undo,
+    UI,
+    Page,
+    Paint,
+    Camera,
+    Record,
+    OS,
+    navigate,
+    /** Runs the editor's entry as the page start-up would. */
+    start(): void {
+      Quillo.editorMain();
+    },
+    /** Waits until the project has loaded: the curtain is up and the first undo entry exists. */
+    async loaded(): Promise<void> {
+      await vi.waitFor(
+        () => {
+          if (Undo.buffer.length < 1) throw new Error('the project has not loaded yet');
+        },
+        { timeout: 8000, interval: 20 },
+      );
+    },
+    pending(method: string): ReceivedMessage[] {
+      return host.pending(method);
+    },
+  };
+}
+
+export type EditorPage = Awaited<ReturnType<typeof openEditor>>;
+
+/** A project row holding the record, as the database keeps it. */
+export function projectRow(record: object, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name: 'My Story',
+    version: 'iOSv01',
+    deleted: 'NO',
+    isgift: '1',
+    mtime: '1',
+    ctime: '2026-12-01 10:00:00',
+    gallery: null,
+    json: JSON.stringify(record),
+    thumbnail: JSON.stringify({ pagecount: 1, md5: '7_old.png' }),
+    ...extra,
+  };
+}
