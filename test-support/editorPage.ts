@@ -114,8 +114,10 @@ export async function openEditor(options: EditorOptions = {}) {
   const { Camera } = await import('../src/painteditor/Camera.ts');
   const { Record } = await import('../src/editor/ui/Record.ts');
   const { OS } = await import('../src/tablet/OS.ts');
+  const { Settings } = await import('../src/utils/Settings.ts');
   Object.assign(globalThis, { Quillo, Camera });
   const navigate = vi.spyOn(pageNavigation, 'go').mockImplementation(() => {});
+  const alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
 
   return {
     host,
@@ -129,7 +131,13 @@ export async function openEditor(options: EditorOptions = {}) {
     Camera,
     Record,
     OS,
+    Settings,
     navigate,
+    alerts,
+    /** Resizes the window; the interface scale stays what it was when the modules loaded. */
+    async resize(width: number, height: number): Promise<void> {
+      await browserPage.viewport(width, height);
+    },
     /** Runs the editor's entry as the page start-up would. */
     start(): void {
       Quillo.editorMain();
