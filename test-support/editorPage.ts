@@ -22,6 +22,8 @@ export interface EditorOptions {
   viewport?: { width: number; height: number };
   /** the host's settings string */
   hostSettings?: string;
+  /** sample files of the app, by path, as their text */
+  samples?: Record<string, string>;
 }
 
 const EDITOR_SHEETS = ['base', 'editor', 'editorleftpanel', 'editorstage', 'editormodal', 'librarymodal', 'paintlook'];
@@ -115,6 +117,13 @@ export async function openEditor(options: EditorOptions = {}) {
   const { Record } = await import('../src/editor/ui/Record.ts');
   const { OS } = await import('../src/tablet/OS.ts');
   const { Settings } = await import('../src/utils/Settings.ts');
+  const { IO } = await import('../src/tablet/IO.ts');
+  const readFile = IO.requestFromServer;
+  vi.spyOn(IO, 'requestFromServer').mockImplementation((url, whenDone) => {
+    const sample = options.samples?.[url];
+    if (sample === undefined) readFile(url, whenDone);
+    else queueMicrotask(() => whenDone(sample));
+  });
   Object.assign(globalThis, { Quillo, Camera });
   const navigate = vi.spyOn(pageNavigation, 'go').mockImplementation(() => {});
   const alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
@@ -158,6 +167,23 @@ export async function openEditor(options: EditorOptions = {}) {
 }
 
 export type EditorPage = Awaited<ReturnType<typeof openEditor>>;
+
+/** A sample project file: a list holding one row whose record and thumbnail are objects. */
+export function sampleFile(record: object, name = 'Space Trip'): string {
+  return JSON.stringify([
+    {
+      id: '3',
+      name,
+      version: 'iOSv01',
+      deleted: 'NO',
+      isgift: '0',
+      ctime: '2026-01-01 10:00:00',
+      mtime: '1',
+      json: record,
+      thumbnail: { pagecount: 1, md5: 'samples/space.png' },
+    },
+  ]);
+}
 
 /** A project row holding the record, as the database keeps it. */
 export function projectRow(record: object, extra: Record<string, unknown> = {}): Record<string, unknown> {
