@@ -24,6 +24,22 @@ export interface EditorOptions {
   hostSettings?: string;
   /** sample files of the app, by path, as their text */
   samples?: Record<string, string>;
+  /** files of the host's media store, by name, as their text */
+  media?: Record<string, string>;
+}
+
+/** The host's side of `getmedia`: a file's base64 in slices, keyed by the pages' read number. */
+function answerMedia(host: ScriptableHost, media: Record<string, string>): void {
+  const reads = new Map<unknown, string>();
+  const base64Of = (file: string | undefined) => (file && media[file] !== undefined ? btoa(media[file]) : '');
+  host.respond('io_getmedialen', ([file, key]: unknown[]) => {
+    reads.set(key, String(file));
+    return base64Of(String(file)).length;
+  });
+  host.respond('io_getmediadata', ([key, offset, length]: unknown[]) =>
+    base64Of(reads.get(key)).slice(Number(offset), Number(offset) + Number(length)),
+  );
+  host.respond('io_getmediadone', 'ok');
 }
 
 const EDITOR_SHEETS = ['base', 'editor', 'editorleftpanel', 'editorstage', 'editormodal', 'librarymodal', 'paintlook'];
@@ -50,7 +66,11 @@ function answerDatabase(host: ScriptableHost, rows: Record<string, Record<string
       return JSON.stringify(row ? [row] : []);
     }
     if (/select name from projects/i.test(stmt)) {
-      return JSON.stringify(Object.values(rows).filter((row) => row.deleted !== 'YES').map(({ name }) => ({ name })));
+      return JSON.stringify(
+        Object.values(rows)
+          .filter((row) => row.deleted !== 'YES')
+          .map(({ name }) => ({ name })),
+      );
     }
     return JSON.stringify(Object.entries(rows).map(([id, row]) => ({ ...row, id })));
   });
@@ -94,6 +114,7 @@ export async function openEditor(options: EditorOptions = {}) {
   host.respond('io_setmedianame', (params: unknown[]) => `${params[1]}.${params[2]}`);
   host.respond('io_remove', 'ok');
   answerDatabase(host, rows);
+  answerMedia(host, options.media ?? {});
 
   const lib = await import('../src/utils/lib.ts');
   for (const sheet of EDITOR_SHEETS) lib.preprocessAndLoadCss('css', `css/${sheet}.css`);

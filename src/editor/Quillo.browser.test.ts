@@ -27,7 +27,10 @@ describe('a project opened by its id', () => {
   });
 
   it('marks the row as the child own and starts unchanged', () => {
-    expect(statementsOf(editor.host)).toContainEqual({ stmt: 'update projects set isgift = ? where id = ?', values: ['0', '7'] });
+    expect(statementsOf(editor.host)).toContainEqual({
+      stmt: 'update projects set isgift = ? where id = ?',
+      values: ['0', '7'],
+    });
     expect(editor.Quillo.changed).toBe(false);
     expect(editor.Undo.buffer.map((entry) => entry.action)).toEqual(['recreatepage']);
   });
@@ -93,7 +96,9 @@ describe('the screen at 1024 by 768', () => {
     expect(document.getElementById('topsection')!.style.display).toBe('none');
     full.click();
     expect(editor.Quillo.inFullscreen).toBe(false);
-    expect(stage.getBoundingClientRect().left - document.getElementById('stageframe')!.getBoundingClientRect().left).toBe(46);
+    expect(
+      stage.getBoundingClientRect().left - document.getElementById('stageframe')!.getBoundingClientRect().left,
+    ).toBe(46);
     expect(editor.Quillo.onBackButtonCallback).toHaveLength(0);
     await editor.resize(1024, 768);
   });

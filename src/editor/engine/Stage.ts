@@ -142,9 +142,9 @@ export class Stage {
     }
   }
 
-  /** The switch of a go-to-page block, to the n-th page (from 1). */
+  /** The switch of a go-to-page block, to the n-th page (from 1); a number that names no page is ignored. */
   gotoPage(n: number): void {
-    if (!(n >= 1 && n <= this.pages.length)) return;
+    if (!Number.isInteger(n) || n < 1 || n > this.pages.length) return;
     // a press on a thumbnail or a block is still pending: the page stays
     if ((Events.dragthumbnail as { owner?: unknown } | undefined)?.owner) return;
     this.setPage(this.pages[n - 1], true);

@@ -201,7 +201,8 @@ export class Project {
   private static startLoad(): void {
     Project.setProgress(20);
     UI.layout();
-    IO.getObject(Quillo.currentProject ?? '', Project.dataRecieved);
+    // the pages are drawn and pictured by the stage's renderer, which starts asynchronously
+    void Quillo.stage!.ready.then(() => IO.getObject(Quillo.currentProject ?? '', Project.dataRecieved));
   }
 
   static dataRecieved(text: string): void {

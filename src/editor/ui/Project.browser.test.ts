@@ -1,0 +1,77 @@
+// Loading a row without a project record (a new project) and saving it (one page load for the whole
+// file): the default character, ids of new objects, and a save that the host never answers.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { type EditorPage, openEditor, statementsOf } from '../../../test-support/editorPage.ts';
+import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
+import { SAVE_WAIT_MS } from './Project.ts';
+
+let editor: EditorPage;
+
+const saves = () => statementsOf(editor.host).filter(({ stmt }) => stmt.startsWith('update projects set version'));
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  editor = await openEditor({ pmd5: '9', rows: { 9: { name: 'Project 1', version: 'iOSv01', deleted: 'NO' } } });
+  editor.start();
+  await editor.loaded();
+});
+
+describe('a row without a project record', () => {
+  it('opens as a new one-page project with the default character in the middle', () => {
+    const stage = editor.Quillo.stage!;
+    expect(stage.getPagesID()).toEqual(['page 1']);
+    const [pondle] = stage.pages[0].getSprites();
+    expect([pondle.id, pondle.name, pondle.xcoor, pondle.ycoor, pondle.scale]).toEqual([
+      'Pondle 1',
+      'Pondle',
+      240,
+      180,
+      0.5,
+    ]);
+    expect(editor.Quillo.getSprite()).toBe(pondle);
+    expect(editor.Quillo.changed).toBe(false);
+  });
+
+  it('gives new objects and pages the lowest free number over all pages', () => {
+    const stage = editor.Quillo.stage!;
+    const first = stage.pages[0];
+    first.createText();
+    expect(first.sprites).toEqual(['Pondle 1', 'Text 1']);
+    expect(first.textstartat).toBeCloseTo(36 + 36 * 1.35, 5);
+    expect(editor.Quillo.getIdForSprite('Pondle')).toBe('Pondle 2');
+    expect(editor.Quillo.getIdForPage()).toBe('page 2');
+  });
+});
+
+describe('a save that the host never answers', () => {
+  it('releases the editor after a while, tells the adult and keeps the project changed', async () => {
+    editor.host.respond('io_setmedianame', ScriptableHost.NO_ANSWER);
+    editor.Quillo.changed = true;
+    document.getElementById('flip')!.click();
+    await editor.host.settle();
+    expect(editor.Quillo.onHold).toBe(true);
+    expect(editor.Project.saving).toBe(true);
+    vi.advanceTimersByTime(SAVE_WAIT_MS);
+    expect(editor.Quillo.onHold).toBe(false);
+    expect(editor.Project.saving).toBe(false);
+    expect(editor.alerts).toHaveBeenCalledOnce();
+    expect(editor.navigate).not.toHaveBeenCalled();
+    expect(editor.Quillo.changed).toBe(true);
+  });
+
+  it('lets a late answer of the given-up save change nothing', async () => {
+    const [late] = editor.host.pending('io_setmedianame');
+    editor.host.answer(late, 'late.png');
+    await editor.host.settle();
+    expect(saves()).toHaveLength(0);
+    expect(editor.navigate).not.toHaveBeenCalled();
+  });
+
+  it('tries again at the next save, which leaves once the host answers', async () => {
+    editor.host.respond('io_setmedianame', (params: unknown[]) => `${params[1]}.${params[2]}`);
+    document.getElementById('flip')!.click();
+    await editor.host.settle();
+    expect(saves()).toHaveLength(1);
+    expect(editor.navigate).toHaveBeenCalledWith(expect.stringMatching(/^home\.html\?place=home&timestamp=/));
+  });
+});
