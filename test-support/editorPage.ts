@@ -136,6 +136,7 @@ export async function openEditor(options: EditorOptions = {}) {
   const { Paint } = await import('../src/painteditor/Paint.ts');
   const { Camera } = await import('../src/painteditor/Camera.ts');
   const { Record } = await import('../src/editor/ui/Record.ts');
+  const { Alert } = await import('../src/editor/ui/Alert.ts');
   const { OS } = await import('../src/tablet/OS.ts');
   const { Settings } = await import('../src/utils/Settings.ts');
   const { IO } = await import('../src/tablet/IO.ts');
@@ -160,6 +161,7 @@ export async function openEditor(options: EditorOptions = {}) {
     Paint,
     Camera,
     Record,
+    Alert,
     OS,
     Settings,
     navigate,
