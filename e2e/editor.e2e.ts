@@ -1,0 +1,285 @@
+// The editor on the browser host, as a child and an adult use it: a project opened by its id and a
+// sample by its path, the screen at 1024 by 768 and in a wide window, autosave into the host's
+// database, the back button, page operations and page pictures.
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
+
+const INSERT_PROJECT =
+  'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
+const RED_SQUARE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ff0000"/></svg>';
+
+type Record_ = Record<string, unknown>;
+
+interface EditorWindow {
+  Quillo: {
+    stage: {
+      currentPage: { id: string; thumbnail: HTMLElement; export(): HTMLCanvasElement };
+      pages: { id: string; num: number; thumbnail: HTMLElement; export(): HTMLCanvasElement }[];
+      getPagesID(): string[];
+      deletePage(id: string): void;
+      gotoPage(n: number): void;
+      findPage(id: string): { thumbnail: HTMLElement };
+      copySprite(thumb: { owner: string }, pageThumb: HTMLElement): void;
+    };
+    changed: boolean;
+    goBack(): void;
+    onBackButtonCallback: unknown[];
+  };
+}
+
+function character(id: string, x: number, md5 = 'Pondle01.svg', scripts: unknown[] = []): Record_ {
+  return {
+    shown: true,
+    type: 'sprite',
+    md5,
+    id,
+    flip: false,
+    name: id.split(' ')[0],
+    angle: 0,
+    scale: 0.5,
+    speed: 2,
+    defaultScale: 0.5,
+    sounds: ['pop.mp3'],
+    xcoor: x,
+    ycoor: 180,
+    cx: 0,
+    cy: 0,
+    w: 0,
+    h: 0,
+    homex: x,
+    homey: 180,
+    homescale: 0.5,
+    homeshown: true,
+    homeflip: false,
+    scripts,
+  };
+}
+
+function pageRecord(num: number, objects: Record_[] = [], extra: Record_ = {}): Record_ {
+  const ids = objects.map((object) => String(object.id));
+  return {
+    textstartat: 36,
+    sprites: ids,
+    num,
+    ...Object.fromEntries(objects.map((o) => [o.id, o])),
+    layers: ids,
+    ...extra,
+  };
+}
+
+function projectRecord(pages: Record_[], currentPage = 'page 1'): Record_ {
+  const ids = pages.map((_, i) => `page ${i + 1}`);
+  return { pages: ids, currentPage, ...Object.fromEntries(ids.map((id, i) => [id, pages[i]])) };
+}
+
+const goToPage = (n: number, y: number) => [
+  ['onflag', 'null', 20, y],
+  ['gotopage', n, 93, y],
+];
+
+/** A page of the app on which the host's database is reached directly. */
+async function hostPage(page: Page): Promise<void> {
+  await page.goto('/gettingstarted.html');
+  await listenForAnswers(page);
+}
+
+async function insertProject(page: Page, record: Record_, name = 'Castle'): Promise<number> {
+  await hostPage(page);
+  const values = [
+    name,
+    'iOSv01',
+    'NO',
+    '1',
+    '1',
+    JSON.stringify(record),
+    JSON.stringify({ pagecount: 1, md5: 'none.png' }),
+  ];
+  return (await callHost(page, 'database_stmt', [databaseRequest(INSERT_PROJECT, values)])) as number;
+}
+
+async function rowOf(page: Page, id: number): Promise<Record_> {
+  const rows = await callHost(page, 'database_query', [databaseRequest('select * from projects where id = ?', [id])]);
+  return JSON.parse(rows as string)[0];
+}
+
+async function openEditor(page: Page, pmd5: string, mode = 'edit'): Promise<void> {
+  await page.goto(`/editor.html?pmd5=${encodeURIComponent(pmd5)}&mode=${mode}`);
+  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+  await expect(page.locator('#pagecc .pagethumb').first()).toBeVisible();
+  await listenForAnswers(page);
+}
+
+/** The stage's place on the page, to the nearest pixel (its transforms leave fractions behind). */
+async function stageBox(page: Page): Promise<number[]> {
+  const box = await page.locator('#stage').boundingBox();
+  return [box!.x, box!.y, box!.width, box!.height].map(Math.round);
+}
+const currentPageId = (page: Page) =>
+  page.evaluate(() => (window as unknown as EditorWindow).Quillo.stage.currentPage.id);
+
+/** Serves settings that differ from the shipped file. */
+async function withSettings(page: Page, changes: Record_): Promise<void> {
+  const shipped = JSON.parse(readFileSync('public/settings.json', 'utf8'));
+  await page.route('**/settings.json', (route) => route.fulfill({ json: { ...shipped, ...changes } }));
+}
+
+test('a project opened by its id shows the page its record names, laid out at 1024 by 768 and full screen', async ({
+  page,
+}) => {
+  const id = await insertProject(
+    page,
+    projectRecord([pageRecord(1, [character('Pondle 1', 240)]), pageRecord(2)], 'page 2'),
+  );
+  await openEditor(page, String(id));
+  expect(await currentPageId(page)).toBe('page 2');
+  expect(await page.locator('#frame > *').evaluateAll((all) => all.slice(0, 5).map((e) => e.id))).toEqual([
+    'topsection',
+    'projectinfo',
+    'infobox',
+    'blockspalette',
+    'scripts',
+  ]);
+  expect(await stageBox(page)).toEqual([196, 74, 480, 360]);
+  await expect(page.locator('#pagecc > .pagethumb')).toHaveCount(3);
+  await expect(page.locator('#pagecc > .pagethumb').nth(1)).toHaveClass('pagethumb on');
+
+  await page.locator('#full').click();
+  expect(await stageBox(page)).toEqual([68, 51, 888, 666]);
+  await expect(page.locator('#topsection')).toBeHidden();
+  await page.locator('#full').click();
+  expect(await stageBox(page)).toEqual([196, 74, 480, 360]);
+
+  await page.setViewportSize({ width: 2048, height: 768 });
+  await page.locator('#full').click();
+  expect(await stageBox(page)).toEqual([512, 0, 1024, 768]);
+  // the back button leaves full screen and nothing else
+  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await expect(page.locator('#topsection')).toBeVisible();
+  expect(page.url()).toContain('editor.html');
+});
+
+test('a sample opened by its path as a story starter writes nothing until it is changed', async ({ page }) => {
+  const sample = [
+    {
+      id: '3',
+      name: 'Space Trip',
+      version: 'iOSv01',
+      deleted: 'NO',
+      isgift: '0',
+      ctime: '2026-01-01 10:00:00',
+      mtime: '1',
+      json: projectRecord([pageRecord(1, [character('Pondle 1', 240)])]),
+      thumbnail: { pagecount: 1, md5: 'samples/space.png' },
+    },
+  ];
+  await page.route('**/samples/space.txt', (route) => route.fulfill({ body: JSON.stringify(sample) }));
+  await hostPage(page);
+  await openEditor(page, 'samples/space.txt', 'storyStarter');
+  expect(await page.evaluate(() => (window as unknown as EditorWindow).Quillo.stage.getPagesID())).toEqual(['page 1']);
+  // unchanged: the back button leaves for the samples tab without a row
+  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.waitForURL(/home\.html\?place=help$/);
+  await hostPage(page);
+  expect(await callHost(page, 'database_query', [databaseRequest('select id from projects')])).toBe('[]');
+});
+
+test('autosave stores a changed project with its thumbnail; the back button saves and leaves for the gallery', async ({
+  page,
+}) => {
+  await withSettings(page, { autoSaveInterval: 400 });
+  const id = await insertProject(page, projectRecord([pageRecord(1), pageRecord(2)]));
+  await openEditor(page, String(id));
+  // a tap on the second page's thumbnail is an edit: it changes the page on view
+  await page.locator('#pagecc > .pagethumb').nth(1).dispatchEvent('mousedown');
+  expect(await currentPageId(page)).toBe('page 2');
+  await expect
+    .poll(async () => (await rowOf(page, id)).thumbnail as string, { timeout: 5000 })
+    .toMatch(new RegExp(`^\\{"pagecount":2,"md5":"${id}_[0-9a-f]{32}\\.png"\\}$`));
+  const saved = await rowOf(page, id);
+  expect(JSON.parse(saved.isgift as string)).toBe(0);
+  expect(JSON.parse(saved.json as string).currentPage).toBe('page 1');
+  const thumbnail = JSON.parse(saved.thumbnail as string).md5;
+  expect(await callHost(page, 'io_getmedialen', [thumbnail, 1])).toBeGreaterThan(0);
+
+  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.waitForURL(/home\.html\?place=home&timestamp=\d+$/);
+});
+
+test('page operations: deleting page 2 of 4, copying a character, and go-to-page out of range', async ({ page }) => {
+  const scripts = [goToPage(1, 20), goToPage(2, 120), goToPage(3, 220), goToPage(4, 320)];
+  const record = projectRecord([
+    pageRecord(1, [character('Pondle 1', 240, 'Pondle01.svg', scripts)]),
+    pageRecord(2),
+    pageRecord(3),
+    pageRecord(4),
+  ]);
+  const id = await insertProject(page, record);
+  await openEditor(page, String(id));
+  await page.evaluate(() => {
+    const { stage } = (window as unknown as EditorWindow).Quillo;
+    stage.gotoPage(0);
+    stage.gotoPage(5);
+    stage.deletePage('page 2');
+    stage.copySprite({ owner: 'Pondle 1' }, stage.findPage('page 1').thumbnail);
+  });
+  expect(await currentPageId(page)).toBe('page 1');
+  await expect.poll(() => page.locator('#pagecc > .pagethumb').count()).toBe(4);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as EditorWindow).Quillo.stage.pages[0].export() !== null &&
+      document.querySelector('#pagecc .pagethumb'),
+  );
+  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.waitForURL(/home\.html/);
+  await hostPage(page);
+  const saved = JSON.parse((await rowOf(page, id)).json as string);
+  expect(saved.pages).toEqual(['page 1', 'page 3', 'page 4']);
+  const first = saved['page 1'];
+  expect(first.sprites).toEqual(['Pondle 1', 'Pondle 2']);
+  expect(first['Pondle 1'].scripts).toEqual([
+    goToPage(1, 20),
+    [
+      ['onflag', 'null', 20, 220],
+      ['gotopage', 2, 93, 220],
+    ],
+    [
+      ['onflag', 'null', 20, 320],
+      ['gotopage', 3, 93, 320],
+    ],
+  ]);
+  expect([first['Pondle 2'].xcoor, first['Pondle 2'].ycoor, first['Pondle 2'].homex]).toEqual([250, 190, 250]);
+});
+
+for (const [edition, corner] of [
+  ['Vorna', [255, 255, 255, 255]],
+  ['Standard', [0, 0, 0, 0]],
+] as const) {
+  test(`page pictures of the ${edition} edition, and the export cut at the stage's edge`, async ({ page }) => {
+    await withSettings(page, { edition });
+    await hostPage(page);
+    const red = await callHost(page, 'io_setmedia', [Buffer.from(RED_SQUARE).toString('base64'), 'svg']);
+    const square = { ...character('Red 1', 0, String(red)), scale: 1, homescale: 1 };
+    const id = await insertProject(page, projectRecord([pageRecord(1, [square]), pageRecord(2)]));
+    await openEditor(page, String(id));
+    const pixels = await page.evaluate(() => {
+      const { stage } = (window as unknown as EditorWindow).Quillo;
+      const at = (canvas: HTMLCanvasElement, x: number, y: number) => [
+        ...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data,
+      ];
+      const picture = stage.pages[0].export();
+      const empty = stage.pages[1].thumbnail.querySelector('canvas')!;
+      return {
+        size: [picture.width, picture.height],
+        inside: at(picture, 40, 300),
+        beyond: at(picture, 95, 300),
+        corner: at(empty, 0, 0),
+      };
+    });
+    expect(pixels.size).toEqual([800, 600]);
+    expect(pixels.inside).toEqual([255, 0, 0, 255]);
+    expect(pixels.beyond[3]).toBe(0);
+    expect(pixels.corner).toEqual(corner);
+  });
+}
