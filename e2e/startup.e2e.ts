@@ -97,7 +97,13 @@ test.describe('each document starts in order', () => {
       const timeline = await open(page, path);
       await expect.poll(async () => (await timeline()).includes('host looked up')).toBe(true);
       const steps = await timeline();
-      expect(startupSteps(steps)).toEqual([...sheetSteps('css', sheets), ...dataSteps('/')]);
+      // what the page's entry then asks of the host comes after the start-up's own steps
+      const startup = startupSteps(steps);
+      const entryPosts = startup.findIndex((step) => step.startsWith('post '));
+      expect(entryPosts < 0 ? startup : startup.slice(0, entryPosts)).toEqual([
+        ...sheetSteps('css', sheets),
+        ...dataSteps('/'),
+      ]);
       expect(steps.indexOf('host looked up')).toBeGreaterThan(steps.indexOf('read /media.json'));
     });
   }
