@@ -179,6 +179,35 @@ describe('autosave', () => {
   });
 });
 
+describe('the stage buttons', () => {
+  const pondle = () => editor.Quillo.stage!.findPage('page 1')!.findSprite('Pondle 1')!;
+
+  it('the green flag sends the characters home and, once the run is over, redraws the page thumbnail once', () => {
+    const redraws = vi.spyOn(editor.Page, 'updateThumb');
+    pondle().setPos(10, 20);
+    document.getElementById('go')!.click();
+    expect([pondle().xcoor, pondle().ycoor]).toEqual([240, 180]);
+    const duringClick = redraws.mock.calls.length;
+    vi.advanceTimersByTime(32 * 3);
+    expect(redraws.mock.calls.length).toBe(duringClick + 1);
+    expect(document.getElementById('go')!.className).toBe('go on');
+    redraws.mockRestore();
+  });
+
+  it('do nothing while input is on hold', () => {
+    const page = editor.Quillo.stage!.currentPage!;
+    const objects = page.sprites.length;
+    pondle().setPos(10, 20);
+    editor.Quillo.onHold = true;
+    for (const id of ['addtext', 'resetall']) document.getElementById(id)!.click();
+    editor.Quillo.onHold = false;
+    expect(page.sprites).toHaveLength(objects);
+    expect([pondle().xcoor, pondle().ycoor]).toEqual([10, 20]);
+    document.getElementById('resetall')!.click();
+    expect([pondle().xcoor, pondle().ycoor]).toEqual([240, 180]);
+  });
+});
+
 describe('the back button', () => {
   it('runs only the top close action, which pops itself', () => {
     const below = vi.fn();

@@ -533,7 +533,7 @@ export class Quillo {
   static saveUnanswered(): void {
     Alert.close();
     onHold = false;
-    window.alert('Quillo could not save this project just now. Your work is still here; it will be saved again.');
+    window.alert(Localization.localize('SAVE_NOT_FINISHED'));
   }
 
   /** Leaving the editor: save (when due), then the lobby. */

@@ -130,7 +130,7 @@ export class Page {
   }
 
   setCurrentSprite(character: ImageSprite | undefined): void {
-    if (Quillo.stage?.currentPage === this) Quillo.getSprite()?.unselect();
+    Quillo.getSprite()?.unselect();
     const scripts = gn('scripts');
     if (character) {
       this.currentSpriteName = character.id;

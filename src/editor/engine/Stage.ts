@@ -63,8 +63,7 @@ export class Stage {
     this.div = document.createElement('div');
     this.div.className = 'stage';
     this.div.id = 'stage';
-    this.div.style.setProperty('text-size-adjust', '100%');
-    this.div.style.setProperty('-webkit-text-size-adjust', '100%');
+    this.setTextSize('100%');
     parent.appendChild(this.div);
     this.setStageScaleAndPosition(scaleMultiplier, 46, 74);
     this.div.owner = this;
@@ -91,6 +90,12 @@ export class Stage {
   /** Shows the stage scaled by `scale` with its top-left corner at (x × scale, y × scale). */
   setStageScaleAndPosition(scale: number, x: number, y: number): void {
     this.div.style.transform = scaledPlacement(scale, x, y, WIDTH, HEIGHT);
+  }
+
+  /** The stage element's text-size adjustment, which follows its zoom in full screen. */
+  setTextSize(size: string): void {
+    this.div.style.setProperty('text-size-adjust', size);
+    this.div.style.setProperty('-webkit-text-size-adjust', size);
   }
 
   getPagesID(): string[] {

@@ -201,7 +201,7 @@ export class UI {
     const placed = fullScreenPlacement(w, h, scaleMultiplier, stage.width, stage.height);
     stage.setStageScaleAndPosition(placed.scale, placed.dx / placed.scale, placed.dy / placed.scale);
     stage.currentZoom = placed.zoom;
-    setTextSize(stage.div, placed.textSize);
+    stage.setTextSize(placed.textSize);
     document.documentElement.style.background = 'black';
     stage.div.className = 'stage fullscreen';
     if (nextpage) nextpage.className = 'nextpage on';
@@ -218,7 +218,7 @@ export class UI {
     if (full) full.className = 'fullscreen';
     for (const button of [go, full]) if (button && stageframe) stageframe.appendChild(button);
     stage.currentZoom = 1;
-    setTextSize(stage.div, '100%');
+    stage.setTextSize('100%');
     document.documentElement.style.background = 'none';
     stage.div.className = 'stage normal';
     for (const arrow of [nextpage, prevpage]) if (arrow) arrow.className = 'nextpage off';
@@ -316,9 +316,4 @@ export class UI {
   static spriteInView(_sprite: unknown): void {}
 
   static resetSpriteLibrary(): void {}
-}
-
-function setTextSize(element: HTMLElement, size: string): void {
-  element.style.setProperty('text-size-adjust', size);
-  element.style.setProperty('-webkit-text-size-adjust', size);
 }
