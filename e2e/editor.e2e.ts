@@ -23,9 +23,6 @@ interface EditorWindow {
       findPage(id: string): { thumbnail: HTMLElement };
       copySprite(thumb: { owner: string }, pageThumb: HTMLElement): void;
     };
-    changed: boolean;
-    goBack(): void;
-    onBackButtonCallback: unknown[];
   };
 }
 
@@ -155,7 +152,7 @@ test('a project opened by its id shows the page its record names, laid out at 10
   await page.locator('#full').click();
   expect(await stageBox(page)).toEqual([512, 0, 1024, 768]);
   // the back button leaves full screen and nothing else
-  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.keyboard.press('Escape');
   await expect(page.locator('#topsection')).toBeVisible();
   expect(page.url()).toContain('editor.html');
 });
@@ -179,7 +176,7 @@ test('a sample opened by its path as a story starter writes nothing until it is 
   await openEditor(page, 'samples/space.txt', 'storyStarter');
   expect(await page.evaluate(() => (window as unknown as EditorWindow).Quillo.stage.getPagesID())).toEqual(['page 1']);
   // unchanged: the back button leaves for the samples tab without a row
-  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.keyboard.press('Escape');
   await page.waitForURL(/home\.html\?place=help$/);
   await hostPage(page);
   expect(await callHost(page, 'database_query', [databaseRequest('select id from projects')])).toBe('[]');
@@ -203,8 +200,30 @@ test('autosave stores a changed project with its thumbnail; the back button save
   const thumbnail = JSON.parse(saved.thumbnail as string).md5;
   expect(await callHost(page, 'io_getmedialen', [thumbnail, 1])).toBeGreaterThan(0);
 
-  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.keyboard.press('Escape');
   await page.waitForURL(/home\.html\?place=home&timestamp=\d+$/);
+});
+
+/** The page seen as the app going to the background, or coming back, as the host relays it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('autosave stops while the app is in the background and starts again when it comes back', async ({ page }) => {
+  await withSettings(page, { autoSaveInterval: 300 });
+  const id = await insertProject(page, projectRecord([pageRecord(1), pageRecord(2)]));
+  await openEditor(page, String(id));
+  await setHidden(page, true);
+  await page.locator('#pagecc > .pagethumb').nth(1).dispatchEvent('mousedown');
+  await page.waitForTimeout(1200);
+  expect(JSON.parse((await rowOf(page, id)).thumbnail as string).md5).toBe('none.png');
+  await setHidden(page, false);
+  await expect
+    .poll(async () => JSON.parse((await rowOf(page, id)).thumbnail as string).md5, { timeout: 5000 })
+    .toMatch(new RegExp(`^${id}_`));
 });
 
 test('page operations: deleting page 2 of 4, copying a character, and go-to-page out of range', async ({ page }) => {
@@ -231,7 +250,7 @@ test('page operations: deleting page 2 of 4, copying a character, and go-to-page
       (window as unknown as EditorWindow).Quillo.stage.pages[0].export() !== null &&
       document.querySelector('#pagecc .pagethumb'),
   );
-  await page.evaluate(() => (window as unknown as EditorWindow).Quillo.goBack());
+  await page.keyboard.press('Escape');
   await page.waitForURL(/home\.html/);
   await hostPage(page);
   const saved = JSON.parse((await rowOf(page, id)).json as string);
