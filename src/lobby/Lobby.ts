@@ -221,11 +221,7 @@ export class Lobby {
   }
 
   static loadSamples(content: HTMLElement): void {
-    setTopSection(
-      'topsection help',
-      Localization.localize('QUICK_INTRO'),
-      Localization.localize('SAMPLE_PROJECTS'),
-    );
+    setTopSection('topsection help', Localization.localize('QUICK_INTRO'), Localization.localize('SAMPLE_PROJECTS'));
     setFooter(false);
     prepareWrapper(content, 'contentwrap noscroll', 'cancelled');
     contentElement(content, 'htmlcontents help');
