@@ -67,6 +67,17 @@ function stopWatchingMoves(): void {
   timeoutEvent = null;
 }
 
+/** A new gallery has no press going on and nothing on its way out. */
+function resetPresses(): void {
+  stopWatchingMoves();
+  performingAction = false;
+  actionTarget = null;
+  dragging = false;
+  holding = false;
+  pressReleased = true;
+  leaving = false;
+}
+
 function shownTitles(): string[] {
   const titles = tileList?.querySelectorAll(':scope > .projectthumb > .projecttitle') ?? [];
   return [...titles].map((title) => title.textContent ?? '');
@@ -81,6 +92,7 @@ export class Home {
     frame = gn('htmlcontents');
     if (!frame) return;
     version = Lobby.version;
+    resetPresses();
     const inner = newHTML('div', 'inner', frame);
     tileList = newHTML('div', 'scrollarea', inner);
     tileList.id = 'scrollarea';

@@ -66,6 +66,16 @@ function clearTimer(timer: Timer | null): null {
   return null;
 }
 
+/** A lobby that has just started: nothing built, pending or asked for. */
+function resetState(): void {
+  busy = false;
+  errorTimer = clearTimer(errorTimer);
+  firstGuideTimer = clearTimer(firstGuideTimer);
+  currentPage = undefined;
+  leavingGallery = false;
+  refreshWanted = false;
+}
+
 /** A refresh that came while the lobby was busy runs as soon as it is free, so no import goes unlisted. */
 function runWantedRefresh(): void {
   if (!refreshWanted || !canSwitch()) return;
@@ -146,6 +156,7 @@ export class Lobby {
   static appinit(projectVersion: string): void {
     libInit();
     version = projectVersion;
+    resetState();
     const { place } = getUrlVars();
     TesselAudio.addSound(INTERFACE_SOUNDS, 'tap.wav', TesselAudio.uiSounds);
     TesselAudio.addSound(INTERFACE_SOUNDS, 'cut.wav', TesselAudio.uiSounds);
