@@ -10,7 +10,7 @@ import { Settings } from '../utils/Settings.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { lobbyAddress, Navigation } from './Navigation.ts';
 
-export interface LanguageChoice {
+interface LanguageChoice {
   /** the language's own name, as the button shows it */
   name: string;
   code: string;
@@ -18,7 +18,7 @@ export interface LanguageChoice {
 }
 
 /** The buttons in the settings file's order; the one whose code is the current locale is selected. */
-export function languageChoices(supportedLocales: Readonly<Record<string, string>>, current: string): LanguageChoice[] {
+function languageChoices(supportedLocales: Readonly<Record<string, string>>, current: string): LanguageChoice[] {
   return Object.entries(supportedLocales).map(([name, code]) => ({ name, code, selected: code === current }));
 }
 
