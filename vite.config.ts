@@ -26,6 +26,11 @@ export default defineConfig({
   build: {
     // "assets" is the pages' own picture folder; the bundles go elsewhere
     assetsDir: '_app',
-    rolldownOptions: { input: documents },
+    rolldownOptions: {
+      input: documents,
+      // The browser host's script comes first in each document and must run before the pages' modules,
+      // which read at load which host is there; without this a shared chunk of the pages runs first.
+      output: { strictExecutionOrder: true },
+    },
   },
 });

@@ -96,7 +96,8 @@ export class Home {
     const inner = newHTML('div', 'inner', frame);
     tileList = newHTML('div', 'scrollarea', inner);
     tileList.id = 'scrollarea';
-    frame.addEventListener('touchstart', Home.handleTouchStart);
+    // presses only watch: the wrapper scrolls under the finger without waiting for them
+    frame.addEventListener('touchstart', Home.handleTouchStart, { passive: true });
     frame.addEventListener('mousedown', Home.handleTouchStart);
     frame.addEventListener('touchend', Home.handleTouchEnd);
     frame.addEventListener('mouseup', Home.handleTouchEnd);
@@ -203,7 +204,7 @@ export class Home {
     actionTarget = tile;
     initialPt = Home.getTargetPoint(event);
     if (!tile || !frame) return;
-    frame.addEventListener('touchmove', Home.handleMove);
+    frame.addEventListener('touchmove', Home.handleMove, { passive: true });
     frame.addEventListener('mousemove', Home.handleMove);
     timeoutEvent = setTimeout(() => {
       timeoutEvent = null;
