@@ -200,9 +200,7 @@ test.describe('the language page', () => {
 });
 
 test.describe('the gallery', () => {
-  test('lists the live projects of this version only, newest tile first after the new-project tile', async ({
-    page,
-  }) => {
+  test('lists only the live, saved projects of this version, after the new-project tile', async ({ page }) => {
     await seed(page, [
       { name: 'Castle' },
       { name: 'Thrown away', deleted: 'YES' },
@@ -231,22 +229,25 @@ test.describe('the gallery', () => {
   });
 
   test('a tap opens a project; the gallery comes back scrolled where it was', async ({ page }) => {
-    const ids = await seed(
+    await seed(
       page,
       Array.from({ length: 30 }, (_, n) => ({ name: `Story ${n + 1}` })),
     );
     await openLobby(page);
-    await page.locator('#wrapc').evaluate((wrapper) => {
-      wrapper.scrollTop = 300;
+    const wrapper = page.locator('#wrapc');
+    await wrapper.evaluate((element) => {
+      element.scrollTop = 300;
     });
-    const tile = page.locator(`[id="${ids[20]}"]`);
-    await tile.scrollIntoViewIfNeeded();
-    const offset = await page.locator('#wrapc').evaluate((wrapper) => wrapper.scrollTop);
-    expect(offset).toBeGreaterThan(0);
-    await tile.click();
-    await expect(page).toHaveURL(new RegExp(`/editor\\.html\\?pmd5=${ids[20]}&mode=edit$`));
+    expect(await wrapper.evaluate((element) => element.scrollTop)).toBe(300);
+    // the project shown in the middle of the wrapper now
+    const box = (await wrapper.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.4, box.y + box.height / 2];
+    const id = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.projectthumb')?.id, [x, y]);
+    expect(id).toMatch(/^\d+$/);
+    await page.mouse.click(x, y);
+    await expect(page).toHaveURL(new RegExp(`/editor\\.html\\?pmd5=${id}&mode=edit$`));
     await openLobby(page, `?place=home&timestamp=${Date.now()}`);
-    expect(await page.locator('#wrapc').evaluate((wrapper) => wrapper.scrollTop)).toBe(offset);
+    expect(await wrapper.evaluate((element) => element.scrollTop)).toBe(300);
   });
 
   test('holding a project reveals its badge; a tap on it deletes the project with its sound and picture', async ({
