@@ -353,3 +353,45 @@ test.describe('on the JSON-text host', () => {
     await expect(page).toHaveURL(/\/editor\.html\?pmd5=2&mode=edit$/);
   });
 });
+
+test.describe('a round trip through the editor', () => {
+  interface EditorWindow {
+    Quillo: { changed: boolean };
+  }
+  const STRIP = [
+    ['onflag', 'null', 20, 20],
+    ['forward', 10, 93, 20],
+  ];
+  const blocksShown = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('#scriptscontainer [id$="_scripts"] > .block')].map(
+        (block) => (block as HTMLElement & { owner: { blocktype: string } }).owner.blocktype,
+      ),
+    );
+
+  test('a new project with a block, back in the gallery with its picture, reopens with the block', async ({ page }) => {
+    await openLobby(page);
+    await page.locator('#newproject').click();
+    await expect(page).toHaveURL(/\/editor\.html\?pmd5=1&mode=edit$/);
+    await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+    // the palette takes no drags yet: the block goes into the character's script area as a drop puts it,
+    // and the project counts as changed, as after the drop's undo entry
+    await page.evaluate((strip) => {
+      const area = document.querySelector('#scriptscontainer [id$="_scripts"]') as HTMLElement & {
+        owner: { recreateStrip(strip: unknown[]): void };
+      };
+      area.owner.recreateStrip(strip);
+      (window as unknown as EditorWindow).Quillo.changed = true;
+    }, STRIP);
+    await page.keyboard.press('Escape');
+    await page.waitForURL(/\/home\.html\?place=home&timestamp=\d+$/);
+    await waitUntilFree(page);
+    expect(await titles(page)).toEqual(['Project 1']);
+    const picture = page.locator('[id="1"] img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.locator('[id="1"]').click();
+    await expect(page).toHaveURL(/\/editor\.html\?pmd5=1&mode=edit$/);
+    await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+    expect(await blocksShown(page)).toEqual(['onflag', 'forward']);
+  });
+});

@@ -8,7 +8,7 @@
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
-import { otherProjectThumbnailsQuery, PROJECTS_TABLE } from '../../tablet/storageQueries.ts';
+import { thumbnailUnique } from '../../tablet/thumbnailFiles.ts';
 import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import type { Block } from '../blocks/Block.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
@@ -446,13 +446,8 @@ export class Project {
 
   /** Calls back with true when no other live gallery project uses the thumbnail file. */
   static thumbnailUnique(file: string, id: string, callback: (unique: boolean) => void): void {
-    IO.query(PROJECTS_TABLE, otherProjectThumbnailsQuery(id), (answer) => {
-      const used = rowsOf(answer).some((row) => {
-        const thumbnail = readRecordColumn<ThumbnailRecord>(parseProjectData(row).thumbnail);
-        return thumbnail?.md5 === file;
-      });
-      callback(!used);
-    });
+    // the lobby asks the same question when it deletes a project: one answer for both
+    thumbnailUnique(file, id, callback);
   }
 
   // ---- records ----
