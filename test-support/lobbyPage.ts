@@ -88,9 +88,7 @@ export async function openLobby(options: LobbyOptions = {}) {
   await new Promise<void>((done) => Localization.includeLocales('/', done));
 
   const { Lobby } = await import('../src/lobby/Lobby.ts');
-  const { Home } = await import('../src/lobby/Home.ts');
   const { Navigation } = await import('../src/lobby/Navigation.ts');
-  const { OS } = await import('../src/tablet/OS.ts');
   const visited: string[] = [];
   vi.spyOn(Navigation, 'go').mockImplementation((url) => {
     visited.push(url);
@@ -100,11 +98,9 @@ export async function openLobby(options: LobbyOptions = {}) {
   return {
     host,
     Lobby,
-    Home,
-    OS,
     /** addresses the page would have gone to, in order */
     visited,
-    /** the parameters of each sound played */
+    /** the file of each sound played */
     sounds: () => host.sent('io_playsound').map((message) => message.params[0]),
     wrapper: () => document.getElementById('wrapc')!,
     content: () => document.getElementById('htmlcontents'),
