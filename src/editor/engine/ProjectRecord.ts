@@ -82,3 +82,60 @@ export function backgroundOf(page: PageRecord): string | undefined {
 
 /** A character's sound file names. */
 export const soundsOf = (sprite: SpriteRecord): string[] => textList(sprite.sounds);
+
+/** A thumbnail record as readers take it: a missing or 0 page count reads as 1. */
+export function thumbnailOf(value: unknown): { pagecount: number; md5?: string } | undefined {
+  const record = readRecordColumn<ThumbnailRecord>(value);
+  if (!record) return undefined;
+  const pagecount = Number(record.pagecount) || 1;
+  return typeof record.md5 === 'string' && record.md5 !== '' ? { pagecount, md5: record.md5 } : { pagecount };
+}
+
+/** The argument of a stored block: a number or a text; "null" for a block without one. */
+export type StoredArg = string | number;
+
+/** A block record: type, argument, x and y in unscaled units, and for a repeat the strip inside it. */
+export type BlockRecord = [string, StoredArg, number, number, BlockRecord[]?];
+
+/** What encoding reads of a block of a script area. */
+export interface EncodableBlock {
+  readonly blocktype: string;
+  /** the block shows an argument widget */
+  readonly arg: unknown;
+  getArgValue(): unknown;
+  readonly next: EncodableBlock | null;
+  readonly inside: EncodableBlock | null;
+  readonly div: { left?: number; top?: number };
+  readonly scale: number;
+}
+
+/** Drop markers are no blocks of the script: never stored. */
+const SKIPPED_MARKERS = new Set(['caretcmd', 'caretend', 'caretstart']);
+/** Types whose value is stored even without an argument widget (sounds, pages, messages, speeds). */
+const ALWAYS_VALUED = new Set(['playsnd', 'gotopage', 'playusersnd', 'onmessage', 'message', 'setspeed']);
+
+function storedArg(block: EncodableBlock): StoredArg {
+  if (!block.arg && !ALWAYS_VALUED.has(block.blocktype)) return 'null';
+  const value = block.getArgValue();
+  if (value === 0) return 0;
+  if (value === undefined || value === null || value === '' || value === false) return 'null';
+  return typeof value === 'number' ? value : String(value);
+}
+
+/**
+ * The strip from that block on, following `next` links: one record per block, a repeat with the strip
+ * inside it (an empty list when it is empty). Places are the element's place over the block's scale.
+ */
+export function encodeStrip(first: EncodableBlock | null): BlockRecord[] {
+  const strip: BlockRecord[] = [];
+  for (let block = first; block; block = block.next) {
+    if (SKIPPED_MARKERS.has(block.blocktype)) continue;
+    const type = block.blocktype === 'caretrepeat' ? 'repeat' : block.blocktype;
+    const x = (block.div.left ?? 0) / block.scale;
+    const y = (block.div.top ?? 0) / block.scale;
+    const record: BlockRecord = [type, storedArg(block), x, y];
+    if (type === 'repeat') record.push(encodeStrip(block.inside));
+    strip.push(record);
+  }
+  return strip;
+}

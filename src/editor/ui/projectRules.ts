@@ -1,0 +1,48 @@
+// The decisions of the project's load and save, apart from the curtain and the host: the progress
+// cover's height, the progress while media arrive, which old thumbnail file a save may remove and
+// whether another project still uses it. Project calls these with its state.
+
+import { thumbnailOf } from '../engine/ProjectRecord.ts';
+import { roundHalfUp } from '../engine/spriteRules.ts';
+
+/** Height of the progress cover in pixels at 0 %. */
+export const PROGRESS_BAR_SIZE = 66;
+
+/** The progress cover's height at that percentage: it shrinks to 0 at 100 %. */
+export function progressCoverHeight(percent: number): number {
+  return roundHalfUp(PROGRESS_BAR_SIZE - (PROGRESS_BAR_SIZE * percent) / 100);
+}
+
+/**
+ * The progress while media arrive, from 20 towards 20 + span as the count falls, and the base it was
+ * measured against: the largest count seen since the rebuild.
+ */
+export function mediaLoadRatio(count: number, base: number, span: number): { percent: number; base: number } {
+  const largest = count > base ? count : base;
+  return { percent: 20 + span - (count / largest) * span, base: largest };
+}
+
+export interface ThumbnailChange {
+  /** the row's thumbnail record before the save (object or JSON text) */
+  previous: unknown;
+  /** the file name the host answered for the new thumbnail */
+  stored: string;
+  mode: string | undefined;
+}
+
+/**
+ * The old thumbnail file a save may remove once the new one is stored: none in a story starter, none
+ * for a sample's picture, and none when the new file has the same name (the same picture), which
+ * removing would take away.
+ */
+export function replacedThumbnail(change: ThumbnailChange): string | undefined {
+  if (change.mode === 'storyStarter') return undefined;
+  const old = thumbnailOf(change.previous)?.md5;
+  if (!old || old.includes('samples/') || old === change.stored) return undefined;
+  return old;
+}
+
+/** True when none of the rows (other live projects) names the file as its thumbnail. */
+export function thumbnailUnused(rows: readonly Record<string, unknown>[], fileName: string): boolean {
+  return !rows.some((row) => thumbnailOf(row.thumbnail)?.md5 === fileName);
+}
