@@ -49,7 +49,7 @@ export function wrapCharacter(x: number, y: number): Point {
  * label the editor places on the stage is never wrapped.
  */
 export function wrapLabel(x: number, y: number, cx: number, W: number, H: number): Point {
-  const max = cx > W ? cx : W;
+  const max = Math.max(cx, W);
   const min = cx > W ? W - cx : 0;
   let nx = x;
   let ny = y;

@@ -18,7 +18,7 @@ export function progressCoverHeight(percent: number): number {
  * measured against: the largest count seen since the rebuild.
  */
 export function mediaLoadRatio(count: number, base: number, span: number): { percent: number; base: number } {
-  const largest = count > base ? count : base;
+  const largest = Math.max(count, base);
   return { percent: 20 + span - (count / largest) * span, base: largest };
 }
 
