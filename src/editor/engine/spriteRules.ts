@@ -3,6 +3,7 @@
 // wobble's swing, the boxes of touch tests, the rounding of stored positions and where new text labels
 // go. Sprite, ImageSprite and TextSprite call these with their fields.
 
+import type { Box } from '../../geom/Rectangle.ts';
 import type { Point } from '../../utils/lib.ts';
 
 /** Stage size in stage units. */
@@ -109,13 +110,6 @@ export function wobbleTick(state: WobbleState): { turn: number; next: WobbleStat
   const turn = WOBBLE_STEP * state.step;
   const step = Math.abs(state.count) > 3 ? (-state.step as 1 | -1) : state.step;
   return { turn, next: { step, count: state.count + step } };
-}
-
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /** The square around a character that holds its picture in any rotation (stage units). */
