@@ -1,9 +1,15 @@
-// A character on a page: a costume drawn from an SVG drawing, its sounds, its script area and the pale
-// watermark of its costume for the script area. Made by `createSprite` of Quillo from a sprite record;
-// the completion runs once its costume shows. Presses, the selection border, touching tests, the speech
-// balloon and the character list's entry come with the characters' own behaviour.
+// A character on a page: a costume drawn from an SVG drawing, its sounds, its script area, its
+// selection border, the pale watermark of its costume for the script area, its entry in the character
+// list, its speech balloon and the pixel-exact test whether it touches another character. Made by
+// `createSprite` of Quillo from a sprite record; the completion runs once its costume shows.
+//
+// Costumes come from the library, a sample's folder or the host's store, and from imported packages:
+// every drawing passes the shared SVG gate before any of it enters the page, and only names in the safe
+// form are read. A costume that cannot be read, or does not arrive in time, shows a placeholder picture
+// and counts as shown, so a project load and the input hold of a new character never wait for ever.
 
 import { Sprite as Picture, Texture } from 'pixi.js';
+import { Rectangle } from '../../geom/Rectangle.ts';
 import { SVGTools } from '../../painteditor/SVGTools.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
@@ -11,16 +17,48 @@ import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
 import { Localization } from '../../utils/Localization.ts';
-import { DEGTOR, STAGE_SCALE } from '../../utils/lib.ts';
+import {
+  DEGTOR,
+  fitInRect,
+  getIdFor,
+  newHTML,
+  newP,
+  STAGE_HEIGHT,
+  STAGE_SCALE,
+  STAGE_WIDTH,
+  setCanvasSizeScaledToWindowDocumentHeight,
+} from '../../utils/lib.ts';
+import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { Project } from '../ui/Project.ts';
 import { Scripts } from '../ui/Scripts.ts';
-import { COMMON_FIELDS, recordRound, Sprite, type SpriteAttributes } from './Sprite.ts';
+import { ScriptsPane } from '../ui/ScriptsPane.ts';
+import { Balloon } from './Balloon.ts';
+import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
+import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
 /** The outline colour of a character's watermark behind its script area. */
 const WATERMARK_COLOUR = '#B3B3B3';
+/** Design size of a character-list thumbnail. */
+const THUMB_SIZE = 64;
+/** How long a costume may take to arrive before its placeholder shows; it still replaces it later. */
+export const COSTUME_WAIT_MS = 10000;
+const SVG_URL_HEADER = 'data:image/svg+xml;base64,';
+/** Drawing orders among the view's children. */
+const BORDER_ORDER = 0;
+const COSTUME_ORDER = 100;
+const BALLOON_ORDER = 200;
+
+/** Shown in place of a costume that cannot be read: a dashed box with a question mark. */
+const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+  '<rect x="4" y="4" width="88" height="88" rx="14" fill="#F2F2F2" stroke="#9A9A9A" stroke-width="4" ' +
+  'stroke-dasharray="10 6"/><path d="M34 36c0-8 6-14 14-14s14 6 14 13c0 6-4 9-8 12-3 2-5 4-5 8v3" ' +
+  'fill="none" stroke="#9A9A9A" stroke-width="7" stroke-linecap="round"/>' +
+  '<circle cx="49" cy="72" r="4.5" fill="#9A9A9A"/></svg>';
+export const PLACEHOLDER_URL = SVG_URL_HEADER + encodeBase64Text(PLACEHOLDER_SVG);
 
 export type SpriteDone = (sprite: ImageSprite) => void;
 
@@ -29,7 +67,6 @@ const CHARACTER_FIELDS = [
   'md5',
   'flip',
   'name',
-  'angle',
   'scale',
   'defaultScale',
   'homescale',
@@ -38,6 +75,12 @@ const CHARACTER_FIELDS = [
 ];
 
 const withoutSpaceBetweenTags = (text: string) => text.replace(/>\s+</g, '><');
+
+/** The character-list entry: `owner` is the character's id. */
+export interface SpriteThumbnail extends HTMLDivElement {
+  owner?: string;
+  type?: string;
+}
 
 export class ImageSprite extends Sprite {
   md5 = '';
@@ -48,94 +91,160 @@ export class ImageSprite extends Sprite {
   /** the costume's SVG root, cleaned and imported into the page's document */
   svg: SVGSVGElement | undefined;
   img: HTMLImageElement | undefined;
+  declare outline: HTMLImageElement | undefined;
   watermark: SVGSVGElement | undefined;
-  readonly sprite = new Picture();
-  readonly code: Scripts;
+  declare thumbnail: SpriteThumbnail | undefined;
+  readonly borderCanvas = document.createElement('canvas');
+  readonly border = new Picture();
+  sprite!: Picture;
+  code!: Scripts;
+  balloon: Balloon | undefined;
+  /** the costume is the placeholder, not the drawing the record names */
+  showsPlaceholder = false;
+  /** the latest costume request: answers to older ones are let go */
+  #costumeRequest = 0;
 
   constructor(attributes: SpriteAttributes, whenDone?: SpriteDone) {
     super(attributes);
-    this.sprite.anchor.set(0.5);
-    this.sprite.zIndex = 100;
-    this.sprite.eventMode = 'static';
-    this.view.addChild(this.sprite);
+    this.border.anchor.set(0.5);
+    this.border.zIndex = BORDER_ORDER;
+    this.border.visible = false;
+    this.view.addChild(this.border);
+    this.createSprite(attributes, whenDone);
+    this.attachEvent();
+  }
+
+  private createSprite(attributes: SpriteAttributes, whenDone?: SpriteDone): void {
+    this.initSprite();
+    this.id = attributes.id;
+    this.md5 = String(attributes.md5 ?? '');
+    // the script area exists before the costume arrives, so the loader can rebuild its strips at once
     this.code = new Scripts(this);
     this.update(attributes, whenDone);
   }
 
-  /** Applies a record to the character and reloads its sounds and costume. */
+  private initSprite(): void {
+    this.sprite = new Picture();
+    this.sprite.zIndex = COSTUME_ORDER;
+    this.sprite.anchor.set(0.5);
+    this.view.addChild(this.sprite);
+  }
+
+  /** Applies a record to the character and reloads its sounds and costume; also what undo calls. */
   update(record: Readonly<Record<string, unknown>>, whenDone?: SpriteDone): void {
     this.canEdit = String(record.md5 ?? '').includes('.svg');
     this.borderOn = false;
     this.takeAttributes(record, CHARACTER_FIELDS);
-    // a copy, so that no two characters, and no record, share one list
-    this.sounds = Array.isArray(record.sounds) ? record.sounds.map(String) : [];
     this.name = String(this.name);
     this.md5 = String(this.md5);
+    this.flip = this.flip === true;
+    // a copy, so that no two characters, and no record, share one list
+    this.sounds = Array.isArray(record.sounds) ? record.sounds.map(String) : [];
     if (this.name.startsWith('key_') && Quillo.isSampleOrStarter()) {
       this.name = Localization.localize(`SAMPLE_TEXT_${this.name}`);
     }
     this.loadSounds();
-    this.setOpacity(this.shown ? 1 : 0);
+    this.alpha = this.shown ? 1 : 0;
     this.getAsset((url) => this.setCostume(url, whenDone));
   }
 
   private loadSounds(): void {
     this.sounds = this.sounds.map((sound) => {
-      if (!sound.includes('/')) {
-        TesselAudio.loadProjectSound(sound);
-        return sound;
-      }
-      // a sample's sound is copied into the host's store and named by its bare file name from now on
-      const name = getFilenameWithExt(sound);
-      OS.duplicateAsset(sound, name, () => TesselAudio.loadProjectSound(name));
-      return name;
+      const source = assetSource(sound, {});
+      if (source === 'store') TesselAudio.loadProjectSound(sound);
+      else if (source === 'app') {
+        // a sample's sound is copied into the host's store and named by its bare file name from now on
+        const name = getFilenameWithExt(sound);
+        OS.duplicateAsset(sound, name, () => TesselAudio.loadProjectSound(name));
+        return name;
+      } else console.warn('sound name refused, kept but not loaded:', sound);
+      return sound;
     });
   }
 
-  /** Hands fcn the costume as a data URL, once the pictures it embeds have loaded. */
+  /**
+   * Hands fcn the costume as a data URL once the pictures it embeds have loaded; the placeholder's when
+   * the costume cannot be read or has not arrived in time. A costume that arrives after its placeholder
+   * still replaces it.
+   */
   getAsset(fcn: (url: string) => void): void {
+    const request = ++this.#costumeRequest;
+    let handed = false;
+    let late: ReturnType<typeof setTimeout> | undefined;
+    const hand = (url: string) => {
+      if (!handed) {
+        handed = true;
+        clearTimeout(late);
+        fcn(url);
+      } else if (request === this.#costumeRequest && this.showsPlaceholder && url !== PLACEHOLDER_URL) {
+        this.setCostume(url);
+      }
+    };
+    late = setTimeout(() => hand(PLACEHOLDER_URL), COSTUME_WAIT_MS);
+    const costume = (text: string) => {
+      if (request !== this.#costumeRequest) return;
+      const cleaned = this.setSVG(withoutSpaceBetweenTags(text));
+      if (!cleaned) {
+        console.warn('costume could not be read, shown as a placeholder:', this.md5);
+        hand(PLACEHOLDER_URL);
+        return;
+      }
+      IO.getImagesInSVG(cleaned, () => hand(SVG_URL_HEADER + encodeBase64Text(cleaned)));
+    };
     const name = this.md5;
     const source = assetSource(name, MediaLib.keys);
-    const costume = (text: string) => {
-      const cleaned = this.setSVG(withoutSpaceBetweenTags(text));
-      IO.getImagesInSVG(cleaned, () => fcn(IO.getImageDataURL(this.md5, encodeBase64Text(cleaned))));
-    };
     if (source === 'store') {
-      OS.getmedia(name, (base64) => costume(decodeBase64Text(base64)));
+      OS.getmedia(name, (base64) => costume(decodeBase64Text(String(base64 ?? ''))));
       return;
     }
     if (source === 'missing') {
-      console.warn('costume name refused:', name);
+      console.warn('costume name refused, shown as a placeholder:', name);
+      queueMicrotask(() => costume(''));
       return;
     }
     const path = source === 'library' ? MediaLib.path + name : name;
     IO.requestFromServer(path, costume);
-    // library and sample costumes are copied into the host's store, so the project still opens later
+    // library and sample costumes are copied into the host's store, so the project still opens when
+    // the library or the samples change; a sample costume is named by its bare file name from now on
     this.md5 = getFilenameWithExt(name);
     OS.duplicateAsset(path, this.md5);
   }
 
-  /** Parses and cleans the drawing; gives the cleaned text. */
+  /** Parses the drawing through the shared gate and keeps it; gives the cleaned text, or "" when it is none. */
   setSVG(text: string): string {
     const root = parseSafeSVG(text);
-    if (!root) {
-      this.svg = undefined;
-      return '';
-    }
+    if (!root) return '';
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
     this.svg = document.importNode(root, true);
     return new XMLSerializer().serializeToString(root);
   }
 
+  /** Makes the costume picture of that URL and shows it; a picture that does not decode shows the placeholder. */
   setCostume(url: string, whenDone?: SpriteDone): void {
     const img = new Image();
     this.img = img;
-    IO.loadImg(img, () => {
-      if (this.img !== img) return;
-      this.sprite.texture = Texture.from(img);
-      this.displaySprite();
-      this.doRender(whenDone);
-    });
+    const placeholder = url === PLACEHOLDER_URL;
+    img.addEventListener(
+      'load',
+      () => {
+        if (this.img !== img) return;
+        this.showsPlaceholder = placeholder;
+        this.outline = img;
+        this.sprite.texture = Texture.from(img);
+        this.displaySprite();
+        this.doRender(whenDone);
+      },
+      { once: true },
+    );
+    img.addEventListener(
+      'error',
+      () => {
+        if (this.img !== img) return;
+        console.warn('costume picture did not decode, shown as a placeholder:', this.md5);
+        if (!placeholder) this.setCostume(PLACEHOLDER_URL, whenDone);
+      },
+      { once: true },
+    );
     img.src = url;
   }
 
@@ -149,38 +258,225 @@ export class ImageSprite extends Sprite {
   }
 
   private doRender(whenDone?: SpriteDone): void {
+    if (this.showsPlaceholder) this.svg = parseSafeSVG(PLACEHOLDER_SVG) ?? undefined;
+    this.drawBorder();
     this.render();
     this.watermark = this.svg ? SVGTools.getWatermark(this.svg, WATERMARK_COLOUR) : undefined;
     whenDone?.(this);
   }
 
-  protected render(): void {
+  /** The outline of the drawing in the border canvas; it shows under the costume while selected. */
+  drawBorder(): void {
+    const canvas = this.borderCanvas;
+    canvas.width = Math.max(1, this.w);
+    canvas.height = Math.max(1, this.h);
+    const context = canvas.getContext('2d');
+    if (context && this.svg) SVG2Canvas.drawBorder(this.svg, context);
+    const old = this.border.texture;
+    this.border.texture = Texture.from(canvas);
+    if (old !== Texture.EMPTY) old.destroy();
+  }
+
+  render(): void {
+    if (!this.sprite) return;
     const s = this.scale * STAGE_SCALE;
-    this.sprite.scale.set(this.flip ? -s : s, s);
-    this.sprite.rotation = this.angle * DEGTOR;
-    this.placeView();
+    for (const picture of [this.sprite, this.border]) {
+      picture.scale.set(this.flip ? -s : s, s);
+      picture.rotation = this.angle * DEGTOR;
+    }
+    this.view.position.set(this.xcoor * STAGE_SCALE, this.ycoor * STAGE_SCALE);
   }
 
   /** A character leaving one edge comes in at the opposite one. */
   protected wrap(): void {
-    if (this.xcoor < 0) this.xcoor += 480;
-    if (this.ycoor < 0) this.ycoor += 360;
-    if (this.xcoor >= 480) this.xcoor -= 480;
-    if (this.ycoor >= 360) this.ycoor -= 360;
+    const { x, y } = wrapCharacter(this.xcoor, this.ycoor);
+    this.xcoor = x;
+    this.ycoor = y;
+  }
+
+  get alpha(): number {
+    return this.sprite.alpha;
+  }
+
+  set alpha(value: number) {
+    this.sprite.alpha = value;
+    this.border.alpha = value;
   }
 
   protected setOpacity(alpha: number): void {
-    this.sprite.alpha = alpha;
+    this.alpha = alpha;
   }
 
-  /** Marks the character as selected; its border is drawn with the characters' own behaviour. */
+  get width(): number {
+    return this.w * this.scale * STAGE_SCALE;
+  }
+
+  get height(): number {
+    return this.h * this.scale * STAGE_SCALE;
+  }
+
+  /** A tap starts the character's tap scripts and (re)starts every touch script of the page. */
+  onClick(): void {
+    Quillo.clearSelection();
+    Quillo.startScriptsFor(this, ['onclick']);
+    Quillo.startCurrentPageStrips(['ontouch']);
+  }
+
+  // ---- touching
+
+  /** True when this character touches another shown character of its page, pixel for pixel. */
+  touchingAny(): boolean {
+    if (!this.shown || !this.outline) return false;
+    for (const canvas of [Quillo.workingCanvas, Quillo.workingCanvas2]) {
+      if (!canvas) return false;
+      if (canvas.width !== STAGE_WIDTH || canvas.height !== STAGE_HEIGHT) {
+        canvas.width = STAGE_WIDTH;
+        canvas.height = STAGE_HEIGHT;
+      }
+    }
+    const box = this.getBoxWithEffects();
+    for (const other of this.page.getSprites()) {
+      if (other === this || other.type === 'text' || !other.shown || !other.outline) continue;
+      if (box.intersects(other.getBoxWithEffects()) && this.verifyHit(other)) return true;
+    }
+    return false;
+  }
+
+  /** True when the two pictures overlap in at least one opaque pixel. */
+  verifyHit(other: ImageSprite): boolean {
+    const first = workingContext(Quillo.workingCanvas);
+    const second = workingContext(Quillo.workingCanvas2);
+    if (!first || !second) return false;
+    first.clearRect(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+    second.clearRect(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
+    const rect = this.getBoxWithEffects().intersection(other.getBoxWithEffects());
+    if (rect.width === 0 || rect.height === 0) return false;
+    first.globalCompositeOperation = 'source-over';
+    this.stamp(first);
+    second.globalCompositeOperation = 'source-over';
+    other.stamp(second);
+    // the other is composited whole, so web views whose "source-in" clears only the rectangle just
+    // drawn give the same answer
+    first.globalCompositeOperation = 'source-in';
+    first.drawImage(second.canvas, 0, 0);
+    first.globalCompositeOperation = 'source-over';
+    const data = first.getImageData(rect.x, rect.y, rect.width, rect.height).data;
+    for (let y = 0; y < rect.height; y++) {
+      for (let x = 0; x < rect.width; x++) if (this.getAlpha(data, { x, y }, rect.width) > 0) return true;
+    }
+    return false;
+  }
+
+  /** The square that holds the character in any rotation. */
+  getBoxWithEffects(): Rectangle {
+    const img = this.img;
+    const box = boxWithEffects(this.xcoor, this.ycoor, img?.width ?? 0, img?.height ?? 0, this.scale);
+    return new Rectangle(box.x, box.y, box.width, box.height);
+  }
+
+  // ---- speech balloon
+
+  openBalloon(label: string): void {
+    this.closeBalloon();
+    const balloon = new Balloon(label);
+    balloon.zIndex = BALLOON_ORDER;
+    this.view.addChild(balloon);
+    this.balloon = balloon;
+    balloon.draw(this);
+  }
+
+  closeBalloon(): void {
+    if (!this.balloon) return;
+    this.view.removeChild(this.balloon);
+    this.balloon.destroy({ children: true, texture: true, textureSource: true });
+    this.balloon = undefined;
+  }
+
+  // ---- selection and pictures of the page
+
   select(): void {
-    if (this.img) this.borderOn = true;
+    if (this.borderOn || !this.img) return;
+    this.border.visible = true;
+    this.borderOn = true;
   }
 
   unselect(): void {
+    this.border.visible = false;
     this.borderOn = false;
   }
+
+  pause(): void {
+    this.border.visible = false;
+  }
+
+  resume(): void {
+    this.border.visible = this.borderOn;
+  }
+
+  /** Shows the pale outline of the costume behind the script area, fitted into it. */
+  activate(): void {
+    const holder = ScriptsPane.watermark;
+    if (!holder || !this.watermark || !(this.w > 0 && this.h > 0)) return;
+    holder.replaceChildren();
+    const image = this.getSVGimage(this.watermark);
+    holder.appendChild(image);
+    const [left, top, width] = fitInRect(this.w, this.h, holder.offsetWidth, holder.offsetHeight);
+    image.style.position = 'absolute';
+    image.style.width = `${this.w}px`;
+    image.style.height = `${this.h}px`;
+    image.style.left = `${left}px`;
+    image.style.top = `${top}px`;
+    image.style.setProperty('zoom', `${Math.floor((width / this.w) * 100)}%`);
+  }
+
+  // ---- the character list
+
+  spriteThumbnail(parent: HTMLElement): SpriteThumbnail {
+    const thumbnail: SpriteThumbnail = newHTML('div', 'spritethumb off', parent);
+    thumbnail.id = getIdFor('spritethumb');
+    thumbnail.type = 'spritethumb';
+    thumbnail.owner = this.id;
+    const canvas = newHTML('canvas', 'thumbcanvas', thumbnail);
+    setCanvasSizeScaledToWindowDocumentHeight(canvas, THUMB_SIZE, THUMB_SIZE);
+    this.drawMyImage(canvas, canvas.width, canvas.height);
+    newP(thumbnail, this.name).className = 'sname';
+    if (this.canEdit) newHTML('div', 'brush', thumbnail);
+    this.thumbnail = thumbnail;
+    return thumbnail;
+  }
+
+  updateSpriteThumb(): void {
+    const thumbnail = this.thumbnail;
+    if (!thumbnail) return;
+    const canvas = thumbnail.children[0] as HTMLCanvasElement;
+    this.drawMyImage(canvas, canvas.width, canvas.height);
+    const label = thumbnail.children[1];
+    if (label) label.textContent = this.name;
+  }
+
+  /** Draws the costume fitted and centred into the canvas, enlarged when it is smaller. */
+  drawMyImage(canvas: HTMLCanvasElement, w: number, h: number): void {
+    const img = this.img;
+    if (!img) return;
+    canvas.width = w;
+    canvas.height = h;
+    IO.loadImg(img, () => {
+      const iw = img.naturalWidth || img.width;
+      const ih = img.naturalHeight || img.height;
+      if (!(iw > 0 && ih > 0)) return;
+      const s = Math.min(w / iw, h / ih);
+      const context = canvas.getContext('2d');
+      context?.drawImage(
+        img,
+        Math.floor((w - s * iw) / 2),
+        Math.floor((h - s * ih) / 2),
+        Math.floor(s * iw),
+        Math.floor(s * ih),
+      );
+    });
+  }
+
+  // ---- record
 
   getSpriteData(): Record<string, unknown> {
     return {
@@ -212,4 +508,9 @@ export class ImageSprite extends Sprite {
   getData(): Record<string, unknown> {
     return { ...this.getSpriteData(), scripts: this.code.getEncodableBlocks().map((top) => Project.encodeStrip(top)) };
   }
+}
+
+/** The working canvas's context, made for frequent reading: every touch test reads its pixels. */
+function workingContext(canvas: HTMLCanvasElement | undefined): CanvasRenderingContext2D | null {
+  return canvas?.getContext('2d', { willReadFrequently: true }) ?? null;
 }

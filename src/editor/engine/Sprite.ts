@@ -1,11 +1,26 @@
 // What a character (ImageSprite) and a text label (TextSprite) share on a page: position, heading,
-// size factor and visibility with their home values, the renderer objects that show it, and its record.
-// Made only through `createSprite` of Quillo; every sprite enters its page at once. Presses on the
-// stage, the hold-to-delete wobble and the size limits come with the sprites' own behaviour.
+// size factor and visibility with their home values; the renderer objects that show it; a finger or
+// mouse on the stage (tap, hold, drag); the hold-to-delete wobble with its close badge; the size
+// limits; the box and the pixel stamp of touch tests; and the record. Made only through
+// `createSprite` of Quillo; every sprite enters its page at once, before its picture has loaded.
 
-import { Container } from 'pixi.js';
-import { STAGE_SCALE } from '../../utils/lib.ts';
+import { Container, type FederatedPointerEvent, Sprite as Picture, Texture } from 'pixi.js';
+import { IO } from '../../tablet/IO.ts';
+import { encodeBase64Text } from '../../utils/base64.ts';
+import { DEGTOR, type Point, STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
+import { Quillo } from '../Quillo.ts';
+import { Thumbs } from '../ui/Thumbs.ts';
 import type { Page } from './Page.ts';
+import {
+  draggedPlace,
+  headingOf,
+  isBeyondStage,
+  limitScale,
+  passesDragThreshold,
+  roundHalfUp,
+  type WobbleState,
+  wobbleTick,
+} from './spriteRules.ts';
 
 /** The attributes a sprite is made from: a sprite or text sprite record, with the page it stands on. */
 export interface SpriteAttributes {
@@ -15,7 +30,6 @@ export interface SpriteAttributes {
   [key: string]: unknown;
 }
 
-/** Rounds to the nearest whole number with halves away from zero, as the records store positions. */
 /** The record fields both kinds of sprite take from their attributes. */
 export const COMMON_FIELDS = [
   'shown',
@@ -31,11 +45,18 @@ export const COMMON_FIELDS = [
   'h',
   'dirx',
   'diry',
+  'angle',
 ];
 
-export function recordRound(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+/** A press held this long without becoming a drag starts the wobble. */
+export const HOLD_MS = 500;
+/** The wobble's tick. */
+const WOBBLE_MS = 1000 / 60;
+const BADGE_URL = 'assets/ui/closeit.svg';
+const BADGE_SIZE = 80;
+/** Drawing orders among the view's children and among the page's sprites. */
+const PRESSED_ORDER = 100;
+const BADGE_ORDER = 1000;
 
 export abstract class Sprite {
   id: string;
@@ -60,10 +81,25 @@ export abstract class Sprite {
   h = 0;
   cx = 0;
   cy = 0;
-  /** the sprite's container in the page's renderer container */
+  /** the picture that `stamp` draws */
+  outline: HTMLImageElement | HTMLCanvasElement | undefined;
+  /** the sprite's container in the page's renderer container; never scaled or turned */
   readonly view = new Container();
+  /** the picture object that shows the costume or the text, receives presses and turns */
+  abstract readonly sprite: Container;
+  /** the close badge, made on the first wobble */
+  sprShake: Picture | undefined;
   /** the character's list entry, once made */
   thumbnail?: HTMLElement;
+
+  /** last pointer point of the press in progress (renderer pixels), or none */
+  oldPos: Point | undefined;
+  dragged = false;
+  timeoutEvent: ReturnType<typeof setTimeout> | undefined;
+  shakingInterval: ReturnType<typeof setInterval> | undefined;
+  /** the pointer of the press in progress: each finger on the stage moves its own sprite */
+  #pointerId: number | undefined;
+  #badgeRequested = false;
 
   constructor(attributes: SpriteAttributes) {
     this.id = attributes.id;
@@ -75,18 +111,115 @@ export abstract class Sprite {
   }
 
   /**
-   * Copies the record's values over the defaults, positions and sizes as numbers. Only the record's own
+   * Copies the record's values over the defaults, positions and sizes as numbers. Only the listed
    * fields are taken: records arrive in imported packages, and no key of theirs may replace anything
    * else of the live sprite.
    */
   protected takeAttributes(attributes: Readonly<Record<string, unknown>>, fields: readonly string[]): void {
-    for (const key of fields) {
-      if (Object.hasOwn(attributes, key)) (this as unknown as Record<string, unknown>)[key] = attributes[key];
-    }
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of fields) if (Object.hasOwn(attributes, key)) self[key] = attributes[key];
     for (const key of ['xcoor', 'ycoor', 'homex', 'homey', 'scale', 'homescale', 'defaultScale', 'angle'] as const) {
       this[key] = Number(this[key]);
     }
+    this.shown = this.shown === true;
   }
+
+  // ---- presses on the stage
+
+  /** Connects the press handler to the picture; the subclass constructors call it last. */
+  attachEvent(): void {
+    this.sprite.eventMode = 'static';
+    this.sprite.on('pointerdown', this.onPointerDown);
+  }
+
+  /** Ends the press: handlers off, hold timer cancelled, drawn among the others again. */
+  clearEvents(): void {
+    this.oldPos = undefined;
+    this.dragged = false;
+    this.#pointerId = undefined;
+    clearTimeout(this.timeoutEvent);
+    this.timeoutEvent = undefined;
+    this.view.zIndex = 0;
+    this.sprite.off('globalpointermove', this.onPointerMove);
+    this.sprite.off('pointerup', this.onPointerUp);
+    this.sprite.off('pointerupoutside', this.onPointerUpOutside);
+  }
+
+  readonly onPointerDown = (event: FederatedPointerEvent): void => {
+    if (this.shakingInterval !== undefined) return;
+    // a press that comes while an earlier one is still in progress replaces it
+    this.clearEvents();
+    this.oldPos = this.pointOf(event);
+    this.#pointerId = event.pointerId;
+    this.sprite.on('globalpointermove', this.onPointerMove);
+    this.sprite.on('pointerup', this.onPointerUp);
+    this.sprite.on('pointerupoutside', this.onPointerUpOutside);
+    this.timeoutEvent = setTimeout(() => this.onHold(), HOLD_MS);
+  };
+
+  private onHold(): void {
+    this.timeoutEvent = undefined;
+    if (this.dragged || !this.oldPos) return;
+    this.clearEvents();
+    Quillo.clearSelection();
+    Quillo.shaking = this;
+    Quillo.stopShaking = () => this.stopShaking();
+    this.startShaking();
+  }
+
+  readonly onPointerMove = (event: FederatedPointerEvent): void => {
+    if (!this.oldPos || event.pointerId !== this.#pointerId) return;
+    this.view.zIndex = PRESSED_ORDER;
+    const point = this.pointOf(event);
+    if (isBeyondStage(point, STAGE_WIDTH, STAGE_HEIGHT)) {
+      // taken beyond the stage: cancelled where the last move left it, its home unchanged
+      this.clearEvents();
+      return;
+    }
+    const delta = { x: point.x - this.oldPos.x, y: point.y - this.oldPos.y };
+    if (!this.dragged && !passesDragThreshold(delta, Quillo.inFullscreen, STAGE_SCALE)) return;
+    this.dragged = true;
+    clearTimeout(this.timeoutEvent);
+    this.timeoutEvent = undefined;
+    const place = draggedPlace(this.xcoor, this.ycoor, delta, STAGE_SCALE);
+    this.xcoor = place.x;
+    this.ycoor = place.y;
+    // motion beyond an edge is dropped: the next move counts from here
+    this.oldPos = point;
+    this.render();
+  };
+
+  readonly onPointerUp = (event: FederatedPointerEvent): void => {
+    if (event.pointerId !== this.#pointerId) return;
+    const dragged = this.dragged;
+    this.clearEvents();
+    if (this.shakingInterval !== undefined) return;
+    if (!dragged) {
+      this.onClick();
+      return;
+    }
+    // the drop is the sprite's new home; no undo entry is made for it
+    Quillo.changed = true;
+    this.homex = this.xcoor;
+    this.homey = this.ycoor;
+    this.homeflip = this.flip;
+    Thumbs.updatePages();
+  };
+
+  readonly onPointerUpOutside = (event: FederatedPointerEvent): void => {
+    if (event.pointerId === this.#pointerId) this.clearEvents();
+  };
+
+  /** The pointer's point in the page container's coordinates (renderer pixels). */
+  private pointOf(event: FederatedPointerEvent): Point {
+    const point = event.getLocalPosition(this.page.view);
+    return { x: point.x, y: point.y };
+  }
+
+  /** A tap: each kind of sprite has its own. */
+  onClick(): void {}
+
+  // ---- place, heading and size
 
   setPos(x: number | string, y: number | string): void {
     const nx = Number(x);
@@ -99,9 +232,8 @@ export abstract class Sprite {
     this.render();
   }
 
-  /** The heading in degrees, kept within −360 … 360 with the sign of the turn. */
   setHeading(degrees: number): void {
-    this.angle = degrees % 360;
+    this.angle = headingOf(Number(degrees));
     this.render();
   }
 
@@ -114,7 +246,127 @@ export abstract class Sprite {
     this.view.visible = this.shown;
     this.setHeading(0);
     this.render();
+    this.stop();
   }
+
+  stop(): void {}
+
+  /** The factor limited so the picture is neither tiny nor larger than the stage; unchanged until measured. */
+  getScale(n: number): number {
+    return limitScale(Number(n), this.w, this.h) ?? this.scale;
+  }
+
+  changeSizeBy(num: number | string): void {
+    const n = Number(num) + this.scale * 100;
+    this.scale = this.getScale(n / 100);
+    this.setPos(this.xcoor, this.ycoor);
+    this.render();
+  }
+
+  setScaleTo(factor: number): void {
+    const n = this.getScale(factor);
+    if (n === this.scale) return;
+    this.scale = n;
+    this.setPos(this.xcoor, this.ycoor);
+    this.render();
+  }
+
+  noScaleFor(): void {
+    this.setScaleTo(this.defaultScale);
+  }
+
+  screenLeft(): number {
+    return roundHalfUp(this.xcoor - this.cx * this.scale);
+  }
+
+  screenTop(): number {
+    return roundHalfUp(this.ycoor - this.cy * this.scale);
+  }
+
+  getBox(): { x: number; y: number; width: number; height: number } {
+    return { x: this.screenLeft(), y: this.screenTop(), width: this.w * this.scale, height: this.h * this.scale };
+  }
+
+  /** The alpha byte of a pixel of RGBA data whose rows are `width` pixels long. */
+  getAlpha(data: Uint8ClampedArray, pt: Point, width: number): number {
+    return data[(pt.x + pt.y * width) * 4 + 3];
+  }
+
+  /** Draws the outline as the sprite stands, one canvas pixel per stage unit; mirrored before turned. */
+  stamp(ctx: CanvasRenderingContext2D, dx = 0, dy = 0): void {
+    const outline = this.outline;
+    if (!outline) return;
+    const w = outline.width * this.scale;
+    const h = outline.height * this.scale;
+    ctx.save();
+    ctx.translate(this.xcoor + dx, this.ycoor + dy);
+    ctx.rotate(this.angle * DEGTOR);
+    if (this.flip) ctx.scale(-1, 1);
+    ctx.drawImage(outline, -w / 2, -h / 2, w, h);
+    ctx.restore();
+  }
+
+  // ---- the hold-to-delete wobble
+
+  startShaking(): void {
+    if (this.sprShake) this.placeBadge(this.sprShake);
+    else if (!this.#badgeRequested) {
+      this.#badgeRequested = true;
+      IO.getAsset(BADGE_URL, (url) => this.drawCloseButton(url));
+    }
+    clearInterval(this.shakingInterval);
+    let state: WobbleState = { step: 1, count: 0 };
+    this.shakingInterval = setInterval(() => {
+      const { turn, next } = wobbleTick(state);
+      this.sprite.rotation += turn;
+      state = next;
+    }, WOBBLE_MS);
+  }
+
+  stopShaking(): void {
+    if (this.sprShake) this.sprShake.visible = false;
+    clearInterval(this.shakingInterval);
+    this.shakingInterval = undefined;
+    this.sprite.rotation = 0;
+    this.render();
+    if (Quillo.shaking === this) {
+      Quillo.shaking = undefined;
+      Quillo.stopShaking = undefined;
+    }
+  }
+
+  drawCloseButton(url: string): void {
+    IO.getImg(url, (img) => {
+      const badge = new Picture(Texture.from(img));
+      badge.width = BADGE_SIZE;
+      badge.height = BADGE_SIZE;
+      badge.anchor.set(0.5);
+      badge.zIndex = BADGE_ORDER;
+      badge.eventMode = 'static';
+      badge.cursor = 'pointer';
+      badge.on('pointerdown', (event: FederatedPointerEvent) => {
+        event.stopPropagation();
+        Quillo.stage?.removeSprite(this);
+      });
+      this.sprShake = badge;
+      this.view.addChild(badge);
+      this.placeBadge(badge);
+      // the wobble may have ended before the picture arrived
+      badge.visible = this.shakingInterval !== undefined;
+    });
+  }
+
+  /** At the top left corner of the picture's unturned box. */
+  private placeBadge(badge: Picture): void {
+    badge.position.set(-this.width / 2, -this.height / 2);
+    badge.visible = true;
+  }
+
+  // ---- the page
+
+  /** The picture's current size in renderer pixels, scale included. */
+  abstract get width(): number;
+  abstract get height(): number;
 
   show(): void {
     this.view.visible = true;
@@ -124,12 +376,7 @@ export abstract class Sprite {
     this.view.visible = false;
   }
 
-  /** Places the view at the sprite's position in renderer pixels. */
-  protected placeView(): void {
-    this.view.position.set(this.xcoor * STAGE_SCALE, this.ycoor * STAGE_SCALE);
-  }
-
-  /** Shows the watermark of a character behind its script area; the pale outline comes with the sprites. */
+  /** Shows the watermark of a character behind its script area. */
   activate(): void {}
 
   /** Hides what must not appear in a picture of the page; `resume` shows it again. */
@@ -137,8 +384,28 @@ export abstract class Sprite {
 
   resume(): void {}
 
-  /** The sprite leaves its page. */
-  remove(): void {}
+  /** The sprite leaves its page: nothing of it may keep running. */
+  remove(): void {
+    this.clearEvents();
+    clearInterval(this.shakingInterval);
+    this.shakingInterval = undefined;
+  }
+
+  /** An image of the drawing; embedded pictures referred to as `href` are written as `xlink:href`. */
+  getSVGimage(svg: SVGSVGElement): HTMLImageElement {
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    for (const element of [copy, ...copy.querySelectorAll('*')]) {
+      const href = element.getAttribute('href');
+      if (href?.startsWith('data:image')) {
+        element.removeAttribute('href');
+        element.setAttributeNS('http://www.w3.org/1999/xlink', 'xlink:href', href);
+      }
+    }
+    const text = new XMLSerializer().serializeToString(copy);
+    const image = new Image();
+    image.src = `data:image/svg+xml;base64,${encodeBase64Text(text)}`;
+    return image;
+  }
 
   /** The sprite's record, as saved and kept by undo. */
   getData(): Record<string, unknown> {
@@ -146,7 +413,7 @@ export abstract class Sprite {
   }
 
   protected abstract wrap(): void;
-  protected abstract render(): void;
+  abstract render(): void;
   protected abstract setOpacity(alpha: number): void;
   abstract getSpriteData(): Record<string, unknown>;
 }

@@ -1,47 +1,111 @@
-// A text label on a page: one line of bold text in one colour and size. Made by `createSprite` of Quillo
-// from a text sprite record or from the attributes of a new label; the completion runs once it is
-// drawn. Editing a label in place (its form) and its presses come with the labels' own behaviour.
+// A text label on a page: one line of bold text in one colour and size, placed and dragged like a
+// character but without scripts, turning or mirroring. A tap opens the editor's text form over the
+// label (the form's elements are the screen's, made by `createFormForText` of UI); closing the form
+// writes the text back, deletes a label left blank and records an undo entry when the text changed.
+// Made by `createSprite` of Quillo from a text sprite record or the attributes of a new label.
 
-import { Text } from 'pixi.js';
+import { Container, Text } from 'pixi.js';
+import { OS } from '../../tablet/OS.ts';
 import { Localization } from '../../utils/Localization.ts';
-import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
+import {
+  globalx,
+  globaly,
+  gn,
+  isAndroid,
+  isTablet,
+  rgbToHex,
+  STAGE_HEIGHT,
+  STAGE_SCALE,
+  STAGE_WIDTH,
+  scaleMultiplier,
+  WINDOW_INNER_HEIGHT,
+} from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
+import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
+import { Thumbs } from '../ui/Thumbs.ts';
+import { UI } from '../ui/UI.ts';
 import { Undo } from '../ui/Undo.ts';
-import { COMMON_FIELDS, recordRound, Sprite, type SpriteAttributes } from './Sprite.ts';
+import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
+import { limitFontSize, nextTextRow, noChars, recordRound, wrapLabel } from './spriteRules.ts';
 
 const TEXT_FIELDS = [...COMMON_FIELDS, 'str', 'color', 'fontsize'];
-/** A new label's line advance, in font sizes. */
-const LINE = 1.35;
+/** The input's limit: longer text is cut when written back. */
+const MAX_CHARS = 50;
+/** The swatch marked for a colour the colour list does not hold. */
+const OTHER_COLOUR_SWATCH = 9;
+/** Design width of the form, centred on the stage's middle. */
+const FORM_HALF_WIDTH = 235;
+const ENTER = 13;
 
 export type TextDone = (label: TextSprite) => void;
+
+/** The form "activetextbox": `textsprite` is the label being edited, or none. */
+export interface TextForm extends HTMLFormElement {
+  textsprite?: TextSprite;
+}
+
+function textForm(): TextForm | null {
+  return document.forms.namedItem('activetextbox') as TextForm | null;
+}
+
+function typingField(): HTMLInputElement | null {
+  return (textForm()?.elements.namedItem('typing') as HTMLInputElement | null) ?? null;
+}
+
+function setClass(id: string, className: string): void {
+  const element = gn(id);
+  if (element) element.className = className;
+}
+
+function showTextbox(visible: boolean): void {
+  const box = gn('textbox');
+  if (box) box.style.visibility = visible ? 'visible' : 'hidden';
+}
 
 export class TextSprite extends Sprite {
   str = '';
   color = '#000000';
   fontsize = 36;
-  readonly text: Text;
+  /** the text when editing began */
+  oldvalue = '';
+  readonly sprite = new Container();
+  text!: Text;
 
   constructor(attributes: SpriteAttributes, whenDone?: TextDone) {
     super(attributes);
+    this.createText(attributes, whenDone);
+    this.attachEvent();
+  }
+
+  private createText(attributes: SpriteAttributes, whenDone?: TextDone): void {
     this.takeAttributes(attributes, TEXT_FIELDS);
-    this.str = String(this.str);
-    this.fontsize = Number(this.fontsize);
     this.scale = 1;
     this.homescale = 1;
     this.homeshown = true;
     this.homeflip = false;
+    this.str = String(this.str ?? '');
+    this.color = String(this.color);
+    this.fontsize = Number(this.fontsize);
+    // the label's text is set as plain text: the renderer draws it and never reads it as markup
     this.text = new Text({
       text: this.str,
-      style: { fontFamily: Settings.textSpriteFont, fontWeight: 'bold', fontSize: this.fontsize, fill: this.color },
+      style: {
+        fontFamily: Settings.textSpriteFont,
+        fontWeight: 'bold',
+        fontSize: this.fontsize,
+        fill: this.color,
+        align: 'center',
+      },
     });
     this.text.anchor.set(0.5);
-    this.view.addChild(this.text);
+    this.sprite.addChild(this.text);
+    this.view.addChild(this.sprite);
     if (this.str === '' && !whenDone) {
-      // a new label: the next one goes a line further down, back near the top past the stage's bottom
-      const delta = this.fontsize * LINE;
-      this.page.textstartat += delta;
-      if (this.page.textstartat + delta > 360) this.page.textstartat = 42;
+      // a new label opens its form at once; the next one goes a line further down
+      this.setTextBox();
+      this.activateInput();
+      this.page.textstartat = nextTextRow(this.page.textstartat, this.fontsize);
       this.render();
       return;
     }
@@ -52,54 +116,229 @@ export class TextSprite extends Sprite {
     whenDone?.(this);
   }
 
+  get width(): number {
+    return this.text.width * this.sprite.scale.x;
+  }
+
+  get height(): number {
+    return this.text.height * this.sprite.scale.y;
+  }
+
+  /** A tap edits the label, except in full screen. */
+  onClick(): void {
+    if (!Quillo.inFullscreen) this.clickOnText();
+  }
+
+  clickOnText(event?: Event): void {
+    event?.stopPropagation();
+    this.setTextBox();
+    showTextbox(true);
+    this.sprite.visible = false;
+    this.activateInput();
+  }
+
+  /** Binds the form to this label and places it over the label. */
+  setTextBox(): void {
+    const form = textForm();
+    const input = typingField();
+    const box = gn('textbox');
+    if (!form || !input || !box) return;
+    form.textsprite = this;
+    input.value = this.str;
+    input.style.color = this.color;
+    input.style.fontSize = `${isAndroid ? this.fontsize * scaleMultiplier : this.fontsize}px`;
+    const found = BlockSpecs.fontcolors.indexOf(rgbToHex(this.color));
+    const bucket = gn('textcolormenu')?.children[found < 0 ? OTHER_COLOUR_SWATCH : found];
+    if (bucket) UI.setMenuTextColor(bucket as HTMLElement);
+    box.className = 'pagetext on';
+    const stage = gn('stage');
+    const stageLeft = stage ? globalx(stage) : 0;
+    const stageTop = stage ? globaly(stage) : 0;
+    const labelTop = this.getBox().y;
+    if (isAndroid) {
+      const s = scaleMultiplier;
+      const top = labelTop * s + stageTop - 10 * s;
+      box.style.top = `${top}px`;
+      box.style.left = `${(-10 + 240 - FORM_HALF_WIDTH) * s + stageLeft}px`;
+      box.style.zIndex = '10';
+      box.style.height = `${(this.fontsize + 10) * s}px`;
+      const ratio = window.devicePixelRatio || 1;
+      OS.setSoftKeyboardScrollLocation(top * ratio, (top + 1.7 * box.offsetHeight) * ratio);
+      setTimeout(() => OS.forceShowKeyboard(), 500);
+    } else {
+      box.style.top = `${labelTop + stageTop - 10}px`;
+      box.style.left = `${-5 + stageLeft}px`;
+      box.style.zIndex = '10';
+      box.style.height = `${this.fontsize + 10}px`;
+    }
+  }
+
+  activateInput(): void {
+    const form = textForm();
+    const input = typingField();
+    const box = gn('textbox');
+    this.oldvalue = this.str;
+    if (!form || !input || !box) return;
+    showTextbox(true);
+    OS.analyticsEvent('editor', 'text_sprite_open');
+    input.onblur = () => this.unfocusText();
+    input.onkeypress = (event) => this.handleWrite(event);
+    input.onkeyup = () => this.handleKeyUp();
+    form.onsubmit = (event) => {
+      // the form must never be sent: that would reload the editor and lose the child's work
+      event.preventDefault();
+      this.unfocusText();
+    };
+    // the focus comes late on some hosts; by then the form may edit nothing any more
+    const focus = () => {
+      if (form.textsprite === this) input.focus();
+    };
+    if (isAndroid) {
+      setTimeout(focus, 500);
+      Quillo.onBackButtonCallback.push(() => this.unfocusText());
+      return;
+    }
+    if (box.offsetTop + box.offsetHeight > 0.45 * WINDOW_INNER_HEIGHT) window.scrollTo(0, 1.2 * box.offsetHeight);
+    if (isTablet) focus();
+    else setTimeout(focus, 100);
+  }
+
+  handleWrite(event: KeyboardEvent): void {
+    const input = typingField();
+    if (event.keyCode === ENTER || event.key === 'Enter') {
+      event.preventDefault();
+      input?.blur();
+      return;
+    }
+    if (!textForm()?.textsprite) {
+      showTextbox(false);
+      this.deactivateInput();
+    }
+  }
+
+  handleKeyUp(): void {
+    const label = textForm()?.textsprite;
+    const input = typingField();
+    if (label && input) label.str = input.value;
+  }
+
+  /** Closes the form: the text is written back, or the label deleted when it was left blank. */
+  unfocusText(): void {
+    const form = textForm();
+    const input = typingField();
+    if (!input || form?.textsprite !== this) return;
+    Quillo.blur();
+    window.scrollTo(0, 0);
+    const value = input.value;
+    const changed = this.oldvalue !== value;
+    if (noChars(value)) {
+      // a new label left blank vanishes without an entry; an existing one cleared is deleted with one
+      this.deleteText(this.oldvalue !== '');
+    } else {
+      this.contractText(value);
+      this.sprite.visible = true;
+      if (isAndroid) showTextbox(false);
+      this.closeForm();
+      if (changed) Undo.record({ action: 'edittext', where: this.page.id, who: this.id });
+    }
+    Thumbs.updatePages();
+    if (isAndroid) {
+      Quillo.onBackButtonCallback.pop();
+      OS.forceHideKeyboard();
+    }
+  }
+
+  /** The form back at rest, holding no label. */
+  private closeForm(): void {
+    setClass('textbox', 'pagetext off');
+    // from here the class alone decides whether the form shows
+    const box = gn('textbox');
+    if (box) box.style.visibility = '';
+    setClass('textcolormenu', 'textuicolormenu off');
+    setClass('textfontsizes', 'textuifont off');
+    setClass('fontsizebutton', 'fontsizeText off');
+    setClass('fontcolorbutton', 'changecolorText off');
+    const form = textForm();
+    if (form) form.textsprite = undefined;
+    this.deactivateInput();
+  }
+
+  /** Removes the label from the current page; with record, as an undoable deletion. */
+  deleteText(record: boolean): void {
+    const page = Quillo.stage?.currentPage ?? this.page;
+    page.removeSprite(this);
+    showTextbox(false);
+    const form = textForm();
+    if (form?.textsprite === this) {
+      // the deleted label must not be closed a second time by a later blur of the input
+      this.closeForm();
+    }
+    if (record) Undo.record({ action: 'deletesprite', who: this.id, where: page.id });
+  }
+
+  /** Writes the text back, cut to the input's limit, and lays it out again. */
+  contractText(value: string): void {
+    this.str = value.slice(0, MAX_CHARS);
+    this.recalculateText();
+  }
+
+  deactivateInput(): void {
+    const form = textForm();
+    const input = typingField();
+    if (input) {
+      input.onblur = null;
+      input.onkeypress = null;
+    }
+    if (form) form.onsubmit = (event) => event.preventDefault();
+  }
+
+  setColor(colour: string): void {
+    this.color = colour;
+    this.text.style.fill = colour;
+  }
+
+  /** Held to 12 .. 72; shown in the new size when editing ends. */
+  setFontSize(n: number): void {
+    this.fontsize = limitFontSize(n);
+  }
+
   /** Lays the text out again and measures it. */
   recalculateText(): void {
     this.text.text = this.str;
     this.text.style.fontSize = this.fontsize;
-    // measured at its own font size, before the stage's scaling
-    this.w = Math.round(this.text.width / this.text.scale.x) + 1;
-    this.h = Math.round(this.text.height / this.text.scale.y) + 1;
+    this.w = Math.round(this.text.width) + 1;
+    this.h = Math.round(this.text.height) + 1;
     this.cx = this.w / 2;
     this.cy = this.h / 2;
     this.setPos(this.xcoor, this.ycoor);
   }
 
-  /** Removes the label from the current page; with record, as an undoable deletion. */
-  deleteText(record: boolean): void {
-    const page = Quillo.stage?.currentPage;
-    page?.removeSprite(this);
-    if (record && page) Undo.record({ action: 'deletesprite', where: page.id, who: this.id });
-  }
-
-  protected render(): void {
-    this.text.scale.set(this.scale * STAGE_SCALE);
-    this.placeView();
+  render(): void {
+    this.sprite.scale.set(this.scale * STAGE_SCALE);
+    this.view.position.set(this.xcoor * STAGE_SCALE, this.ycoor * STAGE_SCALE);
   }
 
   /** Labels wrap on the renderer's size, so a label on the stage is never wrapped. */
   protected wrap(): void {
-    const max = Math.max(this.cx, STAGE_WIDTH);
-    const min = this.cx > STAGE_WIDTH ? STAGE_WIDTH - this.cx : 0;
-    if (this.xcoor < min) this.xcoor += max;
-    if (this.ycoor < 0) this.ycoor += STAGE_HEIGHT;
-    if (this.xcoor >= max) this.xcoor -= max;
-    if (this.ycoor >= STAGE_HEIGHT) this.ycoor -= STAGE_HEIGHT;
+    const { x, y } = wrapLabel(this.xcoor, this.ycoor, this.cx, STAGE_WIDTH, STAGE_HEIGHT);
+    this.xcoor = x;
+    this.ycoor = y;
   }
 
   protected setOpacity(alpha: number): void {
-    this.text.alpha = alpha;
+    this.sprite.alpha = alpha;
   }
 
   getSpriteData(): Record<string, unknown> {
     return {
       shown: this.shown,
-      type: 'text',
+      type: this.type,
       id: this.id,
       speed: this.speed,
       cx: this.cx,
       cy: this.cy,
-      w: this.w,
-      h: this.h,
+      w: Math.floor(this.w),
+      h: Math.floor(this.h),
       xcoor: recordRound(this.xcoor),
       ycoor: recordRound(this.ycoor),
       homex: recordRound(this.homex),

@@ -10,22 +10,23 @@ import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
 import { thumbnailUnique } from '../../tablet/thumbnailFiles.ts';
 import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
-import type { Block } from '../blocks/Block.ts';
+import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import {
+  type BlockRecord,
+  type EncodableBlock,
+  encodeStrip,
   type PageRecord,
   type ProjectRecord,
-  readRecordColumn,
   type SpriteRecord,
-  type ThumbnailRecord,
 } from '../engine/ProjectRecord.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
 import { Palette } from './Palette.ts';
-import type { BlockRecord } from './Scripts.ts';
+import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
 import { UI } from './UI.ts';
 
 /** Milliseconds between two looks at a load or a save that is still going on. */
@@ -36,15 +37,10 @@ const SAVE_POLL_MS = 500;
  * answers must not freeze the editor; the project stays changed, so the next save tries again.
  */
 export const SAVE_WAIT_MS = 20000;
-/** Height of the progress cover at 0 %, in pixels. */
-const PROGRESS_COVER = 66;
 const THUMBNAIL_WIDTH = 192;
 const THUMBNAIL_HEIGHT = 144;
 const NOTICE_COLOUR = '#28A5DA';
 const ERROR_COLOUR = '#ff0000';
-/** Block types whose argument is written even without an argument field. */
-const ALWAYS_ARGUMENT = new Set(['playsnd', 'gotopage', 'playusersnd', 'onmessage', 'message', 'setspeed']);
-const DROP_MARKERS = new Set(['caretcmd', 'caretend', 'caretstart']);
 
 type Done = () => void;
 
@@ -69,6 +65,22 @@ function curtainIsDown(): boolean {
 function notice(label: string, colour = NOTICE_COLOUR): void {
   const flip = gn('flip');
   if (flip) Alert.open(frame ?? document.body, flip, label, colour);
+}
+
+/**
+ * Runs fcn once the labels' font can be measured: a label laid out in a stand-in font would keep the
+ * stand-in's picture and size. A font that cannot be read lets the load go on all the same.
+ */
+function whenLabelFontReady(fcn: Done): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || !Settings.textSpriteFont) {
+    fcn();
+    return;
+  }
+  fonts
+    .load(`bold 36px "${Settings.textSpriteFont}"`)
+    .catch((failure: unknown) => console.warn('label font not loaded:', failure))
+    .then(() => fcn());
 }
 
 function selectFirstCategory(): void {
@@ -165,7 +177,7 @@ export class Project {
   static setProgress(percent: number): void {
     const cover = gn('progressbar');
     if (!cover) return;
-    const height = Math.round(PROGRESS_COVER - (PROGRESS_COVER * percent) / 100);
+    const height = progressCoverHeight(percent);
     cover.style.height = `${height}px`;
     if (height !== 0) return;
     const bar = gn('progressbar2');
@@ -187,12 +199,12 @@ export class Project {
   /** Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. */
   static load(): void {
     mediaCountBase = 1;
-    if (BlockSpecs.loadCount < 1) {
-      Project.startLoad();
-      return;
-    }
+    let fontReady = false;
+    whenLabelFontReady(() => {
+      fontReady = true;
+    });
     const wait = setInterval(() => {
-      if (BlockSpecs.loadCount >= 1) return;
+      if (BlockSpecs.loadCount >= 1 || !fontReady) return;
       clearInterval(wait);
       Project.startLoad();
     }, LOAD_POLL_MS);
@@ -316,8 +328,9 @@ export class Project {
 
   /** The media wait moves the progress from 20 to 20 + span. */
   static getMediaLoadRatio(span: number): number {
-    if (mediaCount > mediaCountBase) mediaCountBase = mediaCount;
-    return 20 + span - (mediaCount / mediaCountBase) * span;
+    const { percent, base } = mediaLoadRatio(mediaCount, mediaCountBase, span);
+    mediaCountBase = base;
+    return percent;
   }
 
   static loadwait(whenDone: Done): void {
@@ -385,8 +398,8 @@ export class Project {
     const current = () => mine === attempt;
     const stage = Quillo.stage!;
     const row = metadata ?? {};
-    const oldThumbnail =
-      Quillo.editmode === 'storyStarter' ? undefined : readRecordColumn<ThumbnailRecord>(row.thumbnail);
+    const previous = row.thumbnail;
+    const mode = Quillo.editmode;
     row.id = id;
     row.json = Project.getProject(stage.pages[0].id);
     const png = Project.getThumbnailPNG(stage.pages[0], THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT);
@@ -396,7 +409,7 @@ export class Project {
       OS.setmedianame(base64, `${Quillo.currentProject}_${md5}`, 'png', (stored) => {
         if (!current()) return;
         const name = String(stored);
-        Project.removeOldThumbnail(oldThumbnail?.md5, name, id);
+        Project.removeOldThumbnail(replacedThumbnail({ previous, stored: name, mode }), id);
         row.thumbnail = { pagecount: stage.pages.length, md5: name };
         row.mtime = String(Date.now());
         IO.saveProject({ ...row, id }, () => {
@@ -409,11 +422,11 @@ export class Project {
   }
 
   /**
-   * Removes the thumbnail file of the previous save when no other live project uses it. It runs once
-   * the new file is stored, and never when both have the same name (an unchanged first page).
+   * Removes the thumbnail file of the previous save when no other live project uses it. It runs only
+   * once the new file is stored, so it never takes away a picture of the same name just stored.
    */
-  private static removeOldThumbnail(old: string | undefined, stored: string, id: string): void {
-    if (!old || old === stored || old.includes('samples/')) return;
+  private static removeOldThumbnail(old: string | undefined, id: string): void {
+    if (!old) return;
     Project.thumbnailUnique(old, id, (unique) => {
       if (unique) OS.remove(old);
     });
@@ -469,22 +482,7 @@ export class Project {
   }
 
   /** The strip from that block on, as block records. */
-  static encodeStrip(top: Block | null): BlockRecord[] {
-    const strip: BlockRecord[] = [];
-    for (let block = top; block; block = block.next) {
-      if (DROP_MARKERS.has(block.blocktype)) continue;
-      const type = block.blocktype === 'caretrepeat' ? 'repeat' : block.blocktype;
-      const value = block.arg || ALWAYS_ARGUMENT.has(type) ? block.getArgValue() : undefined;
-      const argument = value === undefined || value === null || value === '' ? 'null' : value;
-      const record: BlockRecord = [
-        type,
-        argument,
-        (block.div.left ?? 0) / block.scale,
-        (block.div.top ?? 0) / block.scale,
-      ];
-      if (type === 'repeat') record.push(Project.encodeStrip(block.inside));
-      strip.push(record);
-    }
-    return strip;
+  static encodeStrip(top: EncodableBlock | null): BlockRecord[] {
+    return encodeStrip(top);
   }
 }

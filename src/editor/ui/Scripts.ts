@@ -5,10 +5,9 @@
 
 import { gn, scaleMultiplier } from '../../utils/lib.ts';
 import { Block, putInside } from '../blocks/Block.ts';
-import type { ArgValue } from '../blocks/BlockArg.ts';
+import type { BlockRecord } from '../engine/ProjectRecord.ts';
 
-/** A stored block record: type, argument ("null" for none), x, y and, for a repeat, its inner strip. */
-export type BlockRecord = [string, ArgValue, number, number, BlockRecord[]?];
+export type { BlockRecord };
 
 /** The character a script area belongs to, as the area needs it. */
 export interface ScriptOwner {

@@ -276,7 +276,28 @@ export class UI {
 
   /** The text label form's place, closed. */
   static createFormForText(parent: HTMLElement): void {
-    div(parent, 'pagetext off', 'textbox');
+    const box = div(parent, 'pagetext off', 'textbox');
+    const form = newHTML('form', 'pageform', box);
+    form.id = 'myform';
+    form.setAttribute('name', 'activetextbox');
+    const input = newHTML('input', 'edittext', form);
+    input.name = 'typing';
+    input.maxLength = 50;
+    for (const attribute of ['autocomplete', 'autocorrect', 'autocapitalize']) input.setAttribute(attribute, 'off');
+    input.spellcheck = false;
+  }
+
+  /** Marks every colour bucket whose swatch shows the same colour as the given bucket's. */
+  static setMenuTextColor(bucket: HTMLElement): void {
+    const swatchColour = (element: Element) => {
+      const swatch = element.querySelector('.swatchcolor');
+      return swatch ? getComputedStyle(swatch).backgroundColor : undefined;
+    };
+    const colour = swatchColour(bucket);
+    for (const other of bucket.parentElement?.querySelectorAll('.textcolorbucket') ?? []) {
+      const mark = other.querySelector('.splasharea');
+      if (mark) mark.className = swatchColour(other) === colour ? 'splasharea on' : 'splasharea off';
+    }
   }
 
   /** The default character that a new page receives. */
