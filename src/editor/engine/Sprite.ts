@@ -194,21 +194,30 @@ export abstract class Sprite {
     const dragged = this.dragged;
     this.clearEvents();
     if (this.shakingInterval !== undefined) return;
-    if (!dragged) {
-      this.onClick();
-      return;
-    }
-    // the drop is the sprite's new home; no undo entry is made for it
+    if (dragged) this.drop();
+    else this.onClick();
+  };
+
+  /**
+   * A release away from the sprite ends the press without a tap. A dragged sprite held at the stage's
+   * edge is released just past the canvas: within the 15 pixels that still count as the stage, that
+   * is its drop, so a sprite dragged to the edge stays there when it next goes home.
+   */
+  readonly onPointerUpOutside = (event: FederatedPointerEvent): void => {
+    if (event.pointerId !== this.#pointerId) return;
+    const dropped = this.dragged && !isBeyondStage(this.pointOf(event), STAGE_WIDTH, STAGE_HEIGHT);
+    this.clearEvents();
+    if (dropped) this.drop();
+  };
+
+  /** The drop is the sprite's new home; no undo entry is made for it. */
+  private drop(): void {
     Quillo.changed = true;
     this.homex = this.xcoor;
     this.homey = this.ycoor;
     this.homeflip = this.flip;
     Thumbs.updatePages();
-  };
-
-  readonly onPointerUpOutside = (event: FederatedPointerEvent): void => {
-    if (event.pointerId === this.#pointerId) this.clearEvents();
-  };
+  }
 
   /** The pointer's point in the page container's coordinates (renderer pixels). */
   private pointOf(event: FederatedPointerEvent): Point {

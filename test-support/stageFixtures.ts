@@ -1,0 +1,130 @@
+// Small projects and costumes for browser tests of the stage's sprites, and the way from stage units
+// to the points where real input lands on the stage's canvas. Used with openEditor (editorPage.ts).
+
+import { vi } from 'vitest';
+import type { EditorPage } from './editorPage.ts';
+
+/** A costume of that size with opaque rectangles [x, y, width, height, colour] on a transparent ground. */
+export function costume(width: number, height: number, ...rects: [number, number, number, number, string][]): string {
+  const shapes = rects.map(
+    ([x, y, w, h, fill]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${fill}"/>`,
+  );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${shapes.join('')}</svg>`
+  );
+}
+
+/** A character record at (x, y), at home there, size factor 1. */
+export function character(id: string, md5: string, x: number, y: number, extra: Record<string, unknown> = {}) {
+  return {
+    shown: true,
+    type: 'sprite',
+    md5,
+    id,
+    flip: false,
+    name: id.split(' ')[0],
+    angle: 0,
+    scale: 1,
+    speed: 2,
+    defaultScale: 1,
+    sounds: ['pop.mp3'],
+    xcoor: x,
+    ycoor: y,
+    cx: 0,
+    cy: 0,
+    w: 0,
+    h: 0,
+    homex: x,
+    homey: y,
+    homescale: 1,
+    homeshown: true,
+    homeflip: false,
+    scripts: [],
+    ...extra,
+  };
+}
+
+/** A text label record at (x, y). */
+export function label(id: string, str: string, x: number, y: number, extra: Record<string, unknown> = {}) {
+  return {
+    shown: true,
+    type: 'text',
+    id,
+    speed: 2,
+    cx: 0,
+    cy: 0,
+    w: 0,
+    h: 0,
+    xcoor: x,
+    ycoor: y,
+    homex: x,
+    homey: y,
+    str,
+    color: '#1C1C1C',
+    fontsize: 36,
+    ...extra,
+  };
+}
+
+type SpriteRecordLike = { id: string; type: string };
+
+/** A project record of pages given as lists of sprite records; the first page is on view. */
+export function project(...pages: SpriteRecordLike[][]) {
+  const ids = pages.map((_, i) => `page ${i + 1}`);
+  const record: Record<string, unknown> = { pages: ids, currentPage: ids[0] };
+  pages.forEach((sprites, i) => {
+    const page: Record<string, unknown> = { textstartat: 36, sprites: sprites.map((s) => s.id), num: i + 1 };
+    for (const sprite of sprites) page[sprite.id] = sprite;
+    const first = sprites.find((s) => s.type === 'sprite');
+    if (first) page.lastSprite = first.id;
+    page.layers = sprites.map((s) => s.id);
+    record[ids[i]] = page;
+  });
+  return record;
+}
+
+/** The client point of the stage point (x, y) in stage units, as input reaches the stage's canvas. */
+export function stagePoint(x: number, y: number): { x: number; y: number } {
+  const canvas = document.getElementById('stagecanvas')!;
+  const box = canvas.getBoundingClientRect();
+  return { x: box.left + (x * box.width) / 480, y: box.top + (y * box.height) / 360 };
+}
+
+/** The stage's pixels as the renderer draws them now: RGBA rows of 800 renderer pixels. */
+export function stagePixels(editor: EditorPage): { at(x: number, y: number): number[] } {
+  const app = editor.Quillo.stage!.renderApp;
+  app.render();
+  const copy = document.createElement('canvas');
+  copy.width = 800;
+  copy.height = 600;
+  const context = copy.getContext('2d')!;
+  context.drawImage(app.canvas, 0, 0);
+  const data = context.getImageData(0, 0, 800, 600).data;
+  return {
+    at: (x, y) => {
+      const i = (Math.round(y) * 800 + Math.round(x)) * 4;
+      return [data[i], data[i + 1], data[i + 2], data[i + 3]];
+    },
+  };
+}
+
+/**
+ * Puts the record on the stage in place of whatever it holds, through the project loader, as a fresh
+ * load of that record would; resolves once every costume and background has arrived. Browser tests
+ * share one editor per file (modules load once per file), so each test starts from its own record.
+ */
+export async function showProject(editor: EditorPage, record: object): Promise<void> {
+  const { Quillo, Project } = editor;
+  const stage = Quillo.stage!;
+  await stage.ready;
+  Quillo.clearSelection();
+  for (const page of [...stage.pages]) stage.removePage(page);
+  await new Promise<void>((done) => Project.loadData(structuredClone(record), done));
+  Quillo.changed = false;
+}
+
+/** Waits until the check holds (it throws while it does not). */
+export async function until(check: () => void, timeout = 4000): Promise<void> {
+  await vi.waitFor(check, { timeout, interval: 10 });
+}
