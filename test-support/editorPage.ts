@@ -9,6 +9,7 @@
 
 import { vi } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
+import { encodeBase64Text } from '../src/utils/base64.ts';
 import { type ReceivedMessage, ScriptableHost } from './ScriptableHost.ts';
 
 export interface EditorOptions {
@@ -24,17 +25,28 @@ export interface EditorOptions {
   hostSettings?: string;
   /** sample files of the app, by path, as their text */
   samples?: Record<string, string>;
-  /** files of the host's media store, by name, as their text */
-  media?: Record<string, string>;
+  /** files of the host's media store, by name (see answerMedia) */
+  media?: Record<string, string | typeof NEVER>;
 }
 
-/** The host's side of `getmedia`: a file's base64 in slices, keyed by the pages' read number. */
-function answerMedia(host: ScriptableHost, media: Record<string, string>): void {
+/** A file of the media store that the host never hands over. */
+export const NEVER: typeof ScriptableHost.NO_ANSWER = ScriptableHost.NO_ANSWER;
+
+/**
+ * The host's side of `getmedia`: a file's base64 in slices, keyed by the pages' read number. Files are
+ * text (drawings, as UTF-8), other content as base64 with `base64:` in front, or NEVER. The map is read
+ * at each request, so a test may add files later.
+ */
+export function answerMedia(host: ScriptableHost, media: Record<string, string | typeof NEVER>): void {
   const reads = new Map<unknown, string>();
-  const base64Of = (file: string | undefined) => (file && media[file] !== undefined ? btoa(media[file]) : '');
+  const base64Of = (name: string | undefined) => {
+    const file = name === undefined ? undefined : media[name];
+    if (typeof file !== 'string') return '';
+    return file.startsWith('base64:') ? file.slice('base64:'.length) : encodeBase64Text(file);
+  };
   host.respond('io_getmedialen', ([file, key]: unknown[]) => {
     reads.set(key, String(file));
-    return base64Of(String(file)).length;
+    return media[String(file)] === NEVER ? NEVER : base64Of(String(file)).length;
   });
   host.respond('io_getmediadata', ([key, offset, length]: unknown[]) =>
     base64Of(reads.get(key)).slice(Number(offset), Number(offset) + Number(length)),
@@ -109,7 +121,7 @@ export async function openEditor(options: EditorOptions = {}) {
   host.respond('io_getsettings', options.hostSettings ?? 'media,0,YES,NO');
   host.respond('quillo_cameracheck', '1');
   host.respond('io_registersound', 'ok');
-  host.respond('duplicateasset', 'ok');
+  host.respond('duplicateAsset', 'ok');
   host.respond('io_getmd5', (params: unknown[]) => `md5of${String(params[0]).length}`);
   host.respond('io_setmedianame', (params: unknown[]) => `${params[1]}.${params[2]}`);
   host.respond('io_remove', 'ok');

@@ -57,18 +57,17 @@ export class Balloon extends Picture {
   draw(character: BalloonOwner): void {
     const sx = character.xcoor * STAGE_SCALE;
     const { side1, side2 } = tailSides(sx, this.w, STAGE_WIDTH);
-    const outline = IO.getImg(
-      `data:image/svg+xml;base64,${encodeBase64Text(balloonSVG(this.w, this.h, side1, side2))}`,
-      () => {
-        if (this.destroyed) return;
-        const context = this.canvas.getContext('2d');
-        if (!context) return;
-        context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-        context.drawImage(outline, 0, 0, this.w, this.h);
-        this.texture.source.update();
-        const place = balloonPlace(sx, character.ycoor * STAGE_SCALE, this.w, this.h, character.height, STAGE_WIDTH);
-        this.position.set(place.x, place.y);
-      },
-    );
+    const outline = new Image();
+    outline.src = `data:image/svg+xml;base64,${encodeBase64Text(balloonSVG(this.w, this.h, side1, side2))}`;
+    IO.loadImg(outline, () => {
+      if (this.destroyed) return;
+      const context = this.canvas.getContext('2d');
+      if (!context) return;
+      context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      context.drawImage(outline, 0, 0, this.w, this.h);
+      this.texture.source.update();
+      const place = balloonPlace(sx, character.ycoor * STAGE_SCALE, this.w, this.h, character.height, STAGE_WIDTH);
+      this.position.set(place.x, place.y);
+    });
   }
 }

@@ -1,0 +1,244 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type EditorPage, NEVER, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, costume, project, showProject, stagePixels, until } from '../../../test-support/stageFixtures.ts';
+import { encodeBase64Text } from '../../utils/base64.ts';
+import { COSTUME_WAIT_MS, type ImageSprite } from './ImageSprite.ts';
+
+// Opaque 40 × 20 bars in the right half (RIGHT_BAR) or the left half (LEFT_BAR) of a 100 × 100 costume.
+const RIGHT_BAR = costume(100, 100, [60, 40, 40, 20, '#d02020']);
+const LEFT_BAR = costume(100, 100, [0, 40, 40, 20, '#2040d0']);
+const UNSAFE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" onload="alert(1)"><script>alert(2)</script>' +
+  '<foreignObject><p>hi</p></foreignObject><rect width="50" height="50" fill="#00a000"/></svg>';
+
+const media: Record<string, string | typeof NEVER> = {
+  'right.svg': RIGHT_BAR,
+  'left.svg': LEFT_BAR,
+  'unsafe.svg': UNSAFE,
+  'notsvg.svg': '<html><body>not a drawing</body></html>',
+};
+// the sample's files, served as the app's own
+const sampleFiles: Record<string, string> = { 'samples/park/cat.svg': RIGHT_BAR };
+
+let editor: EditorPage;
+
+beforeAll(async () => {
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, media, samples: sampleFiles });
+  editor.start();
+  await editor.loaded();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  editor.Quillo.stage!.currentZoom = 1;
+});
+
+afterAll(() => editor.Quillo.onPause());
+
+async function show(...sprites: ReturnType<typeof character>[]): Promise<ImageSprite[]> {
+  await showProject(editor, project(sprites));
+  const page = editor.Quillo.stage!.currentPage!;
+  return sprites.map((record) => page.findSprite(record.id) as ImageSprite);
+}
+
+const sentSince = (start: number, method: string) => editor.host.sent(method).slice(start);
+
+describe('touching', () => {
+  it.each([
+    // the left bar's character at x, its flip and heading, touching
+    [205, false, 0, false], // boxes overlap, opaque pixels 5 apart
+    [195, false, 0, true], // 5 units of overlap
+    [195, true, 0, false], // mirrored, its bar is on the far side
+    [195, false, 180, false], // turned, likewise
+    [100, true, 0, true],
+  ])('a bar at x %i (mirrored %s, heading %i) touching the other: %s', async (x, flip, heading, touching) => {
+    const [right, left] = await show(
+      character('Right 1', 'right.svg', 100, 100),
+      character('Left 1', 'left.svg', x, 100, { flip }),
+    );
+    left.setHeading(heading);
+    expect(right.getBoxWithEffects().intersects(left.getBoxWithEffects())).toBe(true);
+    expect(right.touchingAny()).toBe(touching);
+    expect(left.touchingAny()).toBe(touching);
+  });
+
+  it('never counts a hidden character, either way', async () => {
+    const [right, left] = await show(
+      character('Right 1', 'right.svg', 100, 100),
+      character('Left 1', 'left.svg', 195, 100, { shown: false, homeshown: false }),
+    );
+    expect(right.touchingAny()).toBe(false);
+    expect(left.touchingAny()).toBe(false);
+  });
+
+  it('counts a picture reaching past the right edge of the stage', async () => {
+    const [right, left] = await show(
+      character('Right 1', 'right.svg', 440, 100),
+      character('Left 1', 'left.svg', 479, 100),
+    );
+    expect(right.touchingAny()).toBe(true);
+    expect(left.touchingAny()).toBe(true);
+  });
+});
+
+describe('drawing', () => {
+  it('draws the costume at its place, mirrored when flipped', async () => {
+    const [right] = await show(character('Right 1', 'right.svg', 100, 100));
+    const red = (x: number) => {
+      const [r, g, b] = stagePixels(editor).at(x * (5 / 3), 100 * (5 / 3));
+      return r > 180 && g < 90 && b < 90;
+    };
+    expect([red(130), red(70)]).toEqual([true, false]);
+    right.flip = true;
+    right.render();
+    expect([red(130), red(70)]).toEqual([false, true]);
+  });
+});
+
+describe('costumes that cannot be shown', () => {
+  it.each([
+    ['a file the store does not have', 'gone.svg'],
+    ['a file that is no drawing', 'notsvg.svg'],
+    ['a name that would leave the sample folder', 'samples/../../private.svg'],
+  ])('%s shows the placeholder and lets the load finish, keeping the name', async (_, md5) => {
+    const duplicates = editor.host.sent('duplicateAsset').length;
+    const [broken, fine] = await show(character('Broken 1', md5, 100, 100), character('Fine 1', 'right.svg', 300, 100));
+    expect(broken.showsPlaceholder).toBe(true);
+    expect(fine.showsPlaceholder).toBe(false);
+    expect([broken.w, broken.h]).toEqual([96, 96]);
+    expect(editor.Project.mediaCount).toBeLessThan(1);
+    expect(broken.getSpriteData().md5).toBe(md5);
+    expect(sentSince(duplicates, 'duplicateAsset')).toEqual([]);
+    // the placeholder is visible on the stage
+    const pixel = stagePixels(editor).at(100 * (5 / 3), 100 * (5 / 3) - 60);
+    expect(pixel.slice(0, 3)).not.toEqual([255, 255, 255]);
+  });
+
+  it('shows the placeholder for a costume the host does not hand over in time, and the costume once it comes', async () => {
+    media['slow.svg'] = NEVER;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const loading = show(character('Slow 1', 'slow.svg', 100, 100));
+    await until(() => expect(editor.pending('io_getmedialen').length).toBe(1));
+    vi.advanceTimersByTime(COSTUME_WAIT_MS);
+    vi.useRealTimers();
+    const [slow] = await loading;
+    expect(slow.showsPlaceholder).toBe(true);
+    media['slow.svg'] = RIGHT_BAR;
+    editor.host.answer(editor.pending('io_getmedialen')[0], encodeBase64Text(RIGHT_BAR).length);
+    await until(() => expect(slow.showsPlaceholder).toBe(false));
+    expect([slow.w, slow.h]).toEqual([100, 100]);
+  });
+
+  it('releases the input hold when a character whose costume fails is added', async () => {
+    await show(character('Fine 1', 'right.svg', 300, 100));
+    const page = editor.Quillo.stage!.currentPage!;
+    page.addSprite(0.5, 'gone.svg', 'Gone');
+    expect(editor.Quillo.onHold).toBe(true);
+    await until(() => expect(editor.Quillo.onHold).toBe(false));
+    expect(page.sprites).toEqual(['Fine 1', 'Gone 1']);
+    expect(editor.Undo.buffer.at(-1)).toMatchObject({ action: 'modify', who: 'Gone 1' });
+  });
+});
+
+describe('costume and sound names', () => {
+  it('reads a sample costume from its path, copies it into the store and names it by its bare file name', async () => {
+    const duplicates = editor.host.sent('duplicateAsset').length;
+    const [cat, library] = await show(
+      character('Cat 1', 'samples/park/cat.svg', 100, 100),
+      character('Pondle 1', 'Pondle01.svg', 300, 100),
+    );
+    expect(cat.showsPlaceholder).toBe(false);
+    expect(cat.getSpriteData().md5).toBe('cat.svg');
+    expect(library.getSpriteData().md5).toBe('Pondle01.svg');
+    expect(sentSince(duplicates, 'duplicateAsset').map((m) => m.params)).toEqual([
+      ['samples/park/cat.svg', 'cat.svg'],
+      ['./svglibrary/Pondle01.svg', 'Pondle01.svg'],
+    ]);
+  });
+
+  it('copies sample sounds under their bare names, loads the rest, and refuses paths outside the samples', async () => {
+    const registered = editor.host.sent('io_registersound').length;
+    const duplicates = editor.host.sent('duplicateAsset').length;
+    const sounds = ['pop.mp3', 'samples/park/moo.mp3', '../secret.wav', 'rec1.wav'];
+    const [cow] = await show(character('Cow 1', 'right.svg', 100, 100, { sounds }));
+    expect(cow.sounds).toEqual(['pop.mp3', 'moo.mp3', '../secret.wav', 'rec1.wav']);
+    await until(() => expect(sentSince(registered, 'io_registersound').length).toBe(3));
+    expect(sentSince(registered, 'io_registersound').map((m) => m.params[1])).toEqual(
+      expect.arrayContaining(['pop.mp3', 'rec1.wav', 'moo.mp3']),
+    );
+    expect(sentSince(duplicates, 'duplicateAsset').map((m) => m.params[0])).not.toContain('../secret.wav');
+  });
+
+  it('gives every character its own list of sounds', async () => {
+    const record = character('Cow 1', 'right.svg', 100, 100);
+    const [cow] = await show(record);
+    const copy = editor.Quillo.createSprite({ ...cow.getData(), id: 'Cow 2', page: cow.page }) as ImageSprite;
+    copy.sounds.push('rec2.wav');
+    expect(cow.sounds).toEqual(['pop.mp3']);
+    expect(cow.getSpriteData().sounds).not.toBe(cow.sounds);
+  });
+
+  it('takes a drawing into the page only cleaned: no scripts, handlers or foreign content', async () => {
+    const [drawing] = await show(character('Odd 1', 'unsafe.svg', 100, 100));
+    expect(drawing.showsPlaceholder).toBe(false);
+    const markup = drawing.svg!.outerHTML;
+    expect(markup).not.toMatch(/script|onload|foreignObject/i);
+    expect(atob(drawing.img!.src.split(',')[1])).not.toMatch(/script|onload|foreignObject/i);
+  });
+});
+
+describe('speech balloon', () => {
+  it('makes a box 92 wide for a short word, 38 higher than its text', async () => {
+    const [speaker] = await show(character('Right 1', 'right.svg', 240, 200));
+    speaker.openBalloon('Hi');
+    const balloon = speaker.balloon!;
+    expect(balloon.w).toBe(92);
+    expect(balloon.h).toBeCloseTo(balloon.text.height + 38, 6);
+    speaker.closeBalloon();
+    expect(speaker.balloon).toBeUndefined();
+    expect(speaker.view.children).not.toContain(balloon);
+  });
+
+  it('wraps a long text onto more lines and breaks a word longer than the box', async () => {
+    const [speaker] = await show(character('Right 1', 'right.svg', 240, 250));
+    speaker.openBalloon('Hi');
+    const oneLine = speaker.balloon!.text.height;
+    speaker.openBalloon('a long sentence that goes on and on past the width at which it wraps');
+    expect(speaker.balloon!.text.height).toBeGreaterThan(2 * oneLine);
+    expect(speaker.balloon!.w).toBeLessThanOrEqual(340);
+    speaker.openBalloon('x'.repeat(60));
+    expect(speaker.balloon!.text.height).toBeGreaterThan(oneLine);
+    expect(speaker.balloon!.w).toBeLessThanOrEqual(340);
+  });
+
+  it('adds 26 rather than 20 to the text in full screen at zoom 1.6', async () => {
+    const [speaker] = await show(character('Right 1', 'right.svg', 240, 200));
+    speaker.openBalloon('Hi');
+    const normal = speaker.balloon!.w;
+    editor.Quillo.stage!.currentZoom = 1.6;
+    speaker.openBalloon('Hi');
+    expect(speaker.balloon!.w).toBe(normal + 6);
+  });
+
+  it('lies against the left edge for a character at x 10, its tail tip at renderer x 41', async () => {
+    const [speaker] = await show(character('Right 1', 'right.svg', 10, 250));
+    speaker.openBalloon('Hello there');
+    const balloon = speaker.balloon!;
+    await until(() => expect(balloon.y).not.toBe(0));
+    expect(speaker.view.x + balloon.x - balloon.w / 2).toBeCloseTo(0, 6);
+    const tipRow = speaker.view.y + balloon.y + balloon.h - 6;
+    const blue = (x: number) => {
+      const [r, g, b] = stagePixels(editor).at(x, tipRow);
+      return b > 180 && r < 120 && g > 120;
+    };
+    expect([blue(41), blue(41 + 20)]).toEqual([true, false]);
+  });
+
+  it('holds its top on the stage above a character near the top', async () => {
+    const [speaker] = await show(character('Right 1', 'right.svg', 240, 20));
+    speaker.openBalloon('Hi');
+    const balloon = speaker.balloon!;
+    await until(() => expect(balloon.y).not.toBe(0));
+    expect(speaker.view.y + balloon.y).toBeCloseTo(0, 6);
+  });
+});
