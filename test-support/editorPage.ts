@@ -77,6 +77,13 @@ function answerDatabase(host: ScriptableHost, rows: Record<string, Record<string
       const row = rows[String(values[0])];
       return JSON.stringify(row ? [row] : []);
     }
+    if (/id != \?/i.test(stmt)) {
+      // the other live projects of the child's own
+      const others = Object.entries(rows).filter(
+        ([id, row]) => row.deleted === values[0] && id !== String(values[1]) && (row.gallery ?? null) === null,
+      );
+      return JSON.stringify(others.map(([id, row]) => ({ ...row, id })));
+    }
     if (/select name from projects/i.test(stmt)) {
       return JSON.stringify(
         Object.values(rows)

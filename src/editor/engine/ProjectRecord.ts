@@ -123,6 +123,14 @@ function storedArg(block: EncodableBlock): StoredArg {
 }
 
 /**
+ * A block's place in unscaled units. Kept to a millionth, so that a place read back from a record and
+ * scaled again is stored as it was: without it, every save and reopen would move a block by a hair.
+ */
+function unscaled(pixels: number | undefined, scale: number): number {
+  return Math.round(((pixels ?? 0) / scale) * 1e6) / 1e6;
+}
+
+/**
  * The strip from that block on, following `next` links: one record per block, a repeat with the strip
  * inside it (an empty list when it is empty). Places are the element's place over the block's scale.
  */
@@ -131,8 +139,8 @@ export function encodeStrip(first: EncodableBlock | null): BlockRecord[] {
   for (let block = first; block; block = block.next) {
     if (SKIPPED_MARKERS.has(block.blocktype)) continue;
     const type = block.blocktype === 'caretrepeat' ? 'repeat' : block.blocktype;
-    const x = (block.div.left ?? 0) / block.scale;
-    const y = (block.div.top ?? 0) / block.scale;
+    const x = unscaled(block.div.left, block.scale);
+    const y = unscaled(block.div.top, block.scale);
     const record: BlockRecord = [type, storedArg(block), x, y];
     if (type === 'repeat') record.push(encodeStrip(block.inside));
     strip.push(record);
