@@ -59,6 +59,14 @@ describe('encodeStrip', () => {
       ['repeat', 2, 30, 3, []], // an empty repeat keeps an empty inner strip
     ]);
   });
+
+  it('stores a place read back and scaled again as it was', () => {
+    for (const scale of [0.7, 1.3, 1.0416666666666667]) {
+      const head = strip(['forward', true, 1]);
+      Object.assign(head!, { scale, div: { left: 120 * scale, top: 33.3 * scale } });
+      expect(encodeStrip(head)[0].slice(2)).toEqual([120, 33.3]);
+    }
+  });
 });
 
 describe('thumbnailOf', () => {
