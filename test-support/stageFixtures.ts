@@ -1,8 +1,10 @@
-// Small projects and costumes for browser tests of the stage's sprites, and the way from stage units
-// to the points where real input lands on the stage's canvas. Used with openEditor (editorPage.ts).
+// Costumes and small projects for browser tests of the stage's sprites (on the records of
+// projectRecords.ts), and the way from stage units to the points where real input lands on the stage's
+// canvas and to the stage's pixels. Used with openEditor (editorPage.ts).
 
 import { vi } from 'vitest';
 import type { EditorPage } from './editorPage.ts';
+import { character, label, page, project } from './projectRecords.ts';
 
 /** A costume of that size with opaque rectangles [x, y, width, height, colour] on a transparent ground. */
 export function costume(width: number, height: number, ...rects: [number, number, number, number, string][]): string {
@@ -15,73 +17,27 @@ export function costume(width: number, height: number, ...rects: [number, number
   );
 }
 
-/** A character record at (x, y), at home there, size factor 1. */
-export function character(id: string, md5: string, x: number, y: number, extra: Record<string, unknown> = {}) {
-  return {
-    shown: true,
-    type: 'sprite',
-    md5,
-    id,
-    flip: false,
-    name: id.split(' ')[0],
-    angle: 0,
-    scale: 1,
-    speed: 2,
-    defaultScale: 1,
-    sounds: ['pop.mp3'],
-    xcoor: x,
-    ycoor: y,
-    cx: 0,
-    cy: 0,
-    w: 0,
-    h: 0,
-    homex: x,
-    homey: y,
-    homescale: 1,
-    homeshown: true,
-    homeflip: false,
-    scripts: [],
-    ...extra,
-  };
+/** A character record at (x, y), at home there, wearing that costume at size factor 1. */
+export function costumed(id: string, md5: string, x: number, y: number, extra: Record<string, unknown> = {}) {
+  return character(id, x, y, [], { md5, scale: 1, defaultScale: 1, homescale: 1, ...extra });
 }
 
 /** A text label record at (x, y). */
-export function label(id: string, str: string, x: number, y: number, extra: Record<string, unknown> = {}) {
-  return {
-    shown: true,
-    type: 'text',
-    id,
-    speed: 2,
-    cx: 0,
-    cy: 0,
-    w: 0,
-    h: 0,
-    xcoor: x,
-    ycoor: y,
-    homex: x,
-    homey: y,
-    str,
-    color: '#1C1C1C',
-    fontsize: 36,
-    ...extra,
-  };
+export function labelAt(id: string, str: string, x: number, y: number, extra: Record<string, unknown> = {}) {
+  return { ...label(id, str, y), xcoor: x, homex: x, ...extra };
 }
 
-type SpriteRecordLike = { id: string; type: string };
+/** A one-page project of these characters and labels. */
+export function onePage(...sprites: Record<string, unknown>[]) {
+  return project([page(1, sprites)]);
+}
 
-/** A project record of pages given as lists of sprite records; the first page is on view. */
-export function project(...pages: SpriteRecordLike[][]) {
-  const ids = pages.map((_, i) => `page ${i + 1}`);
-  const record: Record<string, unknown> = { pages: ids, currentPage: ids[0] };
-  pages.forEach((sprites, i) => {
-    const page: Record<string, unknown> = { textstartat: 36, sprites: sprites.map((s) => s.id), num: i + 1 };
-    for (const sprite of sprites) page[sprite.id] = sprite;
-    const first = sprites.find((s) => s.type === 'sprite');
-    if (first) page.lastSprite = first.id;
-    page.layers = sprites.map((s) => s.id);
-    record[ids[i]] = page;
-  });
-  return record;
+/**
+ * Draws the stage now. The renderer finds what a press falls on from the places it last drew, so input
+ * given right after a change waits for this, as a child's finger always comes after a frame.
+ */
+export function drawn(editor: EditorPage): void {
+  editor.Quillo.stage!.renderApp.render();
 }
 
 /** The client point of the stage point (x, y) in stage units, as input reaches the stage's canvas. */
@@ -94,7 +50,7 @@ export function stagePoint(x: number, y: number): { x: number; y: number } {
 /** The stage's pixels as the renderer draws them now: RGBA rows of 800 renderer pixels. */
 export function stagePixels(editor: EditorPage): { at(x: number, y: number): number[] } {
   const app = editor.Quillo.stage!.renderApp;
-  app.render();
+  drawn(editor);
   const copy = document.createElement('canvas');
   copy.width = 800;
   copy.height = 600;

@@ -3,7 +3,7 @@
 // view, so it moves with the character but neither turns, mirrors nor scales with it. Made and removed
 // by `openBalloon` and `closeBalloon` of ImageSprite; the shape and place come from balloonGeometry.
 
-import { Sprite as Picture, Text, Texture } from 'pixi.js';
+import { Container, Sprite as Picture, Text, Texture } from 'pixi.js';
 import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
@@ -17,7 +17,9 @@ export interface BalloonOwner {
   readonly height: number;
 }
 
-export class Balloon extends Picture {
+/** The balloon: its picture (anchored at its top middle) and the text over it. */
+export class Balloon extends Container {
+  readonly picture = new Picture();
   readonly text: Text;
   readonly w: number;
   readonly h: number;
@@ -26,7 +28,8 @@ export class Balloon extends Picture {
   /** Lays out the label and sizes the balloon; the picture stays empty until `draw`. */
   constructor(label: string) {
     super();
-    this.anchor.set(0.5, 0);
+    this.picture.anchor.set(0.5, 0);
+    this.addChild(this.picture);
     // the label is set as plain text: the renderer draws it and never reads it as markup
     this.text = new Text({
       text: label,
@@ -50,7 +53,7 @@ export class Balloon extends Picture {
     this.canvas = document.createElement('canvas');
     this.canvas.width = Math.ceil(this.w);
     this.canvas.height = Math.ceil(this.h);
-    this.texture = Texture.from(this.canvas);
+    this.picture.texture = Texture.from(this.canvas);
   }
 
   /** Paints the box and the tail for the character's place and moves the balloon into place. */
@@ -65,7 +68,7 @@ export class Balloon extends Picture {
       if (!context) return;
       context.clearRect(0, 0, this.canvas.width, this.canvas.height);
       context.drawImage(outline, 0, 0, this.w, this.h);
-      this.texture.source.update();
+      this.picture.texture.source.update();
       const place = balloonPlace(sx, character.ycoor * STAGE_SCALE, this.w, this.h, character.height, STAGE_WIDTH);
       this.position.set(place.x, place.y);
     });

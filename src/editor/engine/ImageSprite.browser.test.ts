@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, NEVER, openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { character, costume, project, showProject, stagePixels, until } from '../../../test-support/stageFixtures.ts';
+import { costume, costumed, onePage, showProject, stagePixels, until } from '../../../test-support/stageFixtures.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { COSTUME_WAIT_MS, type ImageSprite } from './ImageSprite.ts';
 
@@ -23,7 +23,7 @@ const sampleFiles: Record<string, string> = { 'samples/park/cat.svg': RIGHT_BAR 
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, media, samples: sampleFiles });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, media, samples: sampleFiles });
   editor.start();
   await editor.loaded();
 });
@@ -35,10 +35,10 @@ afterEach(() => {
 
 afterAll(() => editor.Quillo.onPause());
 
-async function show(...sprites: ReturnType<typeof character>[]): Promise<ImageSprite[]> {
-  await showProject(editor, project(sprites));
+async function show(...sprites: Record<string, unknown>[]): Promise<ImageSprite[]> {
+  await showProject(editor, onePage(...sprites));
   const page = editor.Quillo.stage!.currentPage!;
-  return sprites.map((record) => page.findSprite(record.id) as ImageSprite);
+  return sprites.map((record) => page.findSprite(String(record.id)) as ImageSprite);
 }
 
 const sentSince = (start: number, method: string) => editor.host.sent(method).slice(start);
@@ -53,8 +53,8 @@ describe('touching', () => {
     [100, true, 0, true],
   ])('a bar at x %i (mirrored %s, heading %i) touching the other: %s', async (x, flip, heading, touching) => {
     const [right, left] = await show(
-      character('Right 1', 'right.svg', 100, 100),
-      character('Left 1', 'left.svg', x, 100, { flip }),
+      costumed('Right 1', 'right.svg', 100, 100),
+      costumed('Left 1', 'left.svg', x, 100, { flip }),
     );
     left.setHeading(heading);
     expect(right.getBoxWithEffects().intersects(left.getBoxWithEffects())).toBe(true);
@@ -64,8 +64,8 @@ describe('touching', () => {
 
   it('never counts a hidden character, either way', async () => {
     const [right, left] = await show(
-      character('Right 1', 'right.svg', 100, 100),
-      character('Left 1', 'left.svg', 195, 100, { shown: false, homeshown: false }),
+      costumed('Right 1', 'right.svg', 100, 100),
+      costumed('Left 1', 'left.svg', 195, 100, { shown: false, homeshown: false }),
     );
     expect(right.touchingAny()).toBe(false);
     expect(left.touchingAny()).toBe(false);
@@ -73,8 +73,8 @@ describe('touching', () => {
 
   it('counts a picture reaching past the right edge of the stage', async () => {
     const [right, left] = await show(
-      character('Right 1', 'right.svg', 440, 100),
-      character('Left 1', 'left.svg', 479, 100),
+      costumed('Right 1', 'right.svg', 440, 100),
+      costumed('Left 1', 'left.svg', 479, 100),
     );
     expect(right.touchingAny()).toBe(true);
     expect(left.touchingAny()).toBe(true);
@@ -83,7 +83,7 @@ describe('touching', () => {
 
 describe('drawing', () => {
   it('draws the costume at its place, mirrored when flipped', async () => {
-    const [right] = await show(character('Right 1', 'right.svg', 100, 100));
+    const [right] = await show(costumed('Right 1', 'right.svg', 100, 100));
     const red = (x: number) => {
       const [r, g, b] = stagePixels(editor).at(x * (5 / 3), 100 * (5 / 3));
       return r > 180 && g < 90 && b < 90;
@@ -102,7 +102,7 @@ describe('costumes that cannot be shown', () => {
     ['a name that would leave the sample folder', 'samples/../../private.svg'],
   ])('%s shows the placeholder and lets the load finish, keeping the name', async (_, md5) => {
     const duplicates = editor.host.sent('duplicateAsset').length;
-    const [broken, fine] = await show(character('Broken 1', md5, 100, 100), character('Fine 1', 'right.svg', 300, 100));
+    const [broken, fine] = await show(costumed('Broken 1', md5, 100, 100), costumed('Fine 1', 'right.svg', 300, 100));
     expect(broken.showsPlaceholder).toBe(true);
     expect(fine.showsPlaceholder).toBe(false);
     expect([broken.w, broken.h]).toEqual([96, 96]);
@@ -117,7 +117,7 @@ describe('costumes that cannot be shown', () => {
   it('shows the placeholder for a costume the host does not hand over in time, and the costume once it comes', async () => {
     media['slow.svg'] = NEVER;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const loading = show(character('Slow 1', 'slow.svg', 100, 100));
+    const loading = show(costumed('Slow 1', 'slow.svg', 100, 100));
     await until(() => expect(editor.pending('io_getmedialen').length).toBe(1));
     vi.advanceTimersByTime(COSTUME_WAIT_MS);
     vi.useRealTimers();
@@ -130,7 +130,7 @@ describe('costumes that cannot be shown', () => {
   });
 
   it('releases the input hold when a character whose costume fails is added', async () => {
-    await show(character('Fine 1', 'right.svg', 300, 100));
+    await show(costumed('Fine 1', 'right.svg', 300, 100));
     const page = editor.Quillo.stage!.currentPage!;
     page.addSprite(0.5, 'gone.svg', 'Gone');
     expect(editor.Quillo.onHold).toBe(true);
@@ -144,8 +144,8 @@ describe('costume and sound names', () => {
   it('reads a sample costume from its path, copies it into the store and names it by its bare file name', async () => {
     const duplicates = editor.host.sent('duplicateAsset').length;
     const [cat, library] = await show(
-      character('Cat 1', 'samples/park/cat.svg', 100, 100),
-      character('Pondle 1', 'Pondle01.svg', 300, 100),
+      costumed('Cat 1', 'samples/park/cat.svg', 100, 100),
+      costumed('Pondle 1', 'Pondle01.svg', 300, 100),
     );
     expect(cat.showsPlaceholder).toBe(false);
     expect(cat.getSpriteData().md5).toBe('cat.svg');
@@ -160,7 +160,7 @@ describe('costume and sound names', () => {
     const registered = editor.host.sent('io_registersound').length;
     const duplicates = editor.host.sent('duplicateAsset').length;
     const sounds = ['pop.mp3', 'samples/park/moo.mp3', '../secret.wav', 'rec1.wav'];
-    const [cow] = await show(character('Cow 1', 'right.svg', 100, 100, { sounds }));
+    const [cow] = await show(costumed('Cow 1', 'right.svg', 100, 100, { sounds }));
     expect(cow.sounds).toEqual(['pop.mp3', 'moo.mp3', '../secret.wav', 'rec1.wav']);
     await until(() => expect(sentSince(registered, 'io_registersound').length).toBe(3));
     expect(sentSince(registered, 'io_registersound').map((m) => m.params[1])).toEqual(
@@ -170,7 +170,7 @@ describe('costume and sound names', () => {
   });
 
   it('gives every character its own list of sounds', async () => {
-    const record = character('Cow 1', 'right.svg', 100, 100);
+    const record = costumed('Cow 1', 'right.svg', 100, 100);
     const [cow] = await show(record);
     const copy = editor.Quillo.createSprite({ ...cow.getData(), id: 'Cow 2', page: cow.page }) as ImageSprite;
     copy.sounds.push('rec2.wav');
@@ -179,7 +179,7 @@ describe('costume and sound names', () => {
   });
 
   it('takes a drawing into the page only cleaned: no scripts, handlers or foreign content', async () => {
-    const [drawing] = await show(character('Odd 1', 'unsafe.svg', 100, 100));
+    const [drawing] = await show(costumed('Odd 1', 'unsafe.svg', 100, 100));
     expect(drawing.showsPlaceholder).toBe(false);
     const markup = drawing.svg!.outerHTML;
     expect(markup).not.toMatch(/script|onload|foreignObject/i);
@@ -189,7 +189,7 @@ describe('costume and sound names', () => {
 
 describe('speech balloon', () => {
   it('makes a box 92 wide for a short word, 38 higher than its text', async () => {
-    const [speaker] = await show(character('Right 1', 'right.svg', 240, 200));
+    const [speaker] = await show(costumed('Right 1', 'right.svg', 240, 200));
     speaker.openBalloon('Hi');
     const balloon = speaker.balloon!;
     expect(balloon.w).toBe(92);
@@ -200,7 +200,7 @@ describe('speech balloon', () => {
   });
 
   it('wraps a long text onto more lines and breaks a word longer than the box', async () => {
-    const [speaker] = await show(character('Right 1', 'right.svg', 240, 250));
+    const [speaker] = await show(costumed('Right 1', 'right.svg', 240, 250));
     speaker.openBalloon('Hi');
     const oneLine = speaker.balloon!.text.height;
     speaker.openBalloon('a long sentence that goes on and on past the width at which it wraps');
@@ -212,7 +212,7 @@ describe('speech balloon', () => {
   });
 
   it('adds 26 rather than 20 to the text in full screen at zoom 1.6', async () => {
-    const [speaker] = await show(character('Right 1', 'right.svg', 240, 200));
+    const [speaker] = await show(costumed('Right 1', 'right.svg', 240, 200));
     speaker.openBalloon('Hi');
     const normal = speaker.balloon!.w;
     editor.Quillo.stage!.currentZoom = 1.6;
@@ -221,7 +221,7 @@ describe('speech balloon', () => {
   });
 
   it('lies against the left edge for a character at x 10, its tail tip at renderer x 41', async () => {
-    const [speaker] = await show(character('Right 1', 'right.svg', 10, 250));
+    const [speaker] = await show(costumed('Right 1', 'right.svg', 10, 250));
     speaker.openBalloon('Hello there');
     const balloon = speaker.balloon!;
     await until(() => expect(balloon.y).not.toBe(0));
@@ -235,7 +235,7 @@ describe('speech balloon', () => {
   });
 
   it('holds its top on the stage above a character near the top', async () => {
-    const [speaker] = await show(character('Right 1', 'right.svg', 240, 20));
+    const [speaker] = await show(costumed('Right 1', 'right.svg', 240, 20));
     speaker.openBalloon('Hi');
     const balloon = speaker.balloon!;
     await until(() => expect(balloon.y).not.toBe(0));

@@ -1,7 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { mouse, touch } from '../../../test-support/realInput.ts';
-import { character, costume, project, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
+import {
+  costume,
+  costumed,
+  drawn,
+  onePage,
+  showProject,
+  stagePoint,
+  until,
+} from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 
 const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
@@ -9,7 +17,7 @@ const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, media: { 'box.svg': BOX } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, media: { 'box.svg': BOX } });
   editor.start();
   await editor.loaded();
 });
@@ -23,10 +31,7 @@ afterAll(() => editor.Quillo.onPause());
 
 /** A page with two characters, at (100, 100) and (300, 200); timers faked from then on. */
 async function twoCharacters(): Promise<{ first: ImageSprite; second: ImageSprite }> {
-  await showProject(
-    editor,
-    project([character('Box 1', 'box.svg', 100, 100), character('Box 2', 'box.svg', 300, 200)]),
-  );
+  await showProject(editor, onePage(costumed('Box 1', 'box.svg', 100, 100), costumed('Box 2', 'box.svg', 300, 200)));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const page = editor.Quillo.stage!.currentPage!;
   return { first: page.findSprite('Box 1') as ImageSprite, second: page.findSprite('Box 2') as ImageSprite };
@@ -34,6 +39,7 @@ async function twoCharacters(): Promise<{ first: ImageSprite; second: ImageSprit
 
 /** Presses the mouse at stage point a, moves it through the points, and releases it at the last one. */
 async function drag(...points: [number, number][]): Promise<void> {
+  drawn(editor);
   const at = (p: [number, number]) => stagePoint(p[0], p[1]);
   await mouse('down', at(points[0]).x, at(points[0]).y);
   for (const p of points.slice(1)) await mouse('move', at(p).x, at(p).y);
@@ -54,6 +60,7 @@ describe('presses on a sprite', () => {
   it('a hold of 500 ms starts the wobble and its badge, and the release after it taps nothing', async () => {
     const { first } = await twoCharacters();
     const taps = vi.spyOn(editor.Quillo, 'startScriptsFor');
+    drawn(editor);
     const p = stagePoint(100, 100);
     await mouse('down', p.x, p.y);
     vi.advanceTimersByTime(499);
@@ -73,6 +80,7 @@ describe('presses on a sprite', () => {
   it('ends the wobble on the next press elsewhere, upright again', async () => {
     const { first } = await twoCharacters();
     first.setHeading(30);
+    drawn(editor);
     const p = stagePoint(100, 100);
     await mouse('down', p.x, p.y);
     vi.advanceTimersByTime(600);
@@ -86,12 +94,14 @@ describe('presses on a sprite', () => {
 
   it('deletes the sprite when its badge is pressed', async () => {
     const { first } = await twoCharacters();
+    drawn(editor);
     const p = stagePoint(100, 100);
     await mouse('down', p.x, p.y);
     vi.advanceTimersByTime(600);
     await mouse('up', p.x, p.y);
     vi.useRealTimers();
     await until(() => expect(first.sprShake?.visible).toBe(true));
+    drawn(editor);
     const badge = stagePoint(100 - 30, 100 - 30);
     await mouse('down', badge.x, badge.y);
     await mouse('up', badge.x, badge.y);
@@ -136,6 +146,7 @@ describe('presses on a sprite', () => {
 
   it('cancels a drag taken more than 15 pixels outside the stage: it stays, its home unchanged', async () => {
     const { first } = await twoCharacters();
+    drawn(editor);
     const p = stagePoint(100, 100);
     await mouse('down', p.x, p.y);
     const near = stagePoint(60, 100);
@@ -155,6 +166,7 @@ describe('presses on a sprite', () => {
 
   it('moves each sprite with its own finger', async () => {
     const { first, second } = await twoCharacters();
+    drawn(editor);
     const a = stagePoint(100, 100);
     const b = stagePoint(300, 200);
     await touch('start', [{ id: 1, ...a }]);

@@ -2,13 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { userEvent } from 'vitest/browser';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { mouse } from '../../../test-support/realInput.ts';
-import { label, project, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
+import { drawn, labelAt, onePage, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
 import type { TextSprite } from './TextSprite.ts';
 
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) } });
   editor.start();
   await editor.loaded();
 });
@@ -40,9 +40,9 @@ async function newLabel(text: string): Promise<TextSprite> {
   return made;
 }
 
-/** Opens the form on a label by tapping it on the stage, once the stage has drawn it. */
+/** Opens the form on a label by tapping it on the stage. */
 async function tap(made: TextSprite): Promise<void> {
-  await new Promise(requestAnimationFrame);
+  drawn(editor);
   const point = stagePoint(made.xcoor, made.ycoor);
   await mouse('down', point.x, point.y);
   await mouse('up', point.x, point.y);
@@ -50,7 +50,7 @@ async function tap(made: TextSprite): Promise<void> {
 
 describe('new labels', () => {
   it('places six new labels of size 36 a line apart and the seventh at 42 again', async () => {
-    await showProject(editor, project([]));
+    await showProject(editor, onePage());
     const rows: number[] = [];
     for (let i = 0; i < 7; i++) rows.push((await newLabel(`line ${i}`)).ycoor);
     expect(rows.map((y) => Math.round(y * 10) / 10)).toEqual([36, 84.6, 133.2, 181.8, 230.4, 279, 42]);
@@ -58,7 +58,7 @@ describe('new labels', () => {
   });
 
   it('lets a new label closed without text vanish without an undo entry, its row used all the same', async () => {
-    await showProject(editor, project([]));
+    await showProject(editor, onePage());
     const before = entries();
     const made = await newLabel('');
     expect(page().findSprite(made.id)).toBeUndefined();
@@ -68,7 +68,7 @@ describe('new labels', () => {
   });
 
   it('measures a label once its text is in and records the new text', async () => {
-    await showProject(editor, project([]));
+    await showProject(editor, onePage());
     const before = entries();
     const made = await newLabel('Hello');
     expect(made.str).toBe('Hello');
@@ -85,7 +85,7 @@ describe('editing a label', () => {
     ['!{Enter}', 'Hello!', ['edittext']],
     ['{Enter}', 'Hello', []],
   ])('Enter closes the form after %j: the text is %j, with entries %j', async (keys, text, actions) => {
-    await showProject(editor, project([label('Text 1', 'Hello', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hello', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     const before = entries();
     await tap(made);
@@ -98,7 +98,7 @@ describe('editing a label', () => {
   });
 
   it('deletes an existing label cleared to blanks, with one undo entry', async () => {
-    await showProject(editor, project([label('Text 1', 'Hi', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hi', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     const before = entries();
     await tap(made);
@@ -112,7 +112,7 @@ describe('editing a label', () => {
   });
 
   it('never lets the form be sent, which would reload the editor', async () => {
-    await showProject(editor, project([label('Text 1', 'Hi', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hi', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     await tap(made);
     await until(() => expect(document.activeElement).toBe(typing()));
@@ -129,7 +129,7 @@ describe('editing a label', () => {
   });
 
   it('holds font sizes to 12 .. 72 and lays the text out in the new size when the form closes', async () => {
-    await showProject(editor, project([label('Text 1', 'Size', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Size', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     await tap(made);
     const height = made.h;
@@ -143,21 +143,21 @@ describe('editing a label', () => {
   });
 
   it('cuts text beyond 50 characters when it is written back', async () => {
-    await showProject(editor, project([label('Text 1', 'Short', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Short', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     made.contractText('y'.repeat(60));
     expect(made.str).toBe('y'.repeat(50));
   });
 
   it('does nothing on a tap in full screen', async () => {
-    await showProject(editor, project([label('Text 1', 'Hi', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hi', 240, 100)));
     vi.spyOn(editor.Quillo, 'inFullscreen', 'get').mockReturnValue(true);
     await tap(page().findSprite('Text 1') as TextSprite);
     expect(document.getElementById('textbox')!.className).toBe('pagetext off');
   });
 
   it('keeps a label dragged to x = 480 there after editing and in its record', async () => {
-    await showProject(editor, project([label('Text 1', 'Edge', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Edge', 240, 100)));
     const made = page().findSprite('Text 1') as TextSprite;
     made.setPos(480, 360);
     await tap({ xcoor: 475, ycoor: 355 } as TextSprite);
@@ -174,12 +174,12 @@ describe('labels from records', () => {
     ['storyStarter', 'String missing: SAMPLE_TEXT_key_hello'],
   ] as const)('in %s mode a sample key shows as %j', async (mode, shown) => {
     editor.Quillo.editmode = mode;
-    await showProject(editor, project([label('Text 1', 'key_hello', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'key_hello', 240, 100)));
     expect((page().findSprite('Text 1') as TextSprite).str).toBe(shown);
   });
 
   it('writes its record in the stored form', async () => {
-    await showProject(editor, project([label('Text 1', 'Hi', 240.5, 99.5, { color: '#E6213B', fontsize: 20 })]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hi', 240.5, 99.5, { color: '#E6213B', fontsize: 20 })));
     const data = (page().findSprite('Text 1') as TextSprite).getSpriteData();
     expect(Object.keys(data)).toEqual([
       'shown',

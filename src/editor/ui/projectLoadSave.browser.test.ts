@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../test-support/editorPage.ts';
+import { page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
-import { character, costume, label, project, showProject, until } from '../../../test-support/stageFixtures.ts';
+import { costume, costumed, labelAt, onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
 import { Alert } from './Alert.ts';
 
 const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
@@ -18,18 +19,23 @@ const scripts = [
 ];
 const first = project(
   [
-    character('Box 1', 'box.svg', 100.5, 99.5, { scripts }),
-    label('Text 1', 'Hello', 240, 300.5),
-    character('Box 2', 'box.svg', 2.5, 350),
+    page(
+      1,
+      [
+        costumed('Box 1', 'box.svg', 100.5, 99.5, { scripts }),
+        labelAt('Text 1', 'Hello', 240, 300.5),
+        costumed('Box 2', 'box.svg', 2.5, 350),
+      ],
+      { md5: 'bg.svg' },
+    ),
+    page(2, [costumed('Box 3', 'box.svg', 300, 200)]),
   ],
-  [character('Box 3', 'box.svg', 300, 200)],
+  'page 2',
 );
-first.currentPage = 'page 2';
-(first['page 1'] as Record<string, unknown>).md5 = 'bg.svg';
 
 const rows: Record<string, Record<string, unknown>> = {
   7: projectRow(first),
-  8: projectRow(project([]), { thumbnail: JSON.stringify({ pagecount: 1, md5: '8_shared.png' }) }),
+  8: projectRow(onePage(), { thumbnail: JSON.stringify({ pagecount: 1, md5: '8_shared.png' }) }),
 };
 
 let editor: EditorPage;

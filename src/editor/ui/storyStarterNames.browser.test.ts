@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { type EditorPage, openEditor, statementsOf } from '../../../test-support/editorPage.ts';
-import { character, costume, project } from '../../../test-support/stageFixtures.ts';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type EditorPage, openEditor, sampleFile, statementsOf } from '../../../test-support/editorPage.ts';
+import { page, project } from '../../../test-support/projectRecords.ts';
+import { costume, costumed } from '../../../test-support/stageFixtures.ts';
 
 // a sample file opened as a story starter, its costume and background named by paths in its folder
-const record = project([character('Cat 1', 'samples/park/cat.svg', 120, 200)]);
-(record['page 1'] as Record<string, unknown>).md5 = 'samples/park/bg.svg';
-const sampleFiles: Record<string, string> = {
-  'samples/park.json': JSON.stringify([
-    {
-      id: '1',
-      name: 'Park',
-      version: 'iOSv01',
-      isgift: '0',
-      deleted: 'NO',
-      ctime: '2026-01-02 03:04:05',
-      mtime: '1767322800000',
-      json: record,
-      thumbnail: { pagecount: 1, md5: 'samples/park.png' },
-    },
-  ]),
+const record = project([
+  page(1, [costumed('Cat 1', 'samples/park/cat.svg', 120, 200)], { md5: 'samples/park/bg.svg' }),
+]);
+const samples: Record<string, string> = {
+  'samples/park.json': sampleFile(record, 'Park'),
   'samples/park/cat.svg': costume(80, 80, [0, 0, 80, 80, '#8040c0']),
   'samples/park/bg.svg': costume(480, 360, [0, 0, 480, 360, '#c0e0ff']),
 };
@@ -26,13 +16,7 @@ const sampleFiles: Record<string, string> = {
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: 'samples/park.json', mode: 'storyStarter', rows: {} });
-  const { IO } = await import('../../tablet/IO.ts');
-  const read = IO.requestFromServer;
-  vi.spyOn(IO, 'requestFromServer').mockImplementation((url, done) => {
-    if (Object.hasOwn(sampleFiles, url)) queueMicrotask(() => done(sampleFiles[url]));
-    else read(url, done);
-  });
+  editor = await openEditor({ pmd5: 'samples/park.json', mode: 'storyStarter', rows: {}, samples });
   editor.start();
   await editor.loaded();
 });

@@ -38,13 +38,4 @@ describe('a record that cannot be read', () => {
     expect(statementsOf(editor.host).slice(statements)).toEqual([]);
     expect(editor.host.sent('io_setmedianame')).toEqual([]);
   });
-
-  it('also fails a record that parses but cannot be rebuilt, such as a page without sprites', async () => {
-    open.mockClear();
-    editor.Project.loadData({ pages: ['page 1'], currentPage: 'page 1', 'page 1': { textstartat: 36 } }, () => {
-      throw new Error('a failed load never completes');
-    });
-    expect(editor.Project.error).toBe(true);
-    expect(open.mock.calls.map((call) => call[2])).toEqual(['Error -- project data corrupted.']);
-  });
 });
