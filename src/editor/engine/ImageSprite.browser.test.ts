@@ -95,6 +95,55 @@ describe('drawing', () => {
   });
 });
 
+describe('selection, watermark and list entry', () => {
+  it('shows the outline around the drawing while selected, under the costume', async () => {
+    const [right] = await show(costumed('Right 1', 'right.svg', 100, 100));
+    // 4 units left of the bar, inside the costume's box
+    const beside = () =>
+      stagePixels(editor)
+        .at((110 - 4) * (5 / 3), 100 * (5 / 3))
+        .slice(0, 3);
+    right.unselect();
+    expect(beside()).toEqual([255, 255, 255]);
+    right.select();
+    expect(beside()).not.toEqual([255, 255, 255]);
+    right.pause();
+    expect(beside()).toEqual([255, 255, 255]);
+    right.resume();
+    expect(beside()).not.toEqual([255, 255, 255]);
+  });
+
+  it('puts its pale outline behind the script area, fitted into it', async () => {
+    const [right] = await show(costumed('Right 1', 'right.svg', 100, 100));
+    // selecting shows the scripts pane and activates the character
+    right.page.setCurrentSprite(right);
+    const image = document.querySelector('.watermark img') as HTMLImageElement | null;
+    expect(image?.style.width).toBe('100px');
+    expect(Number.parseInt(image!.style.getPropertyValue('zoom'), 10)).toBeGreaterThan(0);
+    // a recoloured copy, not the costume itself
+    expect(atob(image!.src.split(',')[1])).not.toContain('#d02020');
+  });
+
+  it('makes its list entry: the costume enlarged into 64 × 64, its name as text, the brush for a drawing', async () => {
+    const [right] = await show(costumed('Right 1', 'right.svg', 100, 100, { name: '<b>Bar</b>' }));
+    const parent = document.createElement('div');
+    const entry = right.spriteThumbnail(parent);
+    expect(entry.className).toBe('spritethumb off');
+    expect([entry.type, entry.owner]).toEqual(['spritethumb', 'Right 1']);
+    expect(entry.querySelector('.sname')!.textContent).toBe('<b>Bar</b>');
+    expect(entry.querySelector('b')).toBeNull();
+    expect(entry.querySelector('.brush')).not.toBeNull();
+    const canvas = entry.querySelector('canvas')!;
+    await until(() => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      // the bar fills the right 40 % of the enlarged costume, at mid height
+      const at = (fx: number) =>
+        data[(Math.floor(canvas.height / 2) * canvas.width + Math.floor(canvas.width * fx)) * 4 + 3];
+      expect([at(0.8), at(0.3)]).toEqual([255, 0]);
+    });
+  });
+});
+
 describe('costumes that cannot be shown', () => {
   it.each([
     ['a file the store does not have', 'gone.svg'],
