@@ -3,10 +3,9 @@
 // database, the back button, page operations and page pictures.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
+import { hostPage, insertProject, openEditor, rowOf } from '../test-support/editorE2e.ts';
+import { callHost, databaseRequest } from '../test-support/hostBridge.ts';
 
-const INSERT_PROJECT =
-  'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
 const RED_SQUARE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ff0000"/></svg>';
 
@@ -75,38 +74,6 @@ const goToPage = (n: number, y: number) => [
   ['onflag', 'null', 20, y],
   ['gotopage', n, 93, y],
 ];
-
-/** A page of the app on which the host's database is reached directly. */
-async function hostPage(page: Page): Promise<void> {
-  await page.goto('/gettingstarted.html');
-  await listenForAnswers(page);
-}
-
-async function insertProject(page: Page, record: Record_, name = 'Castle'): Promise<number> {
-  await hostPage(page);
-  const values = [
-    name,
-    'iOSv01',
-    'NO',
-    '1',
-    '1',
-    JSON.stringify(record),
-    JSON.stringify({ pagecount: 1, md5: 'none.png' }),
-  ];
-  return (await callHost(page, 'database_stmt', [databaseRequest(INSERT_PROJECT, values)])) as number;
-}
-
-async function rowOf(page: Page, id: number): Promise<Record_> {
-  const rows = await callHost(page, 'database_query', [databaseRequest('select * from projects where id = ?', [id])]);
-  return JSON.parse(rows as string)[0];
-}
-
-async function openEditor(page: Page, pmd5: string, mode = 'edit'): Promise<void> {
-  await page.goto(`/editor.html?pmd5=${encodeURIComponent(pmd5)}&mode=${mode}`);
-  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
-  await expect(page.locator('#pagecc .pagethumb').first()).toBeVisible();
-  await listenForAnswers(page);
-}
 
 /** The stage's place on the page, to the nearest pixel (its transforms leave fractions behind). */
 async function stageBox(page: Page): Promise<number[]> {

@@ -1,0 +1,44 @@
+// Playwright helpers for the editor on the browser host: project rows put into and read from the host's
+// database through the bridge, and the editor page opened on a row or a sample and waited for until
+// its curtain is lifted.
+import { expect, type Page } from '@playwright/test';
+import { callHost, databaseRequest, listenForAnswers } from './hostBridge.ts';
+
+type Record_ = Record<string, unknown>;
+
+const INSERT_PROJECT =
+  'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
+
+/** A page of the app on which the host's database is reached directly. */
+export async function hostPage(page: Page): Promise<void> {
+  await page.goto('/gettingstarted.html');
+  await listenForAnswers(page);
+}
+
+/** A new gallery row holding the record; its id. */
+export async function insertProject(page: Page, record: Record_, name = 'Castle'): Promise<number> {
+  await hostPage(page);
+  const values = [
+    name,
+    'iOSv01',
+    'NO',
+    '1',
+    '1',
+    JSON.stringify(record),
+    JSON.stringify({ pagecount: 1, md5: 'none.png' }),
+  ];
+  return (await callHost(page, 'database_stmt', [databaseRequest(INSERT_PROJECT, values)])) as number;
+}
+
+export async function rowOf(page: Page, id: number): Promise<Record_> {
+  const rows = await callHost(page, 'database_query', [databaseRequest('select * from projects where id = ?', [id])]);
+  return JSON.parse(rows as string)[0];
+}
+
+/** Opens the editor on a row id or a sample path and waits until the project has loaded. */
+export async function openEditor(page: Page, pmd5: string, mode = 'edit'): Promise<void> {
+  await page.goto(`/editor.html?pmd5=${encodeURIComponent(pmd5)}&mode=${mode}`);
+  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+  await expect(page.locator('#pagecc .pagethumb').first()).toBeVisible();
+  await listenForAnswers(page);
+}
