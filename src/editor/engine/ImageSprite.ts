@@ -10,7 +10,6 @@
 
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { Rectangle } from '../../geom/Rectangle.ts';
-import { SVGTools } from '../../painteditor/SVGTools.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -28,19 +27,16 @@ import {
   STAGE_WIDTH,
   setCanvasSizeScaledToWindowDocumentHeight,
 } from '../../utils/lib.ts';
-import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
-import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { Project } from '../ui/Project.ts';
 import { Scripts } from '../ui/Scripts.ts';
 import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Balloon } from './Balloon.ts';
+import { borderOf, type Costume, costumeOf, watermarkOf } from './Costumes.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
-/** The outline colour of a character's watermark behind its script area. */
-const WATERMARK_COLOUR = '#B3B3B3';
 /** Design size of a character-list thumbnail. */
 const THUMB_SIZE = 64;
 /** How long a costume may take to arrive before its placeholder shows; it still replaces it later. */
@@ -76,6 +72,20 @@ const CHARACTER_FIELDS = [
 
 const withoutSpaceBetweenTags = (text: string) => text.replace(/>\s+</g, '><');
 
+/** Library and sample files copied into the host's store on this page: one copy each is enough. */
+const copied = new Set<string>();
+
+/** Copies the app's file into the host's store under that name, once per page; then runs `then`. */
+function copyIntoStore(path: string, name: string, then?: () => void): void {
+  const key = `${path}\n${name}`;
+  if (copied.has(key)) {
+    then?.();
+    return;
+  }
+  copied.add(key);
+  OS.duplicateAsset(path, name, then);
+}
+
 /** The character-list entry: `owner` is the character's id. */
 export interface SpriteThumbnail extends HTMLDivElement {
   owner?: string;
@@ -90,11 +100,12 @@ export class ImageSprite extends Sprite {
   borderOn = false;
   /** the costume's SVG root, cleaned and imported into the page's document */
   svg: SVGSVGElement | undefined;
+  /** the drawing the character wears, shared with every other wearer */
+  costume: Costume | undefined;
   img: HTMLImageElement | undefined;
   declare outline: HTMLImageElement | undefined;
   watermark: SVGSVGElement | undefined;
   declare thumbnail: SpriteThumbnail | undefined;
-  readonly borderCanvas = document.createElement('canvas');
   readonly border = new Picture();
   sprite!: Picture;
   code!: Scripts;
@@ -155,7 +166,7 @@ export class ImageSprite extends Sprite {
       else if (source === 'app') {
         // a sample's sound is copied into the host's store and named by its bare file name from now on
         const name = getFilenameWithExt(sound);
-        OS.duplicateAsset(sound, name, () => TesselAudio.loadProjectSound(name));
+        copyIntoStore(sound, name, () => TesselAudio.loadProjectSound(name));
         return name;
       } else console.warn('sound name refused, kept but not loaded:', sound);
       return sound;
@@ -207,16 +218,16 @@ export class ImageSprite extends Sprite {
     // library and sample costumes are copied into the host's store, so the project still opens when
     // the library or the samples change; a sample costume is named by its bare file name from now on
     this.md5 = getFilenameWithExt(name);
-    OS.duplicateAsset(path, this.md5);
+    copyIntoStore(path, this.md5);
   }
 
-  /** Parses the drawing through the shared gate and keeps it; gives the cleaned text, or "" when it is none. */
+  /** Takes the drawing through the shared gate and keeps it; gives the cleaned text, or "" when it is none. */
   setSVG(text: string): string {
-    const root = parseSafeSVG(text);
-    if (!root) return '';
-    if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
-    this.svg = document.importNode(root, true);
-    return new XMLSerializer().serializeToString(root);
+    const costume = costumeOf(text);
+    if (!costume) return '';
+    this.costume = costume;
+    this.svg = costume.root.cloneNode(true) as SVGSVGElement;
+    return costume.text;
   }
 
   /** Makes the costume picture of that URL and shows it; a picture that does not decode shows the placeholder. */
@@ -258,23 +269,16 @@ export class ImageSprite extends Sprite {
   }
 
   private doRender(whenDone?: SpriteDone): void {
-    if (this.showsPlaceholder) this.svg = parseSafeSVG(PLACEHOLDER_SVG) ?? undefined;
+    if (this.showsPlaceholder) this.setSVG(PLACEHOLDER_SVG);
     this.drawBorder();
     this.render();
-    this.watermark = this.svg ? SVGTools.getWatermark(this.svg, WATERMARK_COLOUR) : undefined;
+    this.watermark = this.costume ? watermarkOf(this.costume) : undefined;
     whenDone?.(this);
   }
 
-  /** The outline of the drawing in the border canvas; it shows under the costume while selected. */
+  /** The outline of the drawing, under the costume; it shows while the character is selected. */
   drawBorder(): void {
-    const canvas = this.borderCanvas;
-    canvas.width = Math.max(1, this.w);
-    canvas.height = Math.max(1, this.h);
-    const context = canvas.getContext('2d');
-    if (context && this.svg) SVG2Canvas.drawBorder(this.svg, context);
-    const old = this.border.texture;
-    this.border.texture = Texture.from(canvas);
-    if (old !== Texture.EMPTY) old.destroy();
+    this.border.texture = this.costume ? borderOf(this.costume, this.w, this.h) : Texture.EMPTY;
   }
 
   render(): void {

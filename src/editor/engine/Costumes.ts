@@ -1,0 +1,56 @@
+// The costume drawings read on this page, each kept once however many characters wear it: the drawing
+// cleaned by the shared SVG gate and imported into the page, its text, its watermark for the script
+// area and its selection border. A project opens with many characters in few costumes, and each
+// drawing is cleaned, outlined and recoloured only the first time. ImageSprite uses it.
+
+import { Texture } from 'pixi.js';
+import { SVGTools } from '../../painteditor/SVGTools.ts';
+import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
+import { parseSafeSVG } from '../../utils/svgSanitize.ts';
+
+/** The outline colour of a character's watermark behind its script area. */
+const WATERMARK_COLOUR = '#B3B3B3';
+
+export interface Costume {
+  /** the cleaned drawing, imported into the page; characters take copies of it */
+  readonly root: SVGSVGElement;
+  /** the cleaned drawing's text */
+  readonly text: string;
+  watermark?: SVGSVGElement;
+  border?: Texture;
+}
+
+const costumes = new Map<string, Costume | null>();
+
+/** The costume of that drawing text, or null when the text is no drawing. */
+export function costumeOf(text: string): Costume | null {
+  let costume = costumes.get(text);
+  if (costume !== undefined) return costume;
+  const root = parseSafeSVG(text);
+  if (root) {
+    // the paint editor marks its drawings with a comment, which is no part of the picture
+    if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
+    costume = { root: document.importNode(root, true), text: new XMLSerializer().serializeToString(root) };
+  } else costume = null;
+  costumes.set(text, costume);
+  return costume;
+}
+
+/** The pale copy of the drawing shown behind the script area. */
+export function watermarkOf(costume: Costume): SVGSVGElement {
+  costume.watermark ??= SVGTools.getWatermark(costume.root, WATERMARK_COLOUR);
+  return costume.watermark;
+}
+
+/** The drawing's outline on a canvas of its picture's size, as a texture every wearer shares. */
+export function borderOf(costume: Costume, width: number, height: number): Texture {
+  if (!costume.border) {
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, width);
+    canvas.height = Math.max(1, height);
+    const context = canvas.getContext('2d');
+    if (context) SVG2Canvas.drawBorder(costume.root, context);
+    costume.border = Texture.from(canvas);
+  }
+  return costume.border;
+}
