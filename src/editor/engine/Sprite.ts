@@ -154,10 +154,10 @@ export abstract class Sprite {
     this.sprite.on('globalpointermove', this.onPointerMove);
     this.sprite.on('pointerup', this.onPointerUp);
     this.sprite.on('pointerupoutside', this.onPointerUpOutside);
-    this.timeoutEvent = setTimeout(() => this.onHold(), HOLD_MS);
+    this.timeoutEvent = setTimeout(() => this.hold(), HOLD_MS);
   };
 
-  private onHold(): void {
+  private hold(): void {
     this.timeoutEvent = undefined;
     if (this.dragged || !this.oldPos) return;
     this.clearEvents();
