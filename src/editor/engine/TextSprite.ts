@@ -34,7 +34,7 @@ const TEXT_FIELDS = [...COMMON_FIELDS, 'str', 'color', 'fontsize'];
 const MAX_CHARS = 50;
 /** The swatch marked for a colour the colour list does not hold. */
 const OTHER_COLOUR_SWATCH = 9;
-/** Design width of the form, centred on the stage's middle. */
+/** Half the form's design width of 470: the form is centred on the stage's middle. */
 const FORM_HALF_WIDTH = 235;
 const ENTER = 13;
 
@@ -289,6 +289,7 @@ export class TextSprite extends Sprite {
       input.onblur = null;
       input.onkeypress = null;
     }
+    // the form stays one that is never sent
     if (form) form.onsubmit = (event) => event.preventDefault();
   }
 
