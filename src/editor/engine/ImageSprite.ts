@@ -187,7 +187,7 @@ export class ImageSprite extends Sprite {
         handed = true;
         clearTimeout(late);
         fcn(url);
-      } else if (request === this.#costumeRequest && this.showsPlaceholder && url !== PLACEHOLDER_URL) {
+      } else if (request === this.#costumeRequest && this.img?.src === PLACEHOLDER_URL && url !== PLACEHOLDER_URL) {
         this.setCostume(url);
       }
     };
