@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediaLoadRatio, progressCoverHeight, replacedThumbnail, thumbnailUnused } from './projectRules.ts';
+import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
 
 describe('progress', () => {
   it.each([
@@ -32,19 +32,5 @@ describe('replacedThumbnail', () => {
     [{ pagecount: 1 }, '7_new.png', 'edit', undefined],
   ])('previous %j, stored %s in %s mode removes %s', (previous, stored, mode, removed) => {
     expect(replacedThumbnail({ previous, stored, mode })).toBe(removed);
-  });
-});
-
-describe('thumbnailUnused', () => {
-  const rows = [
-    { id: 2, name: 'a', thumbnail: '{"md5":"2_x.png","pagecount":1}' },
-    { id: 3, name: 'b', thumbnail: null },
-    { id: 4, name: 'c', thumbnail: 'broken' },
-  ];
-
-  it('is false when another project names the file, true otherwise', () => {
-    expect(thumbnailUnused(rows, '2_x.png')).toBe(false);
-    expect(thumbnailUnused(rows, '7_old.png')).toBe(true);
-    expect(thumbnailUnused([], '7_old.png')).toBe(true);
   });
 });

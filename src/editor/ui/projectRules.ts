@@ -1,6 +1,6 @@
 // The decisions of the project's load and save, apart from the curtain and the host: the progress
-// cover's height, the progress while media arrive, which old thumbnail file a save may remove and
-// whether another project still uses it. Project calls these with its state.
+// cover's height, the progress while media arrive and which old thumbnail file a save may remove
+// (whether another project still shows it is asked of thumbnailFiles.ts). Project calls these.
 
 import { thumbnailOf } from '../engine/ProjectRecord.ts';
 import { roundHalfUp } from '../engine/spriteRules.ts';
@@ -40,9 +40,4 @@ export function replacedThumbnail(change: ThumbnailChange): string | undefined {
   const old = thumbnailOf(change.previous)?.md5;
   if (!old || old.includes('samples/') || old === change.stored) return undefined;
   return old;
-}
-
-/** True when none of the rows (other live projects) names the file as its thumbnail. */
-export function thumbnailUnused(rows: readonly Record<string, unknown>[], fileName: string): boolean {
-  return !rows.some((row) => thumbnailOf(row.thumbnail)?.md5 === fileName);
 }
