@@ -409,7 +409,7 @@ export class Project {
       OS.setmedianame(base64, `${Quillo.currentProject}_${md5}`, 'png', (stored) => {
         if (!current()) return;
         const name = String(stored);
-        Project.removeOldThumbnail(replacedThumbnail({ previous, stored: name, mode }), id);
+        Project.removeOldThumbnail(replacedThumbnail({ previous, stored: name, mode, id }), id);
         row.thumbnail = { pagecount: stage.pages.length, md5: name };
         row.mtime = String(Date.now());
         IO.saveProject({ ...row, id }, () => {

@@ -35,7 +35,7 @@ const first = project(
 
 const rows: Record<string, Record<string, unknown>> = {
   7: projectRow(first),
-  8: projectRow(onePage(), { thumbnail: JSON.stringify({ pagecount: 1, md5: '8_shared.png' }) }),
+  8: projectRow(onePage(), { thumbnail: JSON.stringify({ pagecount: 1, md5: '7_shared.png' }) }),
 };
 
 let editor: EditorPage;
@@ -156,7 +156,7 @@ describe('saving', () => {
   });
 
   it('leaves a thumbnail file that another live project shows', async () => {
-    editor.Project.metadata!.thumbnail = { pagecount: 1, md5: '8_shared.png' };
+    editor.Project.metadata!.thumbnail = { pagecount: 1, md5: '7_shared.png' };
     const removes = editor.host.sent('io_remove').length;
     await save();
     await editor.host.settle();

@@ -26,11 +26,15 @@ describe('replacedThumbnail', () => {
     [{ md5: '7_old.png' }, '7_new.png', 'edit', '7_old.png'],
     ['{"md5":"7_old.png","pagecount":2}', '7_new.png', 'edit', '7_old.png'],
     [{ md5: '7_same.png' }, '7_same.png', 'edit', undefined], // the picture just stored
-    [{ md5: 'samples/Park.png' }, '9_new.png', 'edit', undefined],
+    [{ md5: 'samples/Park.png' }, '7_new.png', 'edit', undefined],
     [{ md5: '7_old.png' }, '7_new.png', 'storyStarter', undefined],
     [undefined, '7_new.png', 'edit', undefined],
     [{ pagecount: 1 }, '7_new.png', 'edit', undefined],
+    // files that saving this project never made: another project's picture, a drawing, a path
+    [{ md5: '8_other.png' }, '7_new.png', 'edit', undefined],
+    [{ md5: 'a1b2c3.svg' }, '7_new.png', 'edit', undefined],
+    [{ md5: '../7_old.png' }, '7_new.png', 'edit', undefined],
   ])('previous %j, stored %s in %s mode removes %s', (previous, stored, mode, removed) => {
-    expect(replacedThumbnail({ previous, stored, mode })).toBe(removed);
+    expect(replacedThumbnail({ previous, stored, mode, id: '7' })).toBe(removed);
   });
 });

@@ -2,6 +2,8 @@
 // cover's height, the progress while media arrive and which old thumbnail file a save may remove
 // (whether another project still shows it is asked of thumbnailFiles.ts). Project calls these.
 
+import type { RowId } from '../../tablet/databaseRequests.ts';
+import { isOwnThumbnailName } from '../../tablet/thumbnailFiles.ts';
 import { thumbnailOf } from '../engine/ProjectRecord.ts';
 import { roundHalfUp } from '../engine/spriteRules.ts';
 
@@ -28,16 +30,19 @@ export interface ThumbnailChange {
   /** the file name the host answered for the new thumbnail */
   stored: string;
   mode: string | undefined;
+  /** the row the save writes */
+  id: RowId;
 }
 
 /**
- * The old thumbnail file a save may remove once the new one is stored: none in a story starter, none
- * for a sample's picture, and none when the new file has the same name (the same picture), which
- * removing would take away.
+ * The old thumbnail file a save may remove once the new one is stored: none in a story starter, and
+ * none when the new file has the same name (the same picture), which removing would take away. Only a
+ * file this project's saves made is removed: a record from an imported package may name any file of
+ * the store, a sample's picture or a drawing of the child's, and none of those is the save's to delete.
  */
 export function replacedThumbnail(change: ThumbnailChange): string | undefined {
   if (change.mode === 'storyStarter') return undefined;
   const old = thumbnailOf(change.previous)?.md5;
   if (!old || old.includes('samples/') || old === change.stored) return undefined;
-  return old;
+  return isOwnThumbnailName(old, change.id) ? old : undefined;
 }
