@@ -50,6 +50,11 @@ export class PlayingSound {
     if (started) playing.push(this);
   }
 
+  /** The host reported its end, or it was stopped (or never started). */
+  get ended(): boolean {
+    return this.#ended;
+  }
+
   /** Stops the sound unless it has already ended, so a later play of the same file is not cut short. */
   stop(): void {
     if (this.#ended) return;

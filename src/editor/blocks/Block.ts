@@ -1,41 +1,160 @@
-// One block of a character's script: its type, its argument and its place in a strip (the blocks
-// before, after and inside it), with the page element that stands for it in the script area. For now a
-// block is built from a stored block record only and draws no shape; the script area (Scripts) lays
-// its strips out, the stage walks them to keep go-to-page blocks aimed, and saving encodes them.
+// One block of the block language, model and view at once: its type and definition, its place in a
+// strip (the blocks before, after and, for a repeat, inside it), its argument widget, and the page
+// element that shows it with its shape and icon canvases. Built by the palette (smaller, with labels)
+// and by the script areas (from stored strips, or as the copy of a palette block); the runtime walks
+// and highlights strips, saving encodes them, the stage keeps go-to-page blocks aimed.
 
-import type { Placed } from '../../utils/lib.ts';
-import { type ArgValue, BlockArg } from './BlockArg.ts';
+import { Settings } from '../../utils/Settings.ts';
+import { scaleMultiplier } from '../../utils/lib.ts';
+import { blockSize, type ShapeKind, type ShapeSize } from './blockGeometry.ts';
+import { BlockArg } from './BlockArg.ts';
+import { type ArgValue, type BlockDefinition, BlockSpecs } from './BlockSpecs.ts';
+import { drawBlockShape, drawPicture } from './blockDrawing.ts';
 
 const START_TYPES = new Set(['onflag', 'onclick', 'ontouch', 'onmessage']);
 
-/** The block's page element: its `owner` is the block, `left` and `top` its place in the area. */
-export interface BlockElement extends Placed {
+/** The block's page element: its `owner` is the block, `left` and `top` its place in its parent. */
+export interface BlockElement extends HTMLDivElement {
   owner?: Block;
+  left?: number;
+  top?: number;
+  /** where a dragged block came from, and its translation before the drag */
+  origin?: string;
+  startx?: number;
+  starty?: number;
+}
+
+/** How far the palette's shadow lies below and right of its block, in design pixels. */
+const SHADOW_OFFSET = 3;
+
+const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
+
+/** Where the icon sits on a shape, by kind: under it hangs the argument field when there is one. */
+function iconPlace(kind: ShapeKind, size: ShapeSize, withArgument: boolean): [number, number] {
+  if (kind === 'repeat') return [2, size.height - 40];
+  const y = withArgument ? 5 : 9;
+  if (kind === 'start') return [20, y];
+  if (kind === 'endLong') return [14, 9];
+  return [12, y];
 }
 
 export class Block {
+  readonly blocktype: string;
+  readonly spec: BlockDefinition;
+  readonly inpalette: boolean;
+  readonly scale: number;
+  readonly aStart: boolean;
+  readonly min: number;
+  readonly kind: ShapeKind;
   readonly div: BlockElement;
-  arg: BlockArg | null;
+  readonly blockshape: HTMLCanvasElement;
+  readonly blockicon: HTMLCanvasElement;
+  arg: BlockArg | null = null;
   prev: Block | null = null;
   next: Block | null = null;
-  /** a repeat's first inner block */
   inside: Block | null = null;
+  /** the repeat whose inner strip this block begins */
+  holder: Block | null = null;
+  repeatCounter = -1;
+  /** shows the running look */
+  lit = false;
+  /** the drawn size in design pixels; a repeat's follows its inner strip */
+  size: ShapeSize;
+  #shadow: HTMLCanvasElement | undefined;
 
-  /** value: the stored argument, or none for a block without one */
+  /** value: the argument to build with (null: none, as a stored "null"), the definition's when not given */
   constructor(
-    readonly blocktype: string,
-    value: ArgValue | undefined,
-    readonly scale: number,
+    spec: BlockDefinition,
+    inpalette: boolean,
+    scale: number,
+    value: ArgValue | null | undefined = spec.value,
   ) {
-    this.arg = value === undefined ? null : new BlockArg(value);
-    this.div = document.createElement('div');
-    this.div.className = 'block';
+    this.spec = spec;
+    this.blocktype = spec.type;
+    this.inpalette = inpalette;
+    this.scale = scale;
+    this.aStart = START_TYPES.has(spec.type);
+    this.min = spec.min;
+    this.kind = BlockSpecs.shapes[spec.shape].kind;
+    this.size = blockSize(this);
+    this.div = document.createElement('div') as BlockElement;
+    this.div.className = inpalette ? 'block palette' : 'block';
     this.div.style.position = 'absolute';
     this.div.owner = this;
+    this.div.left = 0;
+    this.div.top = 0;
+    this.blockshape = this.#canvas();
+    this.blockicon = this.#canvas();
+    this.#sizeElements();
+    this.drawShape();
+    this.drawIcon();
+    if (spec.argType) this.arg = new BlockArg(this, value ?? undefined);
   }
 
-  get aStart(): boolean {
-    return START_TYPES.has(this.blocktype);
+  #canvas(): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.style.position = 'absolute';
+    canvas.style.left = '0px';
+    canvas.style.top = '0px';
+    this.div.appendChild(canvas);
+    return canvas;
+  }
+
+  /** Place in its parent, in design pixels. */
+  get x(): number {
+    return (this.div.left ?? 0) / this.scale;
+  }
+  get y(): number {
+    return (this.div.top ?? 0) / this.scale;
+  }
+
+  /** Size of the element in pixels. */
+  get width(): number {
+    return this.size.width * this.scale;
+  }
+  get height(): number {
+    return this.size.height * this.scale;
+  }
+
+  #sizeElements(): void {
+    const ratio = pixelRatio();
+    const { width, height } = this;
+    this.blockshape.width = Math.round(width * ratio);
+    this.blockshape.height = Math.round(height * ratio);
+    this.blockshape.style.width = `${width}px`;
+    this.blockshape.style.height = `${height}px`;
+    this.div.style.width = `${width}px`;
+    // a script field below the icon stays touchable
+    const field = !this.inpalette && (this.spec.argType === 'n' || this.spec.argType === 't');
+    this.div.style.height = `${height + (field ? 10 * ratio : 0)}px`;
+    const [x, y] = iconPlace(this.kind, this.size, !!this.spec.argType);
+    const icon = 48 * this.scale;
+    this.blockicon.width = Math.round(icon * ratio);
+    this.blockicon.height = Math.round(icon * ratio);
+    this.blockicon.style.width = `${icon}px`;
+    this.blockicon.style.height = `${icon}px`;
+    this.blockicon.style.left = `${x * this.scale}px`;
+    this.blockicon.style.top = `${y * this.scale}px`;
+  }
+
+  /** Draws the shape, in its running look while lit; a picture still loading is drawn when it arrives. */
+  drawShape(): void {
+    const pictures = BlockSpecs.shapes[this.spec.shape];
+    const file = this.lit && pictures.lit ? pictures.lit : pictures.file;
+    const colour = BlockSpecs.categories[this.spec.category ?? -1]?.[2] ?? '';
+    drawBlockShape(this.blockshape, BlockSpecs.shapePicture(file), this.kind, this.size, colour, this.lit);
+    this.arg?.drawOnShape();
+  }
+
+  /** Draws the definition's icon; a menu argument draws its current choice itself. */
+  drawIcon(): void {
+    const icon = this.spec.icon;
+    if (typeof icon === 'string') this.drawIconPicture(BlockSpecs.getImageFrom(`assets/blockicons/${icon}`, 'svg'));
+  }
+
+  /** Draws a picture into the icon canvas at its natural size times the scale. */
+  drawIconPicture(picture: HTMLImageElement): void {
+    drawPicture(this.blockicon, picture, pixelRatio() * this.scale);
   }
 
   getArgValue(): ArgValue | undefined {
@@ -46,47 +165,81 @@ export class Block {
   findFirst(): Block {
     let block: Block = this;
     for (;;) {
-      if (block.prev) block = block.prev;
-      else {
-        const repeat = repeatHolding(block);
-        if (!repeat) return block;
-        block = repeat;
-      }
+      while (block.prev) block = block.prev;
+      if (!block.holder) return block;
+      block = block.holder;
     }
   }
 
-  /** Cuts the link to the block before it, so the block and its followers form a strip of their own. */
+  highlight(): void {
+    if (this.lit) return;
+    this.lit = true;
+    this.drawShape();
+  }
+
+  unhighlight(): void {
+    if (!this.lit) return;
+    this.lit = false;
+    this.drawShape();
+  }
+
+  /** Cuts the link to the block before it (or to its repeat), so it and its followers form a strip. */
   detachBlock(): void {
-    const holder = repeatHolding(this);
-    if (holder) holder.inside = null;
-    repeatOf.delete(this);
+    if (this.holder) this.holder.inside = null;
+    this.holder = null;
     if (this.prev) this.prev.next = null;
     this.prev = null;
   }
 
-  /** Places the element at (x, y) within its parent. */
+  /** The palette's raised look: the shape's shadow behind it. */
+  lift(): void {
+    const file = BlockSpecs.shapes[this.spec.shape].shadow;
+    if (this.#shadow || !file) return;
+    const shadow = document.createElement('canvas');
+    shadow.style.position = 'absolute';
+    shadow.style.left = `${SHADOW_OFFSET * this.scale}px`;
+    shadow.style.top = `${SHADOW_OFFSET * this.scale}px`;
+    shadow.style.opacity = String(Settings.paletteBlockShadowOpacity ?? 0.35);
+    shadow.width = this.blockshape.width;
+    shadow.height = this.blockshape.height;
+    shadow.style.width = this.blockshape.style.width;
+    shadow.style.height = this.blockshape.style.height;
+    this.div.insertBefore(shadow, this.blockshape);
+    this.#shadow = shadow;
+    const picture = BlockSpecs.shapePicture(file);
+    if (picture) drawPicture(shadow, picture, shadow.width / this.size.width);
+  }
+
+  /** A new script block of the same type and argument, its element at (x, y). */
+  duplicateBlock(x: number, y: number, _sprite?: unknown): Block {
+    const copy = new Block(this.spec, false, scaleMultiplier, this.getArgValue());
+    copy.moveBlock(x, y);
+    return copy;
+  }
+
+  /** Places the element at (x, y) within its parent: a script block by translation, a palette block by style. */
   moveBlock(x: number, y: number): void {
     this.div.left = x;
     this.div.top = y;
-    this.div.style.transform = `translate3d(${x}px, ${y}px, 0px)`;
+    if (this.inpalette) {
+      this.div.style.left = `${x}px`;
+      this.div.style.top = `${y}px`;
+    } else this.div.style.transform = `translate3d(${x}px, ${y}px, 0px)`;
+  }
+
+  /** A repeat takes the size its inner strip needs; the shape is drawn again when that changed. */
+  fitToInside(): void {
+    const size = blockSize(this);
+    if (size.width === this.size.width && size.height === this.size.height) return;
+    this.size = size;
+    this.#sizeElements();
+    this.drawShape();
+    this.arg?.place();
   }
 
   /** Refreshes what the argument shows from its value. */
   updateBlock(): void {
-    this.arg?.updateIcon();
+    this.arg?.update();
   }
-}
 
-/** The repeat whose inner strip starts with this block. */
-function repeatHolding(block: Block): Block | undefined {
-  const repeat = repeatOf.get(block);
-  return repeat?.inside === block ? repeat : undefined;
-}
-
-const repeatOf = new WeakMap<Block, Block>();
-
-/** Makes `inner` the first block of the repeat's inner strip. */
-export function putInside(repeat: Block, inner: Block | null): void {
-  repeat.inside = inner;
-  if (inner) repeatOf.set(inner, repeat);
 }

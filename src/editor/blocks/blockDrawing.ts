@@ -1,0 +1,101 @@
+// Drawing block pictures into a block's canvases: the shape (a repeat stretched round its inner
+// strip), icons and shadows, each drawn when its picture arrives if it is still loading, and a drawn
+// stand-in in the category colour for a shape whose picture could not be loaded. Used by Block.
+
+import { type ShapeKind, REPEAT, type ShapeSize, shapeSize } from './blockGeometry.ts';
+import { isDrawable } from './BlockSpecs.ts';
+
+/** The latest drawing asked of each canvas: a picture that arrives late draws only if still wanted. */
+const pending = new WeakMap<HTMLCanvasElement, () => void>();
+
+/** Runs draw now when the picture has arrived (loaded or failed), else once it does. */
+function whenArrived(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined, draw: () => void): void {
+  pending.set(canvas, draw);
+  if (!picture || picture.complete) {
+    draw();
+    return;
+  }
+  const arrived = () => {
+    picture.removeEventListener('load', arrived);
+    picture.removeEventListener('error', arrived);
+    if (pending.get(canvas) === draw) draw();
+  };
+  picture.addEventListener('load', arrived);
+  picture.addEventListener('error', arrived);
+}
+
+/** Draws the picture at its natural size times `scale` (pixels per design pixel) from the corner. */
+export function drawPicture(canvas: HTMLCanvasElement, picture: HTMLImageElement, scale: number): void {
+  whenArrived(canvas, picture, () => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (isDrawable(picture)) ctx.drawImage(picture, 0, 0, picture.naturalWidth * scale, picture.naturalHeight * scale);
+  });
+}
+
+/**
+ * Draws a block's shape to fill the canvas, which is `size` design pixels at the canvas's resolution.
+ * A repeat wider or higher than its picture is stretched along the picture's plain column and row.
+ */
+export function drawBlockShape(
+  canvas: HTMLCanvasElement,
+  picture: HTMLImageElement | undefined,
+  kind: ShapeKind,
+  size: ShapeSize,
+  colour: string,
+  lit: boolean,
+): void {
+  whenArrived(canvas, picture, () => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    const scale = canvas.width / size.width;
+    ctx.save();
+    ctx.scale(scale, scale);
+    if (!isDrawable(picture)) drawStandIn(ctx, kind, size, colour, lit);
+    else if (kind === 'repeat') drawStretched(ctx, picture, size);
+    else ctx.drawImage(picture, 0, 0, size.width, size.height);
+    ctx.restore();
+  });
+}
+
+/** Nine pieces: the corners as drawn, the plain column and row stretched to the extra room. */
+function drawStretched(ctx: CanvasRenderingContext2D, picture: HTMLImageElement, size: ShapeSize): void {
+  const base = shapeSize('repeat');
+  const kx = picture.naturalWidth / base.width;
+  const ky = picture.naturalHeight / base.height;
+  const c = REPEAT.stretchColumn;
+  const r = REPEAT.stretchRow;
+  const extraW = size.width - base.width;
+  const extraH = size.height - base.height;
+  const columns: [number, number, number, number][] = [
+    [0, c, 0, c],
+    [c, 1, c, 1 + extraW],
+    [c + 1, base.width - c - 1, c + 1 + extraW, base.width - c - 1],
+  ];
+  const rows: [number, number, number, number][] = [
+    [0, r, 0, r],
+    [r, 1, r, 1 + extraH],
+    [r + 1, base.height - r - 1, r + 1 + extraH, base.height - r - 1],
+  ];
+  for (const [sx, sw, dx, dw] of columns) {
+    for (const [sy, sh, dy, dh] of rows) {
+      ctx.drawImage(picture, sx * kx, sy * ky, sw * kx, sh * ky, dx, dy, dw, dh);
+    }
+  }
+}
+
+/** A plain rounded block in the category colour where the picture is missing; a repeat keeps its opening. */
+function drawStandIn(ctx: CanvasRenderingContext2D, kind: ShapeKind, size: ShapeSize, colour: string, lit: boolean): void {
+  const path = new Path2D();
+  path.roundRect(1, 1, size.advance - 2, size.height - 2, 10);
+  if (kind === 'repeat') {
+    path.rect(REPEAT.armLeft, REPEAT.barTop, size.advance - REPEAT.armLeft - REPEAT.armRight, size.height - REPEAT.barTop - REPEAT.barBottom);
+  }
+  ctx.fillStyle = colour || '#808080';
+  ctx.fill(path, 'evenodd');
+  ctx.lineWidth = lit ? 4 : 2;
+  ctx.strokeStyle = lit ? '#FFFFFF' : 'rgba(0,0,0,0.4)';
+  ctx.stroke(path);
+}
