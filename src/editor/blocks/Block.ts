@@ -4,12 +4,12 @@
 // and by the script areas (from stored strips, or as the copy of a palette block); the runtime walks
 // and highlights strips, saving encodes them, the stage keeps go-to-page blocks aimed.
 
-import { Settings } from '../../utils/Settings.ts';
 import { scaleMultiplier } from '../../utils/lib.ts';
-import { blockSize, type ShapeKind, type ShapeSize } from './blockGeometry.ts';
+import { Settings } from '../../utils/Settings.ts';
 import { BlockArg } from './BlockArg.ts';
 import { type ArgValue, type BlockDefinition, BlockSpecs } from './BlockSpecs.ts';
 import { drawBlockShape, drawPicture } from './blockDrawing.ts';
+import { blockSize, type ShapeKind, type ShapeSize } from './blockGeometry.ts';
 
 const START_TYPES = new Set(['onflag', 'onclick', 'ontouch', 'onmessage']);
 
@@ -241,5 +241,4 @@ export class Block {
   updateBlock(): void {
     this.arg?.update();
   }
-
 }

@@ -2,8 +2,8 @@
 // strip), icons and shadows, each drawn when its picture arrives if it is still loading, and a drawn
 // stand-in in the category colour for a shape whose picture could not be loaded. Used by Block.
 
-import { type ShapeKind, REPEAT, type ShapeSize, shapeSize } from './blockGeometry.ts';
 import { isDrawable } from './BlockSpecs.ts';
+import { REPEAT, type ShapeKind, type ShapeSize, shapeSize } from './blockGeometry.ts';
 
 /** The latest drawing asked of each canvas: a picture that arrives late draws only if still wanted. */
 const pending = new WeakMap<HTMLCanvasElement, () => void>();
@@ -87,11 +87,22 @@ function drawStretched(ctx: CanvasRenderingContext2D, picture: HTMLImageElement,
 }
 
 /** A plain rounded block in the category colour where the picture is missing; a repeat keeps its opening. */
-function drawStandIn(ctx: CanvasRenderingContext2D, kind: ShapeKind, size: ShapeSize, colour: string, lit: boolean): void {
+function drawStandIn(
+  ctx: CanvasRenderingContext2D,
+  kind: ShapeKind,
+  size: ShapeSize,
+  colour: string,
+  lit: boolean,
+): void {
   const path = new Path2D();
   path.roundRect(1, 1, size.advance - 2, size.height - 2, 10);
   if (kind === 'repeat') {
-    path.rect(REPEAT.armLeft, REPEAT.barTop, size.advance - REPEAT.armLeft - REPEAT.armRight, size.height - REPEAT.barTop - REPEAT.barBottom);
+    path.rect(
+      REPEAT.armLeft,
+      REPEAT.barTop,
+      size.advance - REPEAT.armLeft - REPEAT.armRight,
+      size.height - REPEAT.barTop - REPEAT.barBottom,
+    );
   }
   ctx.fillStyle = colour || '#808080';
   ctx.fill(path, 'evenodd');

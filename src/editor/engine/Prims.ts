@@ -7,8 +7,8 @@
 
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
-import { GRID_SIZE, HOP_LIST, type RunningSprite, type StripBlock, type Thread } from './Thread.ts';
 import { TICK_MS } from './Runtime.ts';
+import { GRID_SIZE, HOP_LIST, type RunningSprite, type StripBlock, type Thread } from './Thread.ts';
 
 export type Entry = (thread: Thread) => void;
 

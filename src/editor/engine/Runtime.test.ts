@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { blocksOf, FakeBlock, FakeSprite, strip } from '../../../test-support/scriptFixtures.ts';
+import { blocksOf, type FakeBlock, FakeSprite, strip } from '../../../test-support/scriptFixtures.ts';
 import { PlayingSound, TesselAudio } from '../../utils/TesselAudio.ts';
 import { Prims } from './Prims.ts';
 import { Runtime } from './Runtime.ts';

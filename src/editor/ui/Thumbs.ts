@@ -66,6 +66,19 @@ export class Thumbs {
   /** Refreshes one character's entry in the character list. */
   static updateSprite(_sprite: unknown): void {}
 
+  /** Marks a character thumbnail as the target of dragged blocks. */
+  static quickHighlight(thumbnail: HTMLElement): void {
+    const current = (thumbnail as { owner?: string }).owner === Quillo.getSprite()?.id;
+    thumbnail.className = current ? 'spritethumb on target' : 'spritethumb off target';
+  }
+
+  /** Gives a character thumbnail back its normal look. */
+  static quickRestore(thumbnail: HTMLElement): void {
+    const current = (thumbnail as { owner?: string }).owner === Quillo.getSprite()?.id;
+    if (!current) thumbnail.className = 'spritethumb off';
+    else thumbnail.className = Quillo.isEditable() ? 'spritethumb on' : 'spritethumb noneditable';
+  }
+
   /** Marks a page thumbnail as the target of a dragged character. */
   static overpage(thumbnail: HTMLElement): void {
     thumbnail.className = 'pagethumb drop';
