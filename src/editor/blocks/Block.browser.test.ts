@@ -1,0 +1,206 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadBlockFiles, untilPicturesLoaded } from '../../../test-support/editorFiles.ts';
+import { Block } from './Block.ts';
+import { BlockSpecs } from './BlockSpecs.ts';
+import { blockSize } from './blockGeometry.ts';
+
+vi.mock('../Quillo.ts', () => ({ Quillo: { isSampleOrStarter: () => false } }));
+
+beforeAll(loadBlockFiles);
+
+const ratio = () => window.devicePixelRatio || 1;
+
+/** RGBA of the shape canvas at a design point of the block. */
+function shapePixel(block: Block, x: number, y: number): number[] {
+  const k = block.blockshape.width / block.size.width;
+  const ctx = block.blockshape.getContext('2d')!;
+  return [...ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data];
+}
+
+const make = (type: string, value?: string | number | null) => {
+  const block = new Block(BlockSpecs.defs[type], false, 1, value);
+  document.body.appendChild(block.div);
+  return block;
+};
+
+describe('the block table', () => {
+  const table: [string, number, string | undefined, unknown][] = [
+    ['onflag', 0, undefined, undefined],
+    ['onclick', 0, undefined, undefined],
+    ['ontouch', 0, undefined, undefined],
+    ['onmessage', 0, 'm', 'Orange'],
+    ['message', 0, 'm', 'Orange'],
+    ['forward', 1, 'n', 1],
+    ['back', 1, 'n', 1],
+    ['up', 1, 'n', 1],
+    ['down', 1, 'n', 1],
+    ['right', 1, 'n', 1],
+    ['left', 1, 'n', 1],
+    ['hop', 1, 'n', 2],
+    ['home', 1, undefined, undefined],
+    ['say', 2, 't', 'hi'],
+    ['grow', 2, 'n', 2],
+    ['shrink', 2, 'n', 2],
+    ['same', 2, undefined, undefined],
+    ['hide', 2, undefined, undefined],
+    ['show', 2, undefined, undefined],
+    ['playsnd', 3, 's', 'pop.mp3'],
+    ['playusersnd', 3, 'r', 0],
+    ['wait', 4, 'n', 10],
+    ['stopmine', 4, undefined, undefined],
+    ['setspeed', 4, 'd', 2],
+    ['repeat', 4, 'n', 4],
+    ['endstack', 5, undefined, undefined],
+    ['forever', 5, undefined, undefined],
+    ['gotopage', 5, 'p', 1],
+  ];
+
+  it('holds the 28 block types with their categories, argument kinds and new values', () => {
+    const types = Object.keys(BlockSpecs.defs).filter((type) => !type.startsWith('caret'));
+    expect(types.sort()).toEqual(table.map(([type]) => type).sort());
+    for (const [type, category, argType, value] of table) {
+      expect(BlockSpecs.defs[type], type).toMatchObject({ category, argType, value });
+      expect(BlockSpecs.defs[type].min, type).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('lists each palette; the stop category holds only "endstack" and "forever", the sound one nothing', () => {
+    expect(BlockSpecs.palettes[5]).toEqual(['endstack', 'forever']);
+    expect(BlockSpecs.palettes[3]).toEqual([]);
+    const listed = BlockSpecs.palettes.flat();
+    for (const [type, category] of table) {
+      if (listed.includes(type)) expect(BlockSpecs.palettes[category]).toContain(type);
+    }
+  });
+
+  it('gives new say and message blocks their texts, and the palette its localised help', () => {
+    expect(make('say').getArgValue()).toBe('hi');
+    expect(make('message').getArgValue()).toBe('Orange');
+    const onTap = BlockSpecs.blockDesc(make('onclick'), { name: 'Pondle' });
+    expect(onTap.onclick).toContain('Pondle');
+    expect(BlockSpecs.blockDesc(make('message'), undefined).message).toContain('orange');
+    expect(BlockSpecs.blockDesc(make('playsnd'), undefined).playsnd).toContain('pop');
+    expect(BlockSpecs.blockDesc(make('gotopage', 3), undefined).gotopage).toContain('3');
+  });
+
+  it('offers six message colours and three speeds, text colours and sizes as the text form needs', () => {
+    expect(BlockSpecs.defs.onmessage.icon).toHaveLength(6);
+    expect(BlockSpecs.speeds).toEqual(['speed0', 'speed1', 'speed2']);
+    expect(BlockSpecs.fontcolors.length).toBeGreaterThanOrEqual(10);
+    expect(BlockSpecs.fontsizes[5]).toBe(36);
+    expect(BlockSpecs.categories.map(([, , colour]) => colour)[1]).toBe('rgb(34,97,154)');
+  });
+});
+
+describe('loading the pictures', () => {
+  it('counts a picture that fails to load as done, like one that loads', async () => {
+    await untilPicturesLoaded();
+    expect(BlockSpecs.loadCount).toBe(0);
+    const missing = BlockSpecs.getImageFrom('assets/blockicons/NoSuchIcon', 'svg');
+    expect(BlockSpecs.loadCount).toBe(1);
+    await untilPicturesLoaded();
+    expect(BlockSpecs.loadCount).toBe(0);
+    expect(missing.naturalWidth).toBe(0);
+  });
+
+  it('draws a stand-in in the category colour where a shape picture is missing', async () => {
+    const shapes = BlockSpecs.shapes as Record<string, { file: string; kind: string }>;
+    const saved = shapes.blueCmd.file;
+    shapes.blueCmd.file = 'no-such-shape.svg';
+    try {
+      const block = make('forward');
+      await untilPicturesLoaded();
+      block.drawShape();
+      const [r, g, b, a] = shapePixel(block, 30, 33);
+      expect(a).toBe(255);
+      expect([r, g, b]).toEqual([34, 97, 154]);
+    } finally {
+      shapes.blueCmd.file = saved;
+    }
+  });
+});
+
+describe('drawing', () => {
+  it('draws the shape at the block scale and device resolution, with the icon above it', () => {
+    const block = new Block(BlockSpecs.defs.home, true, 0.75);
+    document.body.appendChild(block.div);
+    expect(block.blockshape.width).toBe(Math.round(73 * 0.75 * ratio()));
+    expect(block.div.style.width).toBe(`${73 * 0.75}px`);
+    expect(shapePixel(block, 30, 33)[3]).toBe(255);
+    // outside the silhouette, right of the body above the tab
+    expect(shapePixel(block, 70, 5)[3]).toBe(0);
+    const icon = block.blockicon.getContext('2d')!.getImageData(0, 0, block.blockicon.width, block.blockicon.height);
+    expect(icon.data.some((value, i) => i % 4 === 3 && value > 0)).toBe(true);
+  });
+
+  it('shows the running look while highlighted and the plain one after', () => {
+    const block = make('forward');
+    const plain = shapePixel(block, 30, 33);
+    block.highlight();
+    const lit = shapePixel(block, 30, 33);
+    expect(lit).not.toEqual(plain);
+    block.unhighlight();
+    expect(shapePixel(block, 30, 33)).toEqual(plain);
+  });
+
+  it('stretches a repeat round two inner blocks, keeping its right arm and bottom bar whole', () => {
+    const repeat = make('repeat');
+    const first = make('forward');
+    const second = make('back');
+    repeat.inside = first;
+    first.holder = repeat;
+    first.next = second;
+    second.prev = first;
+    repeat.fitToInside();
+    expect(repeat.size).toEqual({ ...blockSize(repeat) });
+    expect(repeat.size.width).toBe(132 + 65);
+    const right = repeat.size.advance - 10;
+    expect(shapePixel(repeat, right, 50)[3]).toBe(255);
+    expect(shapePixel(repeat, 150, 100)[3]).toBe(255);
+    // the opening stays open all the way along
+    expect(shapePixel(repeat, 150, 50)[3]).toBe(0);
+  });
+
+  it('shows a script block value as text in its field, never as markup', () => {
+    const block = make('say', '<b>hello</b>');
+    const field = block.div.querySelector('.textfield h3')!;
+    expect(field.textContent).toBe('<b>hello</b>');
+    expect(field.querySelector('b')).toBeNull();
+  });
+
+  it('keeps a number field that is set to no number at 0 while showing the text', () => {
+    const block = make('forward');
+    block.arg!.setValue('abc');
+    expect(block.getArgValue()).toBe(0);
+    expect(block.div.querySelector('.numfield h3')!.textContent).toBe('abc');
+  });
+});
+
+describe('links', () => {
+  it('finds the head of the outer strip from inside a repeat, and detaching cuts only the one link', () => {
+    const head = make('onflag');
+    const repeat = make('repeat');
+    const inner = make('forward');
+    const after = make('back');
+    head.next = repeat;
+    repeat.prev = head;
+    repeat.inside = inner;
+    inner.holder = repeat;
+    inner.next = after;
+    after.prev = inner;
+    expect(after.findFirst()).toBe(head);
+    inner.detachBlock();
+    expect(repeat.inside).toBeNull();
+    expect(inner.findFirst()).toBe(inner);
+    expect(after.findFirst()).toBe(inner);
+  });
+
+  it('copies a block as a script block with the same argument', () => {
+    const palette = new Block(BlockSpecs.defs.forward, true, 0.75, 3);
+    const copy = palette.duplicateBlock(10, 20);
+    expect(copy).toMatchObject({ inpalette: false, blocktype: 'forward', scale: expect.any(Number) });
+    expect(copy.getArgValue()).toBe(3);
+    expect([copy.div.left, copy.div.top]).toEqual([10, 20]);
+    expect(copy.div.style.transform).toContain('translate3d(10px, 20px');
+  });
+});
