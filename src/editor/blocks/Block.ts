@@ -80,6 +80,9 @@ export class Block {
     this.div = document.createElement('div') as BlockElement;
     this.div.className = inpalette ? 'block palette' : 'block';
     this.div.style.position = 'absolute';
+    // a script block is placed by its translation alone
+    this.div.style.left = '0px';
+    this.div.style.top = '0px';
     this.div.owner = this;
     this.div.left = 0;
     this.div.top = 0;
@@ -225,6 +228,11 @@ export class Block {
       this.div.style.left = `${x}px`;
       this.div.style.top = `${y}px`;
     } else this.div.style.transform = `translate3d(${x}px, ${y}px, 0px)`;
+  }
+
+  /** Places the element at a point given in design pixels. */
+  placeAt(x: number, y: number): void {
+    this.moveBlock(x * this.scale, y * this.scale);
   }
 
   /** A repeat takes the size its inner strip needs; the shape is drawn again when that changed. */

@@ -195,7 +195,8 @@ export class Scripts {
   #landingAt(designX: number, designY: number): Landing<Block> | undefined {
     const head = this.dragList[0];
     if (!head) return undefined;
-    const heads = this.gettopblocks().filter((block) => block !== this.flowCaret);
+    const dragged = new Set<Block>(this.dragList);
+    const heads = this.gettopblocks().filter((block) => block !== this.flowCaret && !dragged.has(block));
     return findLanding(heads, { head, closed: isClosed(head) }, designX, designY);
   }
 
@@ -248,9 +249,8 @@ export class Scripts {
     const head = block.findFirst();
     const blocks = stripBlocks(head);
     for (const each of blocks) if (each.blocktype === 'repeat' || each.blocktype === 'caretrepeat') each.fitToInside();
-    const scale = head.scale;
-    for (const { block: each, x, y } of layoutStrip(head, (head.div.left ?? 0) / scale, (head.div.top ?? 0) / scale)) {
-      each.moveBlock(x * scale, y * scale);
+    for (const { block: each, x, y } of layoutStrip(head, head.x, head.y)) {
+      each.placeAt(x, y);
       each.div.style.zIndex = String(depthOf(each));
     }
   }
@@ -290,7 +290,7 @@ export class Scripts {
     const head = this.#buildStrip(strip);
     if (!head) return;
     const [, , x, y] = strip.find(([type]) => BlockSpecs.defs[type] && !CARETS.has(type)) ?? strip[0];
-    head.moveBlock((Number(x) || 0) * head.scale, (Number(y) || 0) * head.scale);
+    head.placeAt(Number(x) || 0, Number(y) || 0);
     this.layout(head);
   }
 

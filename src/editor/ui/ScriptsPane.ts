@@ -119,7 +119,7 @@ export class ScriptsPane {
   }
 
   /** Takes the pressed block and the blocks after it out of the area into the drag layer. */
-  static pickBlock(_x: number, _y: number, event: PressEvent): void {
+  static pickBlock(x: number, y: number, event: PressEvent): void {
     const runtime = Quillo.runtime;
     if (runtime && !runtime.inactive()) Quillo.stopStrips();
     ScriptsPane.cleanCarets();
@@ -133,12 +133,13 @@ export class ScriptsPane {
     element.startx = element.left ?? 0;
     element.starty = element.top ?? 0;
     element.origin = 'scripts';
-    // the block stays under the finger where it was grabbed, above everything
+    // the block stays under the finger where it was grabbed, above everything: the finger has moved
+    // from the press point (still the tracker's last point) by the time a press becomes a drag
     const layer = Events.dragDiv ?? frame ?? document.body;
     const from = pagePlace(element);
     const origin = pagePlace(layer);
     layer.appendChild(element);
-    block.moveBlock(from.x - origin.x, from.y - origin.y);
+    block.moveBlock(from.x - origin.x + x - Events.dragmousex, from.y - origin.y + y - Events.dragmousey);
     element.style.zIndex = String(Quillo.dragginLayer);
     Events.dragcanvas = element;
     block.detachBlock();

@@ -31,7 +31,8 @@ export function panLimits(blocks: Rectangle | undefined, width: number, height: 
   };
 }
 
-const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+// + 0 turns a −0 limit into 0
+const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high) + 0;
 
 /** The box of the blocks in the area's own pixels (before its pan), or none without blocks. */
 function blocksBox(blocks: readonly Block[]): Rectangle | undefined {
