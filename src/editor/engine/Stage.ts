@@ -139,10 +139,11 @@ export class Stage {
 
   private loadPageThreads(page: Page): void {
     Quillo.blur();
-    for (const sprite of page.spriteList.values()) {
-      sprite.goHome();
-      for (const block of scriptsOf(sprite)?.getBlocksType(['onflag', 'ontouch']) ?? []) {
-        Quillo.runtime?.addRunScript(sprite, block);
+    for (const sprite of page.spriteList.values()) sprite.goHome();
+    // only characters have scripts
+    for (const character of page.getSprites()) {
+      for (const block of scriptsOf(character)?.getBlocksType(['onflag', 'ontouch']) ?? []) {
+        Quillo.runtime?.addRunScript(character, block);
       }
     }
   }
