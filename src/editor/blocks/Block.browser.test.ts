@@ -17,6 +17,20 @@ function shapePixel(block: Block, x: number, y: number): number[] {
   return [...ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data];
 }
 
+/** RGBA as the block shows it at a design point: every shown shape canvas under the icon, in order. */
+function shownPixel(block: Block, x: number, y: number): number[] {
+  const k = block.blockshape.width / block.size.width;
+  const view = document.createElement('canvas');
+  view.width = block.blockshape.width;
+  view.height = block.blockshape.height;
+  const ctx = view.getContext('2d')!;
+  for (const canvas of block.div.querySelectorAll('canvas')) {
+    if (canvas === block.blockicon) break;
+    if (canvas.style.display !== 'none') ctx.drawImage(canvas, 0, 0);
+  }
+  return [...ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data];
+}
+
 const make = (type: string, value?: string | number | null) => {
   const block = new Block(BlockSpecs.defs[type], false, 1, value);
   document.body.appendChild(block.div);
@@ -135,12 +149,14 @@ describe('drawing', () => {
 
   it('shows the running look while highlighted and the plain one after', () => {
     const block = make('forward');
-    const plain = shapePixel(block, 30, 33);
+    const plain = shownPixel(block, 30, 33);
     block.highlight();
-    const lit = shapePixel(block, 30, 33);
+    const lit = shownPixel(block, 30, 33);
     expect(lit).not.toEqual(plain);
     block.unhighlight();
-    expect(shapePixel(block, 30, 33)).toEqual(plain);
+    expect(shownPixel(block, 30, 33)).toEqual(plain);
+    block.highlight();
+    expect(shownPixel(block, 30, 33)).toEqual(lit);
   });
 
   it('stretches a repeat round two inner blocks, keeping its right arm and bottom bar whole', () => {

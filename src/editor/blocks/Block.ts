@@ -61,6 +61,9 @@ export class Block {
   /** the drawn size in design pixels; a repeat's follows its inner strip */
   size: ShapeSize;
   #shadow: HTMLCanvasElement | undefined;
+  /** the running look, drawn once over the shape and shown while lit: the runtime lights blocks on
+   *  every tick, and showing a drawn canvas costs far less than drawing the shape again */
+  #litShape: HTMLCanvasElement | undefined;
 
   /** value: the argument to build with (null: none, as a stored "null"), the definition's when not given */
   constructor(
@@ -119,13 +122,19 @@ export class Block {
     return this.size.height * this.scale;
   }
 
+  #sizeShape(canvas: HTMLCanvasElement): void {
+    const ratio = pixelRatio();
+    canvas.width = Math.round(this.width * ratio);
+    canvas.height = Math.round(this.height * ratio);
+    canvas.style.width = `${this.width}px`;
+    canvas.style.height = `${this.height}px`;
+  }
+
   #sizeElements(): void {
     const ratio = pixelRatio();
     const { width, height } = this;
-    this.blockshape.width = Math.round(width * ratio);
-    this.blockshape.height = Math.round(height * ratio);
-    this.blockshape.style.width = `${width}px`;
-    this.blockshape.style.height = `${height}px`;
+    this.#sizeShape(this.blockshape);
+    if (this.#litShape) this.#sizeShape(this.#litShape);
     this.div.style.width = `${width}px`;
     // a script field below the icon stays touchable
     const field = !this.inpalette && (this.spec.argType === 'n' || this.spec.argType === 't');
@@ -140,12 +149,14 @@ export class Block {
     this.blockicon.style.top = `${y * this.scale}px`;
   }
 
-  /** Draws the shape, in its running look while lit; a picture still loading is drawn when it arrives. */
+  /** Draws the shape, and its running look once it has been lit; a picture still loading is drawn when it arrives. */
   drawShape(): void {
     const pictures = BlockSpecs.shapes[this.spec.shape];
-    const file = this.lit && pictures.lit ? pictures.lit : pictures.file;
     const colour = BlockSpecs.categories[this.spec.category ?? -1]?.[2] ?? '';
-    drawBlockShape(this.blockshape, BlockSpecs.shapePicture(file), this.kind, this.size, colour, this.lit);
+    const draw = (canvas: HTMLCanvasElement, file: string, lit: boolean) =>
+      drawBlockShape(canvas, BlockSpecs.shapePicture(file), this.kind, this.size, colour, lit);
+    draw(this.blockshape, pictures.file, false);
+    if (this.#litShape) draw(this.#litShape, pictures.lit ?? pictures.file, true);
     this.arg?.drawOnShape();
   }
 
@@ -177,13 +188,22 @@ export class Block {
   highlight(): void {
     if (this.lit) return;
     this.lit = true;
-    this.drawShape();
+    if (!this.#litShape) {
+      this.#litShape = document.createElement('canvas');
+      this.#litShape.style.position = 'absolute';
+      this.#litShape.style.left = '0px';
+      this.#litShape.style.top = '0px';
+      this.blockshape.after(this.#litShape);
+      this.#sizeShape(this.#litShape);
+      this.drawShape();
+    }
+    this.#litShape.style.display = '';
   }
 
   unhighlight(): void {
     if (!this.lit) return;
     this.lit = false;
-    this.drawShape();
+    if (this.#litShape) this.#litShape.style.display = 'none';
   }
 
   /** Cuts the link to the block before it (or to its repeat), so it and its followers form a strip. */
