@@ -149,8 +149,10 @@ export class Scripts {
     if (Quillo.onHold) return;
     const target = event.target as Node | null;
     const heading = (target as ArgInput | null)?.owner ? (target as ArgInput) : undefined;
-    if (heading && 'editArg' in Quillo) {
-      (Quillo as unknown as { editArg(event: PressEvent, input: ArgInput): void }).editArg(event, heading);
+    // argument editing (the keypad and the text field) takes presses on a field once the editor has it
+    const editor = Quillo as unknown as { editArg?: (event: PressEvent, input: ArgInput) => void };
+    if (heading && editor.editArg) {
+      editor.editArg(event, heading);
       return;
     }
     const block = this.#blockAt(target);

@@ -60,7 +60,10 @@ export class Thumbs {
   /** Rebuilds the character list; its entries come with the list, so only the selection is kept right. */
   static updateSprites(): void {
     const page = Quillo.stage?.currentPage;
-    if (page && !Quillo.getSprite()) page.setCurrentSprite(undefined);
+    const selected = Quillo.getSprite();
+    if (page && !selected) page.setCurrentSprite(undefined);
+    // the selected character's scripts show and take the pane's presses
+    if (selected) ScriptsPane.setActiveScript(selected.id);
   }
 
   /** Refreshes one character's entry in the character list. */
