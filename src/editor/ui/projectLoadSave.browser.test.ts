@@ -9,11 +9,12 @@ const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
 const BACKGROUND = costume(480, 360, [0, 300, 480, 60, '#30a030']);
 
 // a character at home on a half position, a label, scripts with a repeat; a second page on view
+// places as the script area lays strips out: a repeat 16 higher, its inner strip 35 in
 const scripts = [
   [
     ['onflag', 'null', 10, 20],
-    ['repeat', 3, 50, 20, [['forward', 2, 90, 20]]],
-    ['say', 'hi', 130, 20],
+    ['repeat', 3, 83, 4, [['forward', 2, 118, 20]]],
+    ['say', 'hi', 207, 20],
   ],
   [['onclick', 'null', 10, 120]],
 ];
