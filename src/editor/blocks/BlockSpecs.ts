@@ -41,8 +41,7 @@ export interface BlockDefinition {
   help?: string;
 }
 
-export const START_CATEGORY = 0;
-export const SOUND_CATEGORY = 3;
+/** The stop category, the last: its blocks end a strip. */
 export const STOP_CATEGORY = 5;
 
 const CATEGORY_FILES: readonly [string, keyof SettingsRecord][] = [
@@ -64,7 +63,7 @@ const PALETTES: readonly (readonly string[])[] = [
 ];
 
 /** Colour words of the message menus, in the menus' order (the colours of a rainbow). */
-export const MESSAGE_COLORS = ['Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Purple'] as const;
+const MESSAGE_COLORS = ['Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Purple'] as const;
 
 const SPEEDS = ['speed0', 'speed1', 'speed2'] as const;
 

@@ -6,7 +6,7 @@
 export type ShapeKind = 'start' | 'command' | 'repeat' | 'endShort' | 'endLong';
 
 /** Height of every strip block, in design pixels. */
-export const BLOCK_HEIGHT = 66;
+const BLOCK_HEIGHT = 66;
 
 /** The repeat: a C around its inner strip, which starts 35 right of its left edge and 16 below its top. */
 export const REPEAT = {
@@ -53,22 +53,18 @@ export interface Extent {
   advance: number;
   /** how far the strip reaches below its top edge */
   below: number;
-  /** how far it reaches above its top edge (a repeat stands 16 higher) */
-  above: number;
 }
 
 /** The room a strip takes from its first block on. */
 export function stripExtent(first: LayoutBlock | null): Extent {
   let advance = 0;
   let below = 0;
-  let above = 0;
   for (let block = first; block; block = block.next) {
     const size = blockSize(block);
     advance += size.advance;
     below = Math.max(below, block.kind === 'repeat' ? size.height - REPEAT.barTop : size.height);
-    if (block.kind === 'repeat') above = REPEAT.barTop;
   }
-  return { advance, below, above };
+  return { advance, below };
 }
 
 /**

@@ -8,7 +8,7 @@ import { Events, type PressEvent } from '../../utils/Events.ts';
 import { gn, scaleMultiplier } from '../../utils/lib.ts';
 import { Block } from '../blocks/Block.ts';
 import type { ArgInput } from '../blocks/BlockArg.ts';
-import { BlockSpecs } from '../blocks/BlockSpecs.ts';
+import { BlockSpecs, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { layoutStrip, REPEAT, stripExtent } from '../blocks/blockGeometry.ts';
 import { findLanding, isClosed, type Landing } from '../blocks/stripSnapping.ts';
 import type { BlockRecord } from '../engine/ProjectRecord.ts';
@@ -35,7 +35,7 @@ const CARETS = new Set(['caretstart', 'caretcmd', 'caretend', 'caretrepeat']);
 function caretTypeFor(block: Block): string {
   if (block.aStart) return 'caretstart';
   if (block.blocktype === 'repeat') return 'caretrepeat';
-  if (block.spec.category === 5) return 'caretend';
+  if (block.spec.category === STOP_CATEGORY) return 'caretend';
   return 'caretcmd';
 }
 

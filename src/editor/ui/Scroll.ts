@@ -25,14 +25,13 @@ export function panLimits(blocks: Rectangle | undefined, width: number, height: 
   const reach = blocks ? blocks.union(new Rectangle(0, 0, width, height)) : new Rectangle(0, 0, width, height);
   return {
     minLeft: width - (reach.x + reach.width),
-    maxLeft: -reach.x,
+    maxLeft: 0 - reach.x,
     minTop: height - (reach.y + reach.height),
-    maxTop: -reach.y,
+    maxTop: 0 - reach.y,
   };
 }
 
-// + 0 turns a −0 limit into 0
-const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high) + 0;
+const within = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** The box of the blocks in the area's own pixels (before its pan), or none without blocks. */
 function blocksBox(blocks: readonly Block[]): Rectangle | undefined {
