@@ -4,7 +4,7 @@
 
 import { bench, describe } from 'vitest';
 import { openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { character, costume, project, showProject } from '../../../test-support/stageFixtures.ts';
+import { costume, costumed, onePage, showProject } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 import type { BlockRecord } from './ProjectRecord.ts';
 
@@ -15,7 +15,7 @@ const RING_B = costume(200, 200, [0, 196, 200, 4, '#20a020'], [196, 0, 4, 200, '
 
 const editor = await openEditor({
   pmd5: '7',
-  rows: { 7: projectRow(project([])) },
+  rows: { 7: projectRow(onePage()) },
   media: { 'small.svg': SMALL, 'a.svg': RING_A, 'b.svg': RING_B },
 });
 editor.start();
@@ -57,27 +57,27 @@ function scriptsFor(i: number): BlockRecord[][] {
 }
 
 const sprites = Array.from({ length: 20 }, (_, i) =>
-  character(`Pondle ${i + 1}`, 'small.svg', 24 + 22 * i, 40 + 14 * i, { scripts: scriptsFor(i) }),
+  costumed(`Pondle ${i + 1}`, 'small.svg', 24 + 22 * i, 40 + 14 * i, { scripts: scriptsFor(i) }),
 );
-await showProject(editor, project(sprites));
+await showProject(editor, onePage(...sprites));
 const runtime = editor.Quillo.runtime!;
 // the benchmark steps the runtime itself
 clearInterval(runtime.intervalId);
 editor.Quillo.runStrips();
 
 const [a, b] = await (async () => {
-  const pair = [character('Ring 1', 'a.svg', 240, 180), character('Ring 2', 'b.svg', 250, 190)];
+  const pair = [costumed('Ring 1', 'a.svg', 240, 180), costumed('Ring 2', 'b.svg', 250, 190)];
   const { Project } = editor;
   const page = editor.Quillo.stage!.currentPage!;
   await Promise.all(
     pair.map(
       (record) =>
         new Promise<void>((done) => {
-          Project.recreateObject(page, record.id, record, () => done());
+          Project.recreateObject(page, String(record.id), record, () => done());
         }),
     ),
   );
-  return pair.map((record) => page.findSprite(record.id) as ImageSprite);
+  return pair.map((record) => page.findSprite(String(record.id)) as ImageSprite);
 })();
 
 describe('runtime', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { character, costume, project, showProject, until } from '../../../test-support/stageFixtures.ts';
+import { costume, costumed, onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 import type { BlockRecord } from './ProjectRecord.ts';
 
@@ -9,7 +9,7 @@ const BOX = costume(48, 48, [0, 0, 48, 48, '#d02020']);
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, media: { 'box.svg': BOX } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, media: { 'box.svg': BOX } });
   editor.start();
   await editor.loaded();
 });
@@ -21,11 +21,11 @@ function script(y: number, ...blocks: [string, string | number][]): BlockRecord[
   return blocks.map(([type, value], i) => [type, value, 20 + 73 * i, y]);
 }
 
-async function show(...sprites: ReturnType<typeof character>[]): Promise<ImageSprite[]> {
+async function show(...sprites: ReturnType<typeof costumed>[]): Promise<ImageSprite[]> {
   editor.Quillo.stopStrips();
-  await showProject(editor, project(sprites));
+  await showProject(editor, onePage(...sprites));
   const page = editor.Quillo.stage!.currentPage!;
-  return sprites.map((record) => page.findSprite(record.id) as ImageSprite);
+  return sprites.map((record) => page.findSprite(String(record.id)) as ImageSprite);
 }
 
 const goButton = () => document.getElementById('go')!.className;
@@ -33,7 +33,7 @@ const goButton = () => document.getElementById('go')!.className;
 describe('scripts on the editor page', () => {
   it('runs green-flag scripts on the tick: moves of 48 and −24 and a turn of 90 degrees', async () => {
     const [pondle] = await show(
-      character('Pondle 1', 'box.svg', 120, 180, {
+      costumed('Pondle 1', 'box.svg', 120, 180, {
         scripts: [script(20, ['onflag', 'null'], ['forward', 2], ['up', 1], ['right', 3])],
       }),
     );
@@ -45,8 +45,8 @@ describe('scripts on the editor page', () => {
 
   it('keeps a touch script waiting without counting as running, and runs it when touched', async () => {
     const [waiter, mover] = await show(
-      character('Pondle 1', 'box.svg', 120, 180, { scripts: [script(20, ['ontouch', 'null'], ['up', 1])] }),
-      character('Cat 1', 'box.svg', 300, 180, { scripts: [script(20, ['onflag', 'null'], ['back', 7])] }),
+      costumed('Pondle 1', 'box.svg', 120, 180, { scripts: [script(20, ['ontouch', 'null'], ['up', 1])] }),
+      costumed('Cat 1', 'box.svg', 300, 180, { scripts: [script(20, ['onflag', 'null'], ['back', 7])] }),
     );
     editor.Quillo.runStrips();
     await until(() => expect(mover.xcoor).toBe(300 - 168));
@@ -59,9 +59,9 @@ describe('scripts on the editor page', () => {
 
   it('starts the scripts of a message colour only', async () => {
     const [, red, blue] = await show(
-      character('Pondle 1', 'box.svg', 60, 60, { scripts: [script(20, ['onflag', 'null'], ['message', 'Red'])] }),
-      character('Cat 1', 'box.svg', 200, 200, { scripts: [script(20, ['onmessage', 'Red'], ['forward', 1])] }),
-      character('Dog 1', 'box.svg', 400, 300, { scripts: [script(20, ['onmessage', 'Blue'], ['forward', 1])] }),
+      costumed('Pondle 1', 'box.svg', 60, 60, { scripts: [script(20, ['onflag', 'null'], ['message', 'Red'])] }),
+      costumed('Cat 1', 'box.svg', 200, 200, { scripts: [script(20, ['onmessage', 'Red'], ['forward', 1])] }),
+      costumed('Dog 1', 'box.svg', 400, 300, { scripts: [script(20, ['onmessage', 'Blue'], ['forward', 1])] }),
     );
     editor.Quillo.runStrips();
     await until(() => expect(red.xcoor).toBe(224));
@@ -71,7 +71,7 @@ describe('scripts on the editor page', () => {
 
   it('does nothing for a go-to-page block aiming at a page that does not exist', async () => {
     const [pondle] = await show(
-      character('Pondle 1', 'box.svg', 120, 180, {
+      costumed('Pondle 1', 'box.svg', 120, 180, {
         scripts: [script(20, ['onflag', 'null'], ['gotopage', 3], ['forward', 1])],
       }),
     );
@@ -82,7 +82,7 @@ describe('scripts on the editor page', () => {
 
   it('keeps the page answering while a forever runs blocks that all finish at once', async () => {
     const [pondle] = await show(
-      character('Pondle 1', 'box.svg', 120, 180, {
+      costumed('Pondle 1', 'box.svg', 120, 180, {
         scripts: [script(20, ['onflag', 'null'], ['home', 'null'], ['say', 'hi'], ['forever', 'null'])],
       }),
     );
