@@ -1,12 +1,8 @@
 // Scripts on the editor page with the browser host, as a child uses them: a strip that runs from the
 // green flag, a tap on a script, a block dragged off the scripts, and the project saved and reopened.
 import { expect, type Page, test } from '@playwright/test';
-import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
-
-const INSERT_PROJECT =
-  'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
-
-type Record_ = Record<string, unknown>;
+import { hostPage, insertProject, openEditor as openOnRow, rowOf } from '../test-support/editorE2e.ts';
+import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
 
 interface EditorWindow {
   Quillo: { stage: { currentPage: { findSprite(id: string): { xcoor: number; ycoor: number; angle: number } } } };
@@ -18,48 +14,12 @@ const STRIP = [
   ['right', 3, 158, 20],
 ];
 
-function record(scripts: unknown[]): Record_ {
-  const pondle = {
-    shown: true,
-    type: 'sprite',
-    md5: 'Pondle01.svg',
-    id: 'Pondle 1',
-    flip: false,
-    name: 'Pondle',
-    angle: 0,
-    scale: 0.5,
-    speed: 2,
-    defaultScale: 0.5,
-    sounds: ['pop.mp3'],
-    xcoor: 120,
-    ycoor: 180,
-    cx: 0,
-    cy: 0,
-    w: 0,
-    h: 0,
-    homex: 120,
-    homey: 180,
-    homescale: 0.5,
-    homeshown: true,
-    homeflip: false,
-    scripts,
-  };
-  const page = { textstartat: 36, sprites: ['Pondle 1'], num: 1, 'Pondle 1': pondle, lastSprite: 'Pondle 1' };
-  return { pages: ['page 1'], currentPage: 'page 1', 'page 1': { ...page, layers: ['Pondle 1'] } };
-}
+const record = (scripts: unknown[][]) => project([pageRecord(1, [character('Pondle 1', 120, 180, scripts)])]);
 
-async function insertProject(page: Page, json: Record_): Promise<number> {
-  await page.goto('/gettingstarted.html');
-  await listenForAnswers(page);
-  const values = ['Blocks', 'iOSv01', 'NO', '1', '1', JSON.stringify(json), JSON.stringify({ pagecount: 1 })];
-  return (await callHost(page, 'database_stmt', [databaseRequest(INSERT_PROJECT, values)])) as number;
-}
-
+/** The editor on the row, once its character's script area shows. */
 async function openEditor(page: Page, id: number): Promise<void> {
-  await page.goto(`/editor.html?pmd5=${id}&mode=edit`);
-  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+  await openOnRow(page, String(id));
   await expect(page.locator('#Pondle\\ 1_scripts .block').first()).toBeVisible();
-  await listenForAnswers(page);
 }
 
 const pondle = (page: Page) =>
@@ -69,8 +29,7 @@ const pondle = (page: Page) =>
   });
 
 async function storedScripts(page: Page, id: number): Promise<unknown[]> {
-  const rows = await callHost(page, 'database_query', [databaseRequest('select * from projects where id = ?', [id])]);
-  const saved = JSON.parse(JSON.parse(rows as string)[0].json as string);
+  const saved = JSON.parse((await rowOf(page, id)).json as string);
   return saved['page 1']['Pondle 1'].scripts;
 }
 
@@ -102,7 +61,7 @@ test('a tap on a script runs it; a block dragged onto the palette is gone after 
   await expect(blocks).toHaveCount(2);
   await page.keyboard.press('Escape');
   await page.waitForURL(/home\.html/);
-  await listenForAnswers(page);
+  await hostPage(page);
   expect(await storedScripts(page, id)).toEqual([STRIP.slice(0, 2)]);
   await openEditor(page, id);
   await expect(blocks).toHaveCount(2);
