@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { type DrawCommand, DrawPath, type PathSink } from '../../utils/DrawPath.ts';
+import { alertOutline, alertPlacement, helpBalloonLayout, helpOutline } from './balloonLayout.ts';
+
+/** The points the outline passes through (end points only), in drawing order. */
+function points(commands: DrawCommand[]): [number, number][] {
+  const seen: [number, number][] = [];
+  const at = (...n: number[]) => seen.push([n[n.length - 2], n[n.length - 1]]);
+  const sink: PathSink = { moveTo: at, lineTo: at, quadraticCurveTo: at, bezierCurveTo: at };
+  DrawPath.render(sink, commands);
+  return seen;
+}
+
+describe('alert outline', () => {
+  it('goes round a 60 by 24 box with radius 10 and a 14-wide, 7-deep pointer centred under it', () => {
+    expect(points(alertOutline(60))).toEqual([
+      [0, 10],
+      [10, 0],
+      [50, 0],
+      [60, 10],
+      [60, 14],
+      [50, 24],
+      [37, 24],
+      [30, 31],
+      [23, 24],
+      [10, 24],
+      [0, 14],
+      [0, 10],
+    ]);
+  });
+});
+
+describe('alert placement', () => {
+  const middle = { left: 400, top: 300, width: 60 };
+  it.each([
+    ['a one-letter label gets the minimum width 36', middle, 4, 1, { width: 36, left: 403, top: 276 }],
+    ['a long label widens it by 16', middle, 100, 1, { width: 116, left: 363, top: 276 }],
+    ['scales the half width and the rise', middle, 100, 2, { width: 116, left: 296, top: 252 }],
+    ['keeps 5 × s below the page top', { left: 400, top: 10, width: 60 }, 20, 2, { width: 36, left: 376, top: 10 }],
+    ['keeps 5 × s from the page left', { left: 0, top: 300, width: 10 }, 60, 1.5, { width: 76, left: 7, top: 264 }],
+    ['rounds the left down', { left: 400, top: 300, width: 61 }, 4, 1, { width: 36, left: 403, top: 276 }],
+  ])('%s', (_name, target, labelWidth, s, placed) => {
+    expect(alertPlacement(target, labelWidth, s)).toEqual(placed);
+  });
+});
+
+describe('help balloon', () => {
+  const block = { left: 100, top: 200, width: 50 };
+  it.each([
+    ['at ratio 1 and scale 1', 120, 1, 1, { fontSize: 14, width: 136, height: 36, left: 57, top: 164 }],
+    [
+      'at ratio 2: a canvas twice as large, shown at the same size',
+      240,
+      2,
+      1,
+      { fontSize: 28, width: 272, height: 72, left: 57, top: 164 },
+    ],
+    ['at scale 1.5', 180, 1, 1.5, { fontSize: 21, width: 204, height: 54, left: 23, top: 146 }],
+    ['a short text keeps the least width 36', 3, 1, 1, { fontSize: 14, width: 36, height: 36, left: 107, top: 164 }],
+  ])('%s', (_name, textWidth, ratio, sm, expected) => {
+    expect(helpBalloonLayout(textWidth, block, ratio, sm)).toMatchObject(expected);
+  });
+
+  it('writes its text 8 units in, on a baseline 21 units down', () => {
+    expect(helpBalloonLayout(50, block, 2, 1.5)).toMatchObject({ textLeft: 24, baseline: 63 });
+  });
+
+  it('is a radius-4 box down to 11 above the bottom with a 22-wide, 11-deep pointer', () => {
+    const path = points(helpOutline(100, 36));
+    expect(path.slice(0, 6)).toEqual([
+      [0, 4],
+      [4, 0],
+      [96, 0],
+      [100, 4],
+      [100, 21],
+      [96, 25],
+    ]);
+    expect(path.slice(6, 9)).toEqual([
+      [61, 25],
+      [50, 36],
+      [39, 25],
+    ]);
+  });
+});

@@ -1,0 +1,110 @@
+// Geometry of the editor's two speech balloons: the alert above a control ("Saving", "Waiting", the load
+// error) and the palette's help balloon above a block. Pure numbers and outline commands; Alert and
+// Palette make the canvases and draw them.
+
+import type { DrawCommand } from '../../utils/DrawPath.ts';
+
+/** Where a balloon points: the page box of its element. */
+export interface TargetBox {
+  left: number;
+  top: number;
+  width: number;
+}
+
+/**
+ * A rounded box of w by `body` with a pointer centred under it, `half` to each side and `depth` deep,
+ * as commands for DrawPath; every corner is a quadratic curve about the box's corner.
+ */
+export function balloonOutline(w: number, body: number, radius: number, half: number, depth: number): DrawCommand[] {
+  const r = radius;
+  return [
+    ['m', 0, r],
+    ['q', 0, -r, r, -r],
+    ['h', w - 2 * r],
+    ['q', r, 0, r, r],
+    ['v', body - 2 * r],
+    ['q', 0, r, -r, r],
+    ['h', w / 2 + half - (w - r)],
+    ['l', -half, depth],
+    ['l', -half, -depth],
+    ['h', r - (w / 2 - half)],
+    ['q', -r, 0, -r, -r],
+    ['z'],
+  ];
+}
+
+export const ALERT_FONT = 'bold 14px Verdana';
+/** The alert's balloon body; its canvas is 36 high, room for the 7-pixel pointer. */
+export const ALERT_BODY = 24;
+export const ALERT_CANVAS_HEIGHT = 36;
+const ALERT_RADIUS = 10;
+const ALERT_POINTER = 7;
+const ALERT_MIN_WIDTH = 36;
+const ALERT_EDGE = 5;
+
+export function alertOutline(width: number, body = ALERT_BODY): DrawCommand[] {
+  return balloonOutline(width, body, ALERT_RADIUS, ALERT_POINTER, ALERT_POINTER);
+}
+
+/**
+ * The alert's unscaled width and its place on the page (s: interface scale): centred over the element
+ * and kept 5 × s inside the page's top and left edges.
+ */
+export function alertPlacement(
+  target: TargetBox,
+  labelWidth: number,
+  s: number,
+): { width: number; left: number; top: number } {
+  const width = Math.max(ALERT_MIN_WIDTH, 16 + labelWidth);
+  const left = Math.floor(Math.max(ALERT_EDGE * s, target.left + target.width / 2 - ((width + 18) * s) / 2));
+  const top = Math.max(ALERT_EDGE * s, target.top - ALERT_BODY * s);
+  return { width, left, top };
+}
+
+/**
+ * The CSS transform that shows an alert canvas of this width scaled by s about the point 6 pixels below
+ * its top-left corner (the transform origin being the canvas's centre).
+ */
+export function alertTransform(width: number, s: number): string {
+  return `translate(${-width / 2}px, -12px) scale(${s}) translate(${width / 2}px, 12px)`;
+}
+
+/** The help balloon on its device-resolution canvas, and its place in page pixels. */
+export interface HelpBalloonLayout {
+  /** font size in canvas pixels */
+  fontSize: number;
+  /** canvas size in device pixels */
+  width: number;
+  height: number;
+  /** text baseline and left edge in canvas pixels */
+  baseline: number;
+  textLeft: number;
+  /** shown place in page pixels */
+  left: number;
+  top: number;
+}
+
+/**
+ * The help balloon for a text of `textWidth` canvas pixels (measured in the balloon's font) over the
+ * element, at device pixel ratio `ratio` and interface scale `sm`. Every canvas measure is in units of
+ * ratio × sm, so the balloon looks the same on every screen.
+ */
+export function helpBalloonLayout(textWidth: number, target: TargetBox, ratio: number, sm: number): HelpBalloonLayout {
+  const unit = ratio * sm;
+  const width = Math.ceil(Math.max(36 * unit, 16 * unit + textWidth));
+  return {
+    fontSize: Math.floor(14 * unit),
+    width,
+    height: Math.ceil(36 * unit),
+    baseline: 21 * unit,
+    textLeft: 8 * unit,
+    left: target.left + target.width / 2 - width / ratio / 2,
+    top: target.top - 36 * sm,
+  };
+}
+
+/** The help balloon's outline on a canvas of that size: radius 4, pointer 22 wide and 11 deep, in units. */
+export function helpOutline(width: number, height: number): DrawCommand[] {
+  const unit = height / 36;
+  return balloonOutline(width, height - 11 * unit, 4 * unit, 11 * unit, 11 * unit);
+}
