@@ -55,7 +55,8 @@ export function alertPlacement(
   labelWidth: number,
   s: number,
 ): { width: number; left: number; top: number } {
-  const width = Math.max(ALERT_MIN_WIDTH, 16 + labelWidth);
+  // whole pixels: the canvas takes its width as a whole number and must not cut the outline
+  const width = Math.ceil(Math.max(ALERT_MIN_WIDTH, 16 + labelWidth));
   const left = Math.floor(Math.max(ALERT_EDGE * s, target.left + target.width / 2 - ((width + 18) * s) / 2));
   const top = Math.max(ALERT_EDGE * s, target.top - ALERT_BODY * s);
   return { width, left, top };

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { scaleMultiplier as s } from '../../utils/lib.ts';
+import { Alert } from './Alert.ts';
+
+afterEach(() => {
+  Alert.close();
+  document.body.replaceChildren();
+});
+
+/** A button-like element at a page place, in a parent at the page origin. */
+function control(left: number, top: number, width = 60, height = 40): { parent: HTMLElement; element: HTMLElement } {
+  const parent = document.createElement('div');
+  parent.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;margin:0';
+  const element = document.createElement('div');
+  element.style.cssText = `position:absolute;left:${left}px;top:${top}px;width:${width}px;height:${height}px`;
+  parent.appendChild(element);
+  document.body.style.margin = '0';
+  document.body.appendChild(parent);
+  return { parent, element };
+}
+
+function pixel(canvas: HTMLCanvasElement, x: number, y: number): number[] {
+  return [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+}
+
+function hasWhite(canvas: HTMLCanvasElement): boolean {
+  const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, 24);
+  for (let i = 0; i < data.length; i += 4) if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) return true;
+  return false;
+}
+
+describe('Alert', () => {
+  it.each([
+    ['Saving', '#28A5DA', [40, 165, 218, 255]],
+    ['Error -- project data corrupted.', '#ff0000', [255, 0, 0, 255]],
+  ])('draws "%s" in white on a %s balloon with a pointer under its middle', (label, colour, rgba) => {
+    const { parent, element } = control(400, 300);
+    Alert.open(parent, element, label, colour);
+    const canvas = Alert.balloon!;
+    const w = canvas.width;
+    expect(canvas.height).toBe(36);
+    expect(w).toBeGreaterThan(16 + 8 * label.length * 0.5);
+    expect(pixel(canvas, w - 3, 12)).toEqual(rgba);
+    expect(pixel(canvas, Math.floor(w / 2), 28)).toEqual(rgba);
+    expect(pixel(canvas, Math.floor(w / 2) - 6, 28)[3]).toBe(0);
+    expect(pixel(canvas, 1, 33)[3]).toBe(0);
+    expect(hasWhite(canvas)).toBe(true);
+  });
+
+  it('gives a one-letter label the least width and shows it above the element, scaled by s', () => {
+    const { parent, element } = control(400, 300);
+    Alert.open(parent, element, 'i', '#28A5DA');
+    const canvas = Alert.balloon!;
+    expect(canvas.width).toBe(36);
+    const shown = canvas.getBoundingClientRect();
+    expect(shown.width).toBeCloseTo(36 * s, 3);
+    // the pointer's tip (canvas x 18, y 31) lies just above the element, 9 × s left of its centre
+    expect(Math.abs(shown.left + 18 * s - (430 - 9 * s))).toBeLessThan(1);
+    expect(shown.top + 31 * s).toBeCloseTo(300 - 24 * s + 6 + 25 * s, 0);
+    expect(getComputedStyle(canvas).zIndex).toBe('1000');
+  });
+
+  it('keeps 5 × s inside the page for an element in the top-left corner', () => {
+    const { parent, element } = control(0, 0, 10, 10);
+    Alert.open(parent, element, 'Waiting', '#28A5DA');
+    const canvas = Alert.balloon!;
+    expect(canvas.offsetLeft).toBe(Math.floor(5 * s));
+    expect(canvas.offsetTop).toBeCloseTo(5 * s, 0);
+  });
+
+  it('shows one alert at a time, and close is safe when none is open', () => {
+    const { parent, element } = control(400, 300);
+    Alert.open(parent, element, 'Saving', '#28A5DA');
+    const first = Alert.balloon;
+    Alert.open(parent, element, 'Waiting', '#28A5DA');
+    expect(first?.isConnected).toBe(false);
+    expect(parent.querySelectorAll('canvas')).toHaveLength(1);
+    expect(Alert.balloon?.icon).toBe(element);
+    Alert.close();
+    expect(parent.querySelectorAll('canvas')).toHaveLength(0);
+    expect(Alert.balloon).toBeUndefined();
+    expect(() => Alert.close()).not.toThrow();
+  });
+});
