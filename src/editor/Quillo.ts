@@ -36,8 +36,10 @@ import type { SpriteAttributes } from './engine/Sprite.ts';
 import type { Stage } from './engine/Stage.ts';
 import { type TextDone, TextSprite } from './engine/TextSprite.ts';
 import { Alert } from './ui/Alert.ts';
+import { ArgumentEditor } from './ui/ArgumentEditor.ts';
 import { Grid } from './ui/Grid.ts';
 import { Library } from './ui/Library.ts';
+import { Palette } from './ui/Palette.ts';
 import { Project } from './ui/Project.ts';
 import { Record } from './ui/Record.ts';
 import type { ScriptsElement } from './ui/Scripts.ts';
@@ -95,10 +97,6 @@ function isOwnTextInput(target: EventTarget | null): boolean {
   const input = target as HTMLInputElement | null;
   const formName = input?.form?.getAttribute('name');
   return OWN_TEXT_INPUTS.some(([form, field]) => formName === form && input?.name === field);
-}
-
-function frameElement(): HTMLElement {
-  return gn('frame') ?? document.body;
 }
 
 /** Where the page goes: kept apart so that leaving can be followed without unloading the page. */
@@ -317,6 +315,7 @@ export class Quillo {
   }
 
   static unfocus(event?: Event): void {
+    Palette.closeHelpBalloon();
     if (isOwnTextInput(event?.target ?? null)) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
@@ -334,51 +333,44 @@ export class Quillo {
     if (shaking) stopShaking?.(shaking);
   }
 
-  // ---- number keypad and text field of block arguments ----
+  // ---- number keypad and text field of block arguments (ArgumentEditor holds their rules) ----
 
-  /** Makes the keypad: twelve keys, closed; presses on it never reach what lies below. */
   static setupKeypad(): void {
-    const keypad = document.createElement('div');
-    keypad.className = 'picokeyboard off';
-    const inside = document.createElement('div');
-    inside.className = 'insidekeyboard';
-    keypad.appendChild(inside);
-    const keys: [string, string][] = [
-      ...'123456789'.split('').map((label): [string, string] => [label, 'onekey']),
-      ['', 'onekey space'],
-      ['0', 'onekey'],
-      ['', 'onekey delete'],
-    ];
-    for (const [label, className] of keys) {
-      const key = document.createElement('div');
-      key.className = className;
-      const text = document.createElement('span');
-      text.textContent = label;
-      key.appendChild(text);
-      inside.appendChild(key);
-    }
-    keypad.addEventListener('touchstart', cancel);
-    keypad.addEventListener('mousedown', cancel);
-    frameElement().appendChild(keypad);
+    ArgumentEditor.setupKeypad();
   }
 
-  /** Makes the one text field laid over a script area for text arguments, closed. */
   static setupEditableField(): void {
-    const form = document.createElement('form');
-    form.className = 'textform off';
-    form.setAttribute('name', 'editable');
-    const input = document.createElement('input');
-    input.className = 'textinput';
-    input.name = 'field';
-    input.maxLength = 50;
-    form.appendChild(input);
-    frameElement().appendChild(form);
+    ArgumentEditor.setupEditableField();
   }
 
-  /** Ends any argument edit; arguments open no editor yet, so only a focused input is let go. */
+  /** A press on an argument's value in a script area opens its editor. */
+  static editArg(event: Event, element: HTMLElement): void {
+    ArgumentEditor.editArg(event, element);
+  }
+
+  /** Ends any argument edit. */
   static editDone(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLInputElement && focused.name === 'field') focused.blur();
+    ArgumentEditor.editDone();
+  }
+
+  static numEditDone(): void {
+    ArgumentEditor.numEditDone();
+  }
+
+  static closeNumberEdit(): void {
+    ArgumentEditor.closeNumberEdit();
+  }
+
+  static setMinusKey(): void {
+    ArgumentEditor.setMinusKey();
+  }
+
+  static setSpaceKey(): void {
+    ArgumentEditor.setSpaceKey();
+  }
+
+  static validateNumber(text: string): number {
+    return ArgumentEditor.validateNumber(text);
   }
 
   // ---- run and stop ----

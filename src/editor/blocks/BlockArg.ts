@@ -1,14 +1,18 @@
-// A block's argument: its value and what shows it on the block, by the argument kind of the block's
-// definition. In the palette a number or text is a label drawn on the block; in a script area it is a
-// field whose heading shows the value (the keypad and the text field write back through `setValue`).
-// Menu kinds show their choice as the block's icon, a library sound its name, a recorded sound its
-// number, a page block its page's number. Built last by Block, which has made its canvases by then.
+// A block's argument widget: it holds the value and shows it on the block, by the argument kind of the
+// block's definition. In the palette a number or text is a label drawn on the block; in a script area it
+// is a field whose heading shows the value (the keypad and the text field write back through
+// `setValue`). The two menu kinds show their choice as the block's icon and, in a script area, open an
+// icon menu from their press button; a page argument draws its page's picture over the shape; a library
+// sound shows its name and a recorded sound its number. Built last by Block, which has made its
+// canvases by then.
 
 import { Localization } from '../../utils/Localization.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { Quillo } from '../Quillo.ts';
+import { Undo } from '../ui/Undo.ts';
 import type { Block } from './Block.ts';
 import { type ArgKind, type ArgValue, BlockSpecs, isDrawable } from './BlockSpecs.ts';
+import { Menu } from './Menu.ts';
 
 export type { ArgValue } from './BlockSpecs.ts';
 
@@ -20,10 +24,58 @@ export interface ArgInput extends HTMLHeadingElement {
 const NUMERIC_KINDS = new Set<ArgKind>(['n', 'd', 'p', 'r']);
 const pixelRatio = () => window.devicePixelRatio || 1;
 
+/** The press button of a menu argument, in design pixels of the block: size and left by place. */
+const PRESS_BUTTON = {
+  palette: { width: 36, height: 20, left: 16, startLeft: 26 },
+  script: { width: 48, height: 27, left: 10, startLeft: 20 },
+  top: 56,
+};
+
+/** The page picture of a go-to-page block, in design pixels. */
+const PAGE_ICON = { width: 86, height: 66, frameX: 14, frameY: 16, discX: 63, discY: 19 };
+const PAGE_RED = '#AE1F24';
+const PAGE_BLUE = '#28A5DA';
+const PAGE_EDGE = '#355E7C';
+
 /** A value as its kind holds it: numbers for number, speed, page and recorded-sound arguments. */
 function asKind(kind: ArgKind, value: ArgValue | undefined): ArgValue {
   if (NUMERIC_KINDS.has(kind)) return Number(value) || 0;
   return value === undefined ? '' : String(value);
+}
+
+/** A number argument's value for a shown text: the number it reads as, else 0. */
+function numberFor(text: string): number {
+  const number = Number(text);
+  return text.trim() !== '' && Number.isFinite(number) ? number : 0;
+}
+
+/** The character whose script area holds the block, with its page. */
+function scriptOwnerOf(block: Block): { id: string; page?: { id: string } } | undefined {
+  const area = block.div.parentElement as (HTMLElement & { owner?: { spr?: unknown } }) | null;
+  return area?.owner?.spr as { id: string; page?: { id: string } } | undefined;
+}
+
+/**
+ * An argument of a script block changed: the character whose script holds it gets an undo entry
+ * "scripts", and a story starter counts as begun. A palette block has no character and records nothing.
+ */
+export function recordChange(block: Block): void {
+  const character = scriptOwnerOf(block);
+  if (!character) return;
+  Quillo.storyStart('scripts');
+  Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
+}
+
+/** Draws the picture filling the canvas, now when it has arrived or once it does. */
+function drawFilling(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined): void {
+  const draw = () => {
+    const context = canvas.getContext('2d');
+    if (!context || !isDrawable(picture)) return;
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  };
+  if (!picture || picture.complete) draw();
+  else picture.addEventListener('load', draw, { once: true });
 }
 
 export class BlockArg {
@@ -40,32 +92,37 @@ export class BlockArg {
   list: string[] | undefined;
   numperrow = 3;
   icon: string | undefined;
-  oldvalue: ArgValue | undefined;
+  /** a menu argument's press button */
+  button: HTMLCanvasElement | undefined;
+  oldvalue: string | undefined;
   delta = 0;
   #label: HTMLCanvasElement | undefined;
 
   constructor(block: Block, value: ArgValue | undefined) {
     this.daddy = block;
     this.argType = block.spec.argType!;
-    this.argValue = asKind(this.argType, this.#localised(value));
+    const given = this.#localised(value);
+    this.argValue = asKind(this.argType, given);
     switch (this.argType) {
       case 'n':
       case 't':
-        if (block.inpalette) this.#addLabel();
-        else this.#addField();
+        if (block.inpalette) this.addLabel();
+        else if (this.argType === 'n') this.addNumArgument(given);
+        else this.addTextArgument();
         break;
       case 'm':
       case 'd':
-        this.#addMenuIcon();
+        this.addImageMenu();
         break;
       case 's':
         this.#addCaption('soundname', String(this.argValue).split('.')[0]);
         break;
       case 'r':
-        this.#addCaption('recordedNumber', String(this.argValue), 'recordedCircle');
+        // a script block learns its number at the next update, once its character's sounds are known
+        this.#addCaption('recordedNumber', block.inpalette ? String(this.argValue) : '?', 'recordedCircle');
         break;
       case 'p':
-        this.#addCaption('pagenumber', String(this.argValue));
+        this.drawOnShape();
         break;
     }
     this.place();
@@ -73,7 +130,7 @@ export class BlockArg {
 
   /** A sample's text key shows its localised text while a sample or story starter is open. */
   #localised(value: ArgValue | undefined): ArgValue | undefined {
-    if (this.argType !== 't' || typeof value !== 'string' || !value.startsWith('key_')) return value;
+    if (this.argType !== 't' || typeof value !== 'string' || !Localization.isSampleLocalizedKey(value)) return value;
     return Quillo.isSampleOrStarter() ? Localization.localize(`SAMPLE_TEXT_${value}`) : value;
   }
 
@@ -81,11 +138,15 @@ export class BlockArg {
     return this.argType !== 'n';
   }
 
-  /** Sets the value from the keypad or text field and shows it; a number that is not one counts as 0. */
-  setValue(val: string): void {
+  /**
+   * Sets the value from the keypad or text field and shows it; a number argument whose text is not a
+   * number holds 0 meanwhile (the field still shows the text). Only script fields take values this way.
+   */
+  setValue(val: string | number): void {
     if (!this.input) return;
-    this.argValue = this.argType === 'n' ? Number(val) || 0 : val;
-    this.input.textContent = val;
+    const text = String(val);
+    this.argValue = this.argType === 'n' ? (typeof val === 'number' ? val : numberFor(text)) : text;
+    this.input.textContent = text;
   }
 
   /** The block element's place on the page. */
@@ -94,44 +155,91 @@ export class BlockArg {
     return { x: box.left + window.scrollX, y: box.top + window.scrollY };
   }
 
-  /** Shows the value again (a recorded sound's number, a page's number). */
+  /** Shows the value again: a recorded sound's number, a page's picture. */
   update(): void {
-    this.updateIcon();
+    if (this.argType === 'r') this.#setCaption(String(this.argValue));
+    if (this.argType === 'p') this.updateIcon();
   }
 
+  /**
+   * A page argument: the page at the value's position takes the value as its number (when it exists),
+   * and the block's shape is drawn again with the new page picture over it. Other kinds show their
+   * value again.
+   */
   updateIcon(): void {
-    if (this.argType === 'p' || this.argType === 'r' || this.argType === 's') this.#setCaption();
-    if (this.argType === 'm' || this.argType === 'd') this.#addMenuIcon();
+    if (this.argType === 'p') {
+      const value = Number(this.argValue);
+      const page = Quillo.stage?.pages[value - 1];
+      if (page) page.num = value;
+      this.daddy.drawShape();
+      return;
+    }
+    if (this.argType === 'r' || this.argType === 's') this.#setCaption();
+    if (this.argType === 'm' || this.argType === 'd') this.#drawChoice();
     if (this.#label) this.#drawLabel();
   }
 
-  /** Redrawn with the block's shape (the palette's labels lie on it). */
+  /** Drawn with the block's shape: the palette's labels and the page picture lie on it. */
   drawOnShape(): void {
     if (this.#label) this.#drawLabel();
+    if (this.argType !== 'p') return;
+    const shape = this.daddy.blockshape;
+    const picture = this.pageIcon(Number(this.argValue));
+    this.div = picture;
+    const scale = this.daddy.scale * pixelRatio();
+    shape.getContext('2d')?.drawImage(picture, 0, 0, PAGE_ICON.width * scale, PAGE_ICON.height * scale);
   }
 
   /** Puts the field or label where the block's shape leaves room for it: a repeat's at its lower right. */
   place(): void {
-    const element = this.arg ?? this.#label;
-    if (!element) return;
     const block = this.daddy;
     const s = block.scale;
-    if (block.kind === 'repeat') {
-      element.style.left = `${block.width - 62 * s}px`;
-      element.style.top = `${block.height - 11 * s - (this.#label ? 6 * s : 0)}px`;
-    } else {
+    if (this.button) {
+      const grows = !block.inpalette;
+      // the press button hangs below the shape: a script block's element reaches down to hold half of it
+      if (grows) block.div.style.height = `${block.height + (PRESS_BUTTON.script.height / 2) * s}px`;
+    }
+    const element = this.arg ?? this.#label;
+    if (!element) return;
+    if (block.kind !== 'repeat') {
       element.style.left = `${(this.argType === 't' ? 8 : 16) * s}px`;
       element.style.top = `${57 * s}px`;
+    } else if (this.#label) {
+      element.style.left = `${(Math.round(block.size.width) - 60) * s}px`;
+      element.style.top = `${(Math.round(block.size.height) - 10) * s}px`;
+    } else {
+      element.style.left = `${block.width - 62 * s}px`;
+      element.style.top = `${block.height - 11 * s}px`;
     }
   }
 
-  #addField(): void {
+  // ---- numbers and texts
+
+  addNumArgument(value: ArgValue | undefined): void {
+    this.addNumArg('numfield');
+    // a stored text that is no number shows as it is and counts as 0
+    this.setValue(value === undefined ? this.argValue : typeof value === 'number' ? value : String(value));
+  }
+
+  addTextArgument(): void {
+    this.addTextArg('textfield');
+  }
+
+  addNumArg(className: string): void {
+    this.#addField(className);
+  }
+
+  addTextArg(className: string): void {
+    this.#addField(className);
+  }
+
+  #addField(className: string): void {
     const field = document.createElement('div');
-    field.className = this.argType === 'n' ? 'numfield' : 'textfield';
+    field.className = className;
     field.style.position = 'absolute';
     const input = document.createElement('h3') as ArgInput;
     input.owner = this;
-    // the value is the child's own text, never markup
+    // the value is the child's own text (or a sample's), never markup
     input.textContent = String(this.argValue);
     field.appendChild(input);
     this.daddy.div.appendChild(field);
@@ -140,7 +248,7 @@ export class BlockArg {
     this.div = field;
   }
 
-  #addLabel(): void {
+  addLabel(): void {
     const label = document.createElement('canvas');
     label.style.position = 'absolute';
     this.daddy.div.appendChild(label);
@@ -168,16 +276,136 @@ export class BlockArg {
     ctx.fillText(String(this.argValue), label.width / 2, label.height - 3 * ratio);
   }
 
-  /** Menus show their current choice as the block's icon. */
-  #addMenuIcon(): void {
+  // ---- icon menus
+
+  /** A menu argument: its choices, the chosen icon on the block and the press button under it. */
+  addImageMenu(): void {
     const choices = this.daddy.spec.icon;
     this.list = Array.isArray(choices) ? [...choices] : [];
-    this.icon =
-      this.argType === 'd'
-        ? BlockSpecs.speeds[Number(this.argValue)]
-        : (this.list.find((choice) => choice.includes(String(this.argValue))) ?? this.list[0]);
-    if (this.icon) this.daddy.drawIconPicture(BlockSpecs.getImageFrom(`assets/blockicons/${this.icon}`, 'svg'));
+    this.icon = this.getIconFrom();
+    this.#drawChoice();
+    this.addPressButton();
   }
+
+  /** The icon that shows the value: the first choice naming the colour, or the speed at the index. */
+  getIconFrom(): string | undefined {
+    const list = this.list ?? [];
+    if (this.argType === 'd') return BlockSpecs.speeds[Number(this.argValue)] ?? BlockSpecs.speeds[0];
+    return list.find((choice) => choice.includes(String(this.argValue))) ?? list[0];
+  }
+
+  #drawChoice(): void {
+    if (this.icon) this.drawChoice(this.icon);
+  }
+
+  /** Draws a choice's picture into the block's icon canvas at its natural size times the scale. */
+  drawChoice(choice: string): void {
+    this.daddy.drawIconPicture(BlockSpecs.getImageFrom(`assets/blockicons/${choice}`, 'svg'));
+  }
+
+  addPressButton(): void {
+    const block = this.daddy;
+    const where = block.inpalette ? PRESS_BUTTON.palette : PRESS_BUTTON.script;
+    const s = block.scale;
+    const ratio = pixelRatio();
+    const button = document.createElement('canvas');
+    button.className = 'pressbutton';
+    button.width = Math.round(where.width * s * ratio);
+    button.height = Math.round(where.height * s * ratio);
+    button.style.position = 'absolute';
+    button.style.width = `${where.width * s}px`;
+    button.style.height = `${where.height * s}px`;
+    button.style.left = `${(block.aStart ? where.startLeft : where.left) * s}px`;
+    button.style.top = `${PRESS_BUTTON.top * s}px`;
+    drawFilling(button, block.inpalette ? BlockSpecs.pressbuttonSmall : BlockSpecs.pressbutton);
+    // in the palette a press on the button is a press on the block (drag or help)
+    if (!block.inpalette) {
+      button.addEventListener('touchstart', (event) => this.pressDropDown(event));
+      button.addEventListener('mousedown', (event) => this.pressDropDown(event));
+    }
+    block.div.appendChild(button);
+    this.button = button;
+  }
+
+  pressDropDown(event: Event): void {
+    if ('touches' in event && (event as TouchEvent).touches.length > 1) return;
+    if (Quillo.onHold) return;
+    event.preventDefault();
+    event.stopPropagation();
+    Quillo.unfocus(event);
+    const choose = this.argType === 'd' ? this.menuCloseSpeeds : this.closePictureMenu;
+    Menu.openDropDown(this.daddy.div, (choice) => choose.call(this, choice));
+  }
+
+  /** A colour chosen: the value is the colour word after the picture name's first "_". */
+  closePictureMenu(choice: string): void {
+    const at = choice.indexOf('_');
+    this.#choose(choice, at < 0 ? choice : choice.slice(at + 1));
+  }
+
+  /** A speed chosen: the value is its index among the speeds. */
+  menuCloseSpeeds(choice: string): void {
+    this.#choose(choice, Math.max(0, BlockSpecs.speeds.indexOf(choice)));
+  }
+
+  #choose(choice: string, value: ArgValue): void {
+    const old = this.argValue;
+    this.argValue = value;
+    this.icon = choice;
+    this.drawChoice(choice);
+    Menu.closeMyOpenMenu();
+    if (value !== old) recordChange(this.daddy);
+  }
+
+  // ---- page pictures
+
+  /**
+   * The page picture for page number num on a transparent canvas at device resolution: the page's
+   * snapshot in a framed panel and its number on a disc. Empty when no page has that number.
+   */
+  pageIcon(num: number): HTMLCanvasElement {
+    const ratio = pixelRatio();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(PAGE_ICON.width * ratio);
+    canvas.height = Math.round(PAGE_ICON.height * ratio);
+    const page = Quillo.stage?.pages.find((each) => each.num === num);
+    const context = canvas.getContext('2d');
+    if (!page || !context) return canvas;
+    const frame = document.createElement('canvas');
+    frame.width = Math.round(52 * ratio);
+    frame.height = Math.round(42 * ratio);
+    const f = frame.getContext('2d');
+    if (f) {
+      f.scale(ratio, ratio);
+      f.fillStyle = PAGE_RED;
+      f.fillRect(0, 0, 52, 42);
+      f.fillStyle = PAGE_BLUE;
+      f.fillRect(1, 1, 50, 40);
+      f.fillStyle = 'white';
+      f.fillRect(3, 3, 46, 36);
+      f.drawImage(page.export(), 3, 3, 46, 36);
+    }
+    context.scale(ratio, ratio);
+    const disc = (radius: number, fill: string, edge?: string) => {
+      context.beginPath();
+      context.arc(PAGE_ICON.discX, PAGE_ICON.discY, radius, 0, Math.PI * 2);
+      context.fillStyle = fill;
+      context.fill();
+      if (!edge) return;
+      context.strokeStyle = edge;
+      context.stroke();
+    };
+    disc(10, PAGE_RED);
+    context.drawImage(frame, PAGE_ICON.frameX, PAGE_ICON.frameY, 52, 42);
+    disc(8, PAGE_BLUE, PAGE_EDGE);
+    context.font = `bold 12px ${Settings.blockArgFont ?? 'sans-serif'}`;
+    context.fillStyle = 'white';
+    context.textAlign = 'left';
+    context.fillText(String(num), 58, 26);
+    return canvas;
+  }
+
+  // ---- sound names and numbers
 
   #addCaption(className: string, text: string, holderClass?: string): void {
     const holder = document.createElement('div');
@@ -189,16 +417,20 @@ export class BlockArg {
     holder.appendChild(caption);
     this.daddy.div.appendChild(holder);
     this.div = holder;
+    const s = this.daddy.scale;
     if (this.argType === 's') {
-      holder.style.left = `${2 * this.daddy.scale}px`;
-      holder.style.top = `${46 * this.daddy.scale}px`;
-      holder.style.width = `${60 * this.daddy.scale}px`;
+      holder.style.left = `${2 * s}px`;
+      holder.style.top = `${46 * s}px`;
+      holder.style.width = `${60 * s}px`;
+      holder.style.height = `${20 * s}px`;
+      caption.style.width = `${60 * s}px`;
     }
+    caption.style.fontSize = `${12 * s}px`;
   }
 
-  #setCaption(): void {
+  #setCaption(text?: string): void {
     const caption = this.div?.firstChild;
     if (!caption) return;
-    caption.textContent = this.argType === 's' ? String(this.argValue).split('.')[0] : String(this.argValue);
+    caption.textContent = text ?? (this.argType === 's' ? String(this.argValue).split('.')[0] : String(this.argValue));
   }
 }

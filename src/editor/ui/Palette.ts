@@ -1,6 +1,67 @@
-// The block palette's panel: its category selectors and its palette, which hide when the page has no
-// selected character. The screen layout sets it up; the project load selects category 1. The blocks it
-// offers come with the block definitions; for now it keeps the shown category only.
+// The block palette of the editor's screen: a row of six category selectors and, below it, the blocks of
+// the selected category, smaller than in the scripts. A press on a palette block drags out a new script
+// block, a tap shows its help for two seconds, a hold on a recorded-sound block offers to delete that
+// sound. The stop category adds a go-to-page block for every other page, the sound category one block per
+// sound of the selected character and the record slot. The palette also decides, for every drag of the
+// editor, where the dragged element would land and which thumbnail it covers most. Set up by the screen
+// layout; shown by the project load, the recorder, undo and the character and page lists.
+
+import { Rectangle } from '../../geom/Rectangle.ts';
+import { MediaLib } from '../../tablet/MediaLib.ts';
+import { OS } from '../../tablet/OS.ts';
+import { DrawPath } from '../../utils/DrawPath.ts';
+import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
+import {
+  drawScaled,
+  frame,
+  getStringSize,
+  globalx,
+  globaly,
+  gn,
+  hitRect,
+  localx,
+  localy,
+  scaleMultiplier,
+  writeText,
+} from '../../utils/lib.ts';
+import { Settings } from '../../utils/Settings.ts';
+import { TesselAudio } from '../../utils/TesselAudio.ts';
+import { Block, type BlockElement } from '../blocks/Block.ts';
+import { type ArgValue, BlockSpecs, isDrawable, SOUND_CATEGORY, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
+import type { BlockRecord } from '../engine/ProjectRecord.ts';
+import { Quillo } from '../Quillo.ts';
+import { helpBalloonLayout, helpOutline } from './balloonLayout.ts';
+import { type LandingPlace, landingPlace, largestOverlap, type PlaceBoxes } from './landing.ts';
+import {
+  categorySlots,
+  type PaletteMetrics,
+  pageBlockSlots,
+  paletteMetrics,
+  selectorBox,
+  soundSlots,
+} from './paletteLayout.ts';
+import { Record as Recorder } from './Record.ts';
+import type { ScriptsElement } from './Scripts.ts';
+import { ScriptsPane } from './ScriptsPane.ts';
+import { stripsWithoutSound } from './soundRemoval.ts';
+import { Undo } from './Undo.ts';
+
+/** A category selector: its number and its palette colour. */
+interface Selector extends HTMLDivElement {
+  index?: number;
+  bkg?: string;
+}
+
+/** The help balloon's canvas remembers the palette element it belongs to. */
+interface HelpBalloon extends HTMLCanvasElement {
+  icon?: HTMLElement;
+}
+
+/** How long a help balloon stays, in milliseconds. */
+const HELP_MS = 2000;
+const HELP_COLOUR = '#4682B5';
+/** Help balloons and alerts float above the editor, below dragged blocks and menus. */
+const BALLOON_LAYER = 1000;
 
 import { Rectangle } from '../../geom/Rectangle.ts';
 import type { Point } from '../../geom/Vector.ts';
@@ -39,7 +100,35 @@ function pointerOf(event: PressEvent | undefined): Point | undefined {
 }
 
 let numcat = 0;
-let parts: HTMLElement[] = [];
+let metrics: PaletteMetrics = paletteMetrics(scaleMultiplier);
+let panel: HTMLElement | undefined;
+let selectors: Selector[] = [];
+let helpballoon: HelpBalloon | undefined;
+let helpTimer: ReturnType<typeof setTimeout> | undefined;
+
+const eat = (event: Event) => {
+  event.preventDefault();
+  event.stopPropagation();
+};
+
+const paletteElement = () => gn('palette');
+
+function frameElement(): HTMLElement {
+  return frame ?? gn('frame') ?? document.body;
+}
+
+/** The page box of an element, as the drags measure it. */
+function pageBox(element: HTMLElement): Rectangle {
+  return new Rectangle(globalx(element), globaly(element), element.offsetWidth, element.offsetHeight);
+}
+
+function isSecondFinger(event: Event): boolean {
+  return 'touches' in event && (event as TouchEvent).touches.length > 1;
+}
+
+function activeArea(): ScriptsElement | undefined {
+  return Quillo.getActiveScript();
+}
 
 export class Palette {
   /** The category shown (0 until the first selection). */
@@ -47,22 +136,118 @@ export class Palette {
     return numcat;
   }
 
-  static setup(panel: HTMLElement): void {
-    const selectors = document.createElement('div');
-    selectors.className = 'categoryselector';
+  static get helpballoon(): HelpBalloon | undefined {
+    return helpballoon;
+  }
+  static set helpballoon(balloon: HelpBalloon | undefined) {
+    helpballoon = balloon;
+  }
+
+  // ---- building
+
+  static setup(parent: HTMLElement): void {
+    panel = parent;
+    metrics = paletteMetrics(scaleMultiplier);
+    Palette.createCategorySelectors(parent);
     const palette = document.createElement('div');
     palette.className = 'palette';
     palette.id = 'palette';
-    panel.append(selectors, palette);
-    parts = [selectors, palette];
+    palette.addEventListener('touchstart', (event) => Palette.paletteMouseDown(event));
+    palette.addEventListener('mousedown', (event) => Palette.paletteMouseDown(event));
+    parent.appendChild(palette);
+    const papercut = document.createElement('div');
+    papercut.className = 'papercut';
+    const withstyle = document.createElement('div');
+    withstyle.className = 'withstyle';
+    papercut.appendChild(withstyle);
+    parent.appendChild(papercut);
   }
 
-  static selectCategory(category: number): void {
-    numcat = category;
+  static createCategorySelectors(parent: HTMLElement): void {
+    const holder = document.createElement('div');
+    holder.className = 'categoryselector';
+    holder.id = 'selectors';
+    const background = document.createElement('div');
+    background.className = 'catbkg';
+    background.id = 'catbkg';
+    const image = document.createElement('div');
+    image.className = 'catimage';
+    image.id = 'catimage';
+    background.appendChild(image);
+    holder.appendChild(background);
+    parent.appendChild(holder);
+    const sm = scaleMultiplier;
+    selectors = BlockSpecs.categories.map((category, n) => {
+      const box = selectorBox(n, sm);
+      return Palette.createSelector(holder, n, box.left, box.top, category);
+    });
   }
 
-  static show(): void {
-    for (const part of parts) part.style.visibility = 'visible';
+  static createSelector(
+    parent: HTMLElement,
+    n: number,
+    x: number,
+    y: number,
+    category: readonly [HTMLImageElement, HTMLImageElement, string],
+  ): Selector {
+    const box = selectorBox(n, scaleMultiplier);
+    const selector: Selector = document.createElement('div');
+    selector.className = 'selector';
+    selector.style.position = 'absolute';
+    selector.style.left = `${x}px`;
+    selector.style.top = `${y}px`;
+    selector.style.width = `${box.width}px`;
+    selector.style.height = `${box.height}px`;
+    selector.index = n;
+    selector.bkg = category[2];
+    const picture = (source: HTMLImageElement, layer: number, shown: boolean) => {
+      const copy = source.cloneNode() as HTMLImageElement;
+      copy.style.position = 'absolute';
+      copy.style.left = '0px';
+      copy.style.top = '0px';
+      copy.style.width = '100%';
+      copy.style.height = '100%';
+      copy.style.zIndex = String(layer);
+      copy.style.visibility = shown ? 'visible' : 'hidden';
+      copy.draggable = false;
+      selector.appendChild(copy);
+    };
+    picture(category[1], 6, true);
+    picture(category[0], 8, false);
+    selector.addEventListener('touchstart', (event) => Palette.clickOnCategory(event));
+    selector.addEventListener('mousedown', (event) => Palette.clickOnCategory(event));
+    parent.appendChild(selector);
+    return selector;
+  }
+
+  /** Shows a category: its selector lit, the panel in its colour, its blocks for the selected character. */
+  static selectCategory(n: number): void {
+    numcat = n;
+    for (const selector of selectors) {
+      const [unselected, selected] = selector.querySelectorAll('img');
+      const chosen = selector.index === n;
+      if (unselected) unselected.style.visibility = chosen ? 'hidden' : 'visible';
+      if (selected) selected.style.visibility = chosen ? 'visible' : 'hidden';
+    }
+    const colour = BlockSpecs.categories[n]?.[2];
+    if (panel && colour) panel.style.background = colour;
+    const palette = paletteElement();
+    if (!palette) return;
+    palette.replaceChildren();
+    const sprite = Quillo.getSprite();
+    if (!sprite) return;
+    const { slots, end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
+    for (const { type, x } of slots) {
+      const scale = type === 'repeat' ? metrics.repeatscale : metrics.blockscale;
+      Palette.newScaledBlock(palette, type, scale, x, metrics.blockdy)?.lift();
+    }
+    if (n === STOP_CATEGORY && (Quillo.stage?.pages.length ?? 0) > 1) Palette.addPagesBlocks(end);
+    if (n === SOUND_CATEGORY && sprite.sounds.length > 0) Palette.addSoundsBlocks(metrics.dxblocks);
+  }
+
+  /** Shows the shown category again when it depends on the character or the pages. */
+  static reset(): void {
+    if (numcat === STOP_CATEGORY || numcat === SOUND_CATEGORY) Palette.selectCategory(numcat);
   }
 
   /** Where the dragged element would land; a caret in a strip always means the scripts. */
@@ -118,6 +303,338 @@ export class Palette {
   }
 
   static hide(): void {
-    for (const part of parts) part.style.visibility = 'hidden';
+    for (const part of Palette.#parts()) part.style.visibility = 'hidden';
+  }
+
+  static show(): void {
+    for (const part of Palette.#parts()) part.style.visibility = 'visible';
+  }
+
+  /** The selectors and the palette: the panel's first two children. */
+  static #parts(): HTMLElement[] {
+    return [...(panel?.children ?? [])].slice(0, 2) as HTMLElement[];
+  }
+
+  /** A palette block of the type at (x, y): built from its definition, with the value given or the definition's. */
+  static newScaledBlock(
+    parent: HTMLElement,
+    type: string,
+    scale: number,
+    x: number,
+    y: number,
+    value?: ArgValue,
+  ): Block | undefined {
+    const spec = BlockSpecs.defs[type];
+    if (!spec) return undefined;
+    const block = new Block(spec, true, scale, value ?? spec.value);
+    block.moveBlock(x, y);
+    parent.appendChild(block.div);
+    return block;
+  }
+
+  /** One go-to-page block for every other page, numbered by its position. */
+  static addPagesBlocks(x: number): void {
+    const palette = paletteElement();
+    const stage = Quillo.stage;
+    if (!palette || !stage) return;
+    for (const slot of pageBlockSlots(stage.getPagesID(), stage.currentPage?.id, x, metrics)) {
+      Palette.newScaledBlock(palette, 'gotopage', metrics.blockscale, slot.x, metrics.blockdy, slot.page)?.lift();
+    }
+  }
+
+  /** One block per sound of the selected character, then the record slot while it may record more. */
+  static addSoundsBlocks(_x: number): void {
+    const palette = paletteElement();
+    const sprite = Quillo.getSprite();
+    if (!palette || !sprite) return;
+    const library = new Set(MediaLib.sounds);
+    const { blocks, recordSlot } = soundSlots(sprite.sounds, (name) => library.has(name), Recorder.available, metrics);
+    let last: Block | undefined;
+    for (const slot of blocks) {
+      last = Palette.addBlockSound(palette, slot.type, slot.value, slot.x, metrics.blockdy) ?? last;
+    }
+    if (recordSlot !== undefined && last) Palette.drawRecordSound(last.width, last.height, recordSlot);
+  }
+
+  static addBlockSound(parent: HTMLElement, type: string, value: ArgValue, x: number, y: number): Block | undefined {
+    const block = Palette.newScaledBlock(parent, type, metrics.blockscale, x, y, value);
+    block?.lift();
+    return block;
+  }
+
+  /** The record slot: a sound block's size, the microphone fitted into it; a press opens the recorder. */
+  static drawRecordSound(width: number, height: number, x: number): HTMLCanvasElement | undefined {
+    const palette = paletteElement();
+    if (!palette) return undefined;
+    const ratio = window.devicePixelRatio || 1;
+    const slot = document.createElement('canvas');
+    slot.className = 'recordslot';
+    slot.width = Math.round(width * ratio);
+    slot.height = Math.round(height * ratio);
+    slot.style.position = 'absolute';
+    slot.style.left = `${x}px`;
+    slot.style.top = `${6 * scaleMultiplier}px`;
+    slot.style.width = `${width}px`;
+    slot.style.height = `${height}px`;
+    const mic = BlockSpecs.mic;
+    const draw = () => {
+      if (isDrawable(mic)) drawScaled(mic, slot);
+    };
+    if (!mic || mic.complete) draw();
+    else mic.addEventListener('load', draw, { once: true });
+    slot.addEventListener('touchstart', (event) => Palette.recordSound(event));
+    slot.addEventListener('mousedown', (event) => Palette.recordSound(event));
+    palette.appendChild(slot);
+    return slot;
+  }
+
+  /** The palette's current block of a type, when the one pressed has gone with a rebuild. */
+  static getBlockNamed(type: string): BlockElement | undefined {
+    for (const child of paletteElement()?.children ?? []) {
+      const owner = (child as BlockElement).owner;
+      if (owner?.blocktype === type) return child as BlockElement;
+    }
+    return undefined;
+  }
+
+  // ---- gestures
+
+  static paletteMouseDown(event: PressEvent): void {
+    if (isSecondFinger(event) || Quillo.onHold) return;
+    eat(event);
+    Quillo.blur();
+    const palette = paletteElement();
+    if (!palette) return;
+    const point = Events.getTargetPoint(event);
+    const local = { x: localx(palette, point.x), y: localy(palette, point.y) };
+    const pressed = [...palette.children].find(
+      (child): child is BlockElement => (child as BlockElement).owner instanceof Block && hitRect(child, local),
+    );
+    if (pressed && pressed === Quillo.shaking) Palette.removeSound(pressed);
+    else if (pressed) {
+      Events.startDrag(
+        event,
+        pressed,
+        Palette.prepareForDrag,
+        Palette.dropBlockFromPalette,
+        ScriptsPane.draggingBlock,
+        Palette.showHelp,
+        Palette.startShaking,
+      );
+    }
+    Quillo.clearSelection();
+  }
+
+  /** The drag out of the palette begins: a new script block under the finger, in the drag layer. */
+  static prepareForDrag(event: PressEvent): void {
+    eat(event);
+    TesselAudio.sndFX('grab.wav');
+    if (!Quillo.runtime?.inactive()) Quillo.stopStrips();
+    const area = activeArea()?.owner;
+    if (area) area.flowCaret = null;
+    let pressed = Events.dragthumbnail as BlockElement | null;
+    if (pressed && !pressed.isConnected) pressed = Palette.getBlockNamed(pressed.owner?.blocktype ?? '') ?? null;
+    const source = pressed?.owner;
+    const sprite = Quillo.getSprite();
+    if (!pressed || !source || !area || !sprite) {
+      Events.cancelAll();
+      return;
+    }
+    const layer = Events.dragDiv ?? frameElement();
+    const x = globalx(pressed) - globalx(layer);
+    const y = globaly(pressed) - globaly(layer);
+    const block = source.duplicateBlock(x, y, sprite);
+    block.div.style.zIndex = String(Quillo.dragginLayer);
+    layer.appendChild(block.div);
+    Events.dragcanvas = block.div;
+    area.dragList = [block];
+    area.prepareCaret(block);
+  }
+
+  /** A new block let go: into the scripts with an undo entry, or gone anywhere else. */
+  static dropBlockFromPalette(event: PressEvent, element: PlacedElement | null): void {
+    eat(event);
+    const area = activeArea();
+    const scripts = area?.owner;
+    const block = (element as BlockElement | null)?.owner;
+    if (!area || !scripts || !element || !block) return;
+    if (Palette.getLandingPlace(element, event) === 'scripts') {
+      OS.analyticsEvent('editor', `new_block_${block.blocktype}`);
+      const x = localx(area, globalx(element));
+      const y = localy(area, globaly(element));
+      ScriptsPane.blockDropped(area, x, y);
+      const sprite = Quillo.getSprite();
+      if (sprite) {
+        Undo.record({ action: 'scripts', where: sprite.page.id, who: sprite.id });
+        Quillo.storyStart('scripts');
+      }
+    } else scripts.deleteBlocks();
+    scripts.dragList = [];
+  }
+
+  static clickOnCategory(event: Event): void {
+    eat(event);
+    Quillo.unfocus(event);
+    TesselAudio.sndFX('keydown.wav');
+    const selector = (event.currentTarget ?? undefined) as Selector | undefined;
+    if (selector?.index !== undefined) Palette.selectCategory(selector.index);
+  }
+
+  /** A press on the record slot opens the recorder. */
+  static recordSound(event: Event): void {
+    eat(event);
+    Quillo.clearSelection();
+    Recorder.appear();
+  }
+
+  // ---- help balloon
+
+  /** A tap on a palette block shows its help text; a block without one shows nothing. */
+  static showHelp(_event: PressEvent | undefined, element: HTMLElement): void {
+    const block = (element as BlockElement).owner;
+    if (!block) return;
+    const text = BlockSpecs.blockDesc(block, Quillo.getSprite())[block.blocktype];
+    if (text) Palette.openPaletteBalloon(element, text);
+  }
+
+  static openPaletteBalloon(element: HTMLElement, text: string): void {
+    Palette.closeHelpBalloon();
+    const ratio = window.devicePixelRatio || 1;
+    const sm = scaleMultiplier;
+    const canvas: HelpBalloon = document.createElement('canvas');
+    const context = canvas.getContext('2d');
+    const font = (size: number) => `bold ${size}px ${Settings.paletteBalloonFont ?? 'sans-serif'}`;
+    const probe = helpBalloonLayout(0, { left: 0, top: 0, width: 0 }, ratio, sm);
+    const textWidth = context ? getStringSize(context, font(probe.fontSize), text).width : 0;
+    const box = pageBox(element);
+    const layout = helpBalloonLayout(textWidth, { left: box.x, top: box.y, width: box.width }, ratio, sm);
+    canvas.width = layout.width;
+    canvas.height = layout.height;
+    canvas.icon = element;
+    canvas.className = 'helpballoon';
+    canvas.style.position = 'absolute';
+    canvas.style.width = `${layout.width / ratio}px`;
+    canvas.style.height = `${layout.height / ratio}px`;
+    const parent = frameElement();
+    canvas.style.left = `${layout.left - globalx(parent)}px`;
+    canvas.style.top = `${layout.top - globaly(parent)}px`;
+    canvas.style.zIndex = String(BALLOON_LAYER);
+    canvas.style.pointerEvents = 'none';
+    parent.appendChild(canvas);
+    helpballoon = canvas;
+    if (context) {
+      Palette.drawBalloon(context, layout.width, layout.height);
+      // the help text is drawn as text, whatever it holds
+      writeText(context, font(layout.fontSize), 'white', text, layout.baseline, layout.textLeft);
+    }
+    helpTimer = setTimeout(Palette.closeHelpBalloon, HELP_MS);
+  }
+
+  static drawBalloon(context: CanvasRenderingContext2D, width: number, height: number): void {
+    context.clearRect(0, 0, width, height);
+    context.beginPath();
+    DrawPath.render(context, helpOutline(width, height));
+    context.fillStyle = HELP_COLOUR;
+    context.fill();
+  }
+
+  static closeHelpBalloon(): void {
+    clearTimeout(helpTimer);
+    helpTimer = undefined;
+    helpballoon?.remove();
+    helpballoon = undefined;
+  }
+
+  // ---- deleting a recorded sound
+
+  /** A hold on a recorded-sound block offers to delete it; a hold on any other block shows its help. */
+  static startShaking(element: HTMLElement): void {
+    const block = (element as BlockElement).owner;
+    if (block?.blocktype !== 'playusersnd') {
+      Palette.showHelp(undefined, element);
+      return;
+    }
+    element.classList.add('shakeme');
+    const badge = document.createElement('div');
+    badge.className = 'deletesound';
+    element.appendChild(badge);
+    Quillo.shaking = element;
+    Quillo.stopShaking = (thing) => Palette.stopShaking(thing as HTMLElement);
+  }
+
+  static stopShaking(element: HTMLElement): void {
+    Quillo.shaking = undefined;
+    Quillo.stopShaking = undefined;
+    element.classList.remove('shakeme');
+    for (const badge of element.querySelectorAll(':scope > .deletesound')) badge.remove();
+  }
+
+  /**
+   * A press on the recorded-sound block that offers deletion: the sound leaves the character's list,
+   * its blocks leave the character's scripts and every other sound block keeps its sound.
+   */
+  static removeSound(element: HTMLElement): void {
+    TesselAudio.sndFX('cut.wav');
+    const index = Number((element as BlockElement).owner?.getArgValue());
+    const sprite = Quillo.getSprite();
+    if (!sprite || !(index >= 0 && index < sprite.sounds.length)) return;
+    const sounds = [...sprite.sounds];
+    sounds.splice(index, 1);
+    sprite.sounds = sounds;
+    const strips = (sprite.getData().scripts ?? []) as BlockRecord[][];
+    const area = sprite.code;
+    area.sc.replaceChildren();
+    for (const strip of stripsWithoutSound(strips, index)) area.recreateStrip(strip);
+    Undo.record({ action: 'deletesound', who: sprite.id, where: sprite.page.id });
+    Quillo.storyStart('deletesound');
+    Palette.selectCategory(SOUND_CATEGORY);
+  }
+
+  // ---- where drags land
+
+  /**
+   * Where a dragged element would land. Its box is its `left`, `top` and size over `scale` (thumbnail
+   * drags of the page list pass the device pixel ratio).
+   */
+  static getLandingPlace(element: PlacedElement, event?: PressEvent, scale = 1): LandingPlace | undefined {
+    const caret = activeArea()?.owner?.flowCaret;
+    const inStrip = !!caret && !!(caret.prev || caret.next || caret.inside);
+    const dragged = {
+      x: (element.left ?? 0) / scale,
+      y: (element.top ?? 0) / scale,
+      width: element.offsetWidth / scale,
+      height: element.offsetHeight / scale,
+    };
+    const point = event ? Events.getTargetPoint(event) : undefined;
+    const pointer = point && point.x !== 0 ? point : undefined;
+    const boxes: PlaceBoxes = {};
+    for (const place of ['scripts', 'palette', 'library', 'pages'] as const) {
+      const target = gn(place);
+      if (target) boxes[place] = pageBox(target);
+    }
+    return landingPlace(dragged, pointer, inStrip, boxes);
+  }
+
+  /** The child of the container (a form aside) that the dragged element covers most, or none. */
+  static getHittedThumb(element: PlacedElement, container: HTMLElement, scale = 1): HTMLElement | undefined {
+    const scrolled = container.parentElement?.scrollTop ?? 0;
+    const children = [...container.children].filter((child) => child.tagName !== 'FORM') as HTMLElement[];
+    const boxes = children.map((child) => {
+      const box = pageBox(child);
+      box.y -= scrolled;
+      return box;
+    });
+    const dragged = {
+      x: (element.left ?? 0) / scale,
+      y: (element.top ?? 0) / scale,
+      width: element.offsetWidth / scale,
+      height: element.offsetHeight / scale,
+    };
+    return children[largestOverlap(dragged, boxes)];
+  }
+
+  /** Whether the box meets the element's page box. */
+  static overlapsWith(element: HTMLElement, box: { x: number; y: number; width: number; height: number }): boolean {
+    return pageBox(element).intersects(box);
   }
 }

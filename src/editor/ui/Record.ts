@@ -18,6 +18,9 @@ export class Record {
 
   static init(): void {}
 
+  /** Opens the dialog (the sound palette's record slot); the dialog comes with the recorder itself. */
+  static appear(): void {}
+
   /** Closes a recording that the app's pause interrupted; there is none while the dialog never opens. */
   static recordError(): void {}
 }
