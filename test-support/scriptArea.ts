@@ -2,7 +2,7 @@
 // with its container, one character's script area taking the pane's presses, the keypad and text field,
 // and the block pictures loaded. Blocks are real blocks, built from the block definitions.
 
-import { vi } from 'vitest';
+import { type MockInstance, vi } from 'vitest';
 import { Block } from '../src/editor/blocks/Block.ts';
 import type { ArgValue, BlockDefinition } from '../src/editor/blocks/BlockSpecs.ts';
 import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
@@ -32,9 +32,9 @@ export interface ScriptArea {
   scripts: Scripts;
   character: { id: string; page: { id: string } };
   /** undo entries recorded, as their fields */
-  undo: ReturnType<typeof vi.spyOn>;
+  undo: MockInstance<(typeof Undo)['record']>;
   /** interface sounds played, by file name */
-  sounds: ReturnType<typeof vi.spyOn>;
+  sounds: MockInstance<(typeof TesselAudio)['sndFX']>;
   /** a script block at (x, y) pixels of the area */
   block(type: string, value: ArgValue | null | undefined, x: number, y: number, spec?: Partial<BlockDefinition>): Block;
   remove(): void;

@@ -7,23 +7,12 @@
 // layout; shown by the project load, the recorder, undo and the character and page lists.
 
 import { Rectangle } from '../../geom/Rectangle.ts';
+import type { Point } from '../../geom/Vector.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { DrawPath } from '../../utils/DrawPath.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
-import {
-  drawScaled,
-  frame,
-  getStringSize,
-  globalx,
-  globaly,
-  gn,
-  hitRect,
-  localx,
-  localy,
-  scaleMultiplier,
-  writeText,
-} from '../../utils/lib.ts';
+import { drawScaled, frame, getStringSize, gn, scaleMultiplier, writeText } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
@@ -63,42 +52,6 @@ const HELP_COLOUR = '#4682B5';
 /** Help balloons and alerts float above the editor, below dragged blocks and menus. */
 const BALLOON_LAYER = 1000;
 
-import { Rectangle } from '../../geom/Rectangle.ts';
-import type { Point } from '../../geom/Vector.ts';
-import { Events, type PressEvent } from '../../utils/Events.ts';
-import { gn } from '../../utils/lib.ts';
-import { Quillo } from '../Quillo.ts';
-
-/** Where a dragged block or thumbnail would land. */
-export type LandingPlace = 'scripts' | 'palette' | 'library' | 'pages' | undefined;
-
-const LANDING_ELEMENTS: readonly Exclude<LandingPlace, undefined>[] = ['scripts', 'palette', 'library', 'pages'];
-
-/** An element's box on the page. */
-function pageBox(element: Element): Rectangle {
-  const box = element.getBoundingClientRect();
-  return new Rectangle(box.left + window.scrollX, box.top + window.scrollY, box.width, box.height);
-}
-
-/** A dragged element's box on the page: its translation in the drag layer over the scale. */
-function draggedBox(element: HTMLElement & { left?: number; top?: number }, scale: number): Rectangle {
-  const layer = element.parentElement ? pageBox(element.parentElement) : new Rectangle(0, 0, 0, 0);
-  return new Rectangle(
-    layer.x + (element.left ?? 0) / scale,
-    layer.y + (element.top ?? 0) / scale,
-    element.offsetWidth / scale,
-    element.offsetHeight / scale,
-  );
-}
-
-function pointerOf(event: PressEvent | undefined): Point | undefined {
-  if (!event) return undefined;
-  const hasPoint = 'touches' in event ? event.touches.length + event.changedTouches.length > 0 : true;
-  if (!hasPoint) return undefined;
-  const point = Events.getTargetPoint(event);
-  return point.x === 0 ? undefined : point;
-}
-
 let numcat = 0;
 let metrics: PaletteMetrics = paletteMetrics(scaleMultiplier);
 let panel: HTMLElement | undefined;
@@ -117,9 +70,30 @@ function frameElement(): HTMLElement {
   return frame ?? gn('frame') ?? document.body;
 }
 
-/** The page box of an element, as the drags measure it. */
-function pageBox(element: HTMLElement): Rectangle {
-  return new Rectangle(globalx(element), globaly(element), element.offsetWidth, element.offsetHeight);
+/** An element's box on the page, as shown (transforms included). */
+function pageBox(element: Element): Rectangle {
+  const box = element.getBoundingClientRect();
+  return new Rectangle(box.left + window.scrollX, box.top + window.scrollY, box.width, box.height);
+}
+
+/** A dragged element's box on the page: its translation in the drag layer over the scale. */
+function draggedBox(element: PlacedElement, scale: number): Rectangle {
+  const layer = element.parentElement ? pageBox(element.parentElement) : new Rectangle(0, 0, 0, 0);
+  return new Rectangle(
+    layer.x + (element.left ?? 0) / scale,
+    layer.y + (element.top ?? 0) / scale,
+    element.offsetWidth / scale,
+    element.offsetHeight / scale,
+  );
+}
+
+/** The pointer's page point; none for an event without one (a touch end without touches) or at x 0. */
+function pointerOf(event: PressEvent | undefined): Point | undefined {
+  if (!event) return undefined;
+  const hasPoint = 'touches' in event ? event.touches.length + event.changedTouches.length > 0 : true;
+  if (!hasPoint) return undefined;
+  const point = Events.getTargetPoint(event);
+  return point.x === 0 ? undefined : point;
 }
 
 function isSecondFinger(event: Event): boolean {
@@ -250,58 +224,6 @@ export class Palette {
     if (numcat === STOP_CATEGORY || numcat === SOUND_CATEGORY) Palette.selectCategory(numcat);
   }
 
-  /** Where the dragged element would land; a caret in a strip always means the scripts. */
-  static getLandingPlace(
-    element: HTMLElement & { left?: number; top?: number },
-    event?: PressEvent,
-    scale = 1,
-  ): LandingPlace {
-    const caret = Quillo.getActiveScript()?.owner?.flowCaret;
-    if (caret && (caret.prev || caret.next || caret.holder)) return 'scripts';
-    const box = draggedBox(element, scale);
-    const palette = gn('palette');
-    if (palette) {
-      const paletteBox = pageBox(palette);
-      if (box.overlapElemBy(paletteBox, 0.4) && paletteBox.hitRect({ x: box.x, y: box.y })) return 'palette';
-      const pointer = pointerOf(event);
-      if (pointer && paletteBox.hitRect(pointer)) return 'palette';
-    }
-    for (const id of LANDING_ELEMENTS) {
-      const target = gn(id);
-      if (target && Palette.overlapsWith(target, box)) return id;
-    }
-    return undefined;
-  }
-
-  /** The child of the container, forms aside, that the dragged element overlaps most; the first of equals. */
-  static getHittedThumb(
-    element: HTMLElement & { left?: number; top?: number },
-    container: HTMLElement,
-    scale = 1,
-  ): HTMLElement | undefined {
-    const box = draggedBox(element, scale);
-    const scrolled = container.parentElement?.scrollTop ?? 0;
-    let best: HTMLElement | undefined;
-    let bestArea = 0;
-    for (const child of container.children) {
-      if (!(child instanceof HTMLElement) || child instanceof HTMLFormElement) continue;
-      const thumb = pageBox(child);
-      thumb.y -= scrolled;
-      const overlap = thumb.intersection(box);
-      const area = overlap.width * overlap.height;
-      if (area > bestArea) {
-        best = child;
-        bestArea = area;
-      }
-    }
-    return best;
-  }
-
-  /** The box meets the element's page box. */
-  static overlapsWith(element: Element, box: Rectangle): boolean {
-    return pageBox(element).intersects(box);
-  }
-
   static hide(): void {
     for (const part of Palette.#parts()) part.style.visibility = 'hidden';
   }
@@ -406,9 +328,9 @@ export class Palette {
     const palette = paletteElement();
     if (!palette) return;
     const point = Events.getTargetPoint(event);
-    const local = { x: localx(palette, point.x), y: localy(palette, point.y) };
+    // the first block under the pointer: neighbours share at most an edge
     const pressed = [...palette.children].find(
-      (child): child is BlockElement => (child as BlockElement).owner instanceof Block && hitRect(child, local),
+      (child): child is BlockElement => (child as BlockElement).owner instanceof Block && pageBox(child).hitRect(point),
     );
     if (pressed && pressed === Quillo.shaking) Palette.removeSound(pressed);
     else if (pressed) {
@@ -441,8 +363,10 @@ export class Palette {
       return;
     }
     const layer = Events.dragDiv ?? frameElement();
-    const x = globalx(pressed) - globalx(layer);
-    const y = globaly(pressed) - globaly(layer);
+    const from = pageBox(pressed);
+    const origin = pageBox(layer);
+    const x = from.x - origin.x;
+    const y = from.y - origin.y;
     const block = source.duplicateBlock(x, y, sprite);
     block.div.style.zIndex = String(Quillo.dragginLayer);
     layer.appendChild(block.div);
@@ -460,8 +384,7 @@ export class Palette {
     if (!area || !scripts || !element || !block) return;
     if (Palette.getLandingPlace(element, event) === 'scripts') {
       OS.analyticsEvent('editor', `new_block_${block.blocktype}`);
-      const x = localx(area, globalx(element));
-      const y = localy(area, globaly(element));
+      const { x, y } = ScriptsPane.localPoint(scripts, element);
       ScriptsPane.blockDropped(area, x, y);
       const sprite = Quillo.getSprite();
       if (sprite) {
@@ -516,8 +439,9 @@ export class Palette {
     canvas.style.width = `${layout.width / ratio}px`;
     canvas.style.height = `${layout.height / ratio}px`;
     const parent = frameElement();
-    canvas.style.left = `${layout.left - globalx(parent)}px`;
-    canvas.style.top = `${layout.top - globaly(parent)}px`;
+    const origin = pageBox(parent);
+    canvas.style.left = `${layout.left - origin.x}px`;
+    canvas.style.top = `${layout.top - origin.y}px`;
     canvas.style.zIndex = String(BALLOON_LAYER);
     canvas.style.pointerEvents = 'none';
     parent.appendChild(canvas);
@@ -598,43 +522,31 @@ export class Palette {
    */
   static getLandingPlace(element: PlacedElement, event?: PressEvent, scale = 1): LandingPlace | undefined {
     const caret = activeArea()?.owner?.flowCaret;
-    const inStrip = !!caret && !!(caret.prev || caret.next || caret.inside);
-    const dragged = {
-      x: (element.left ?? 0) / scale,
-      y: (element.top ?? 0) / scale,
-      width: element.offsetWidth / scale,
-      height: element.offsetHeight / scale,
-    };
-    const point = event ? Events.getTargetPoint(event) : undefined;
-    const pointer = point && point.x !== 0 ? point : undefined;
+    const inStrip = !!caret && !!(caret.prev || caret.next || caret.inside || caret.holder);
     const boxes: PlaceBoxes = {};
     for (const place of ['scripts', 'palette', 'library', 'pages'] as const) {
       const target = gn(place);
       if (target) boxes[place] = pageBox(target);
     }
-    return landingPlace(dragged, pointer, inStrip, boxes);
+    return landingPlace(draggedBox(element, scale), pointerOf(event), inStrip, boxes);
   }
 
   /** The child of the container (a form aside) that the dragged element covers most, or none. */
   static getHittedThumb(element: PlacedElement, container: HTMLElement, scale = 1): HTMLElement | undefined {
     const scrolled = container.parentElement?.scrollTop ?? 0;
-    const children = [...container.children].filter((child) => child.tagName !== 'FORM') as HTMLElement[];
+    const children = [...container.children].filter(
+      (child): child is HTMLElement => child instanceof HTMLElement && !(child instanceof HTMLFormElement),
+    );
     const boxes = children.map((child) => {
       const box = pageBox(child);
       box.y -= scrolled;
       return box;
     });
-    const dragged = {
-      x: (element.left ?? 0) / scale,
-      y: (element.top ?? 0) / scale,
-      width: element.offsetWidth / scale,
-      height: element.offsetHeight / scale,
-    };
-    return children[largestOverlap(dragged, boxes)];
+    return children[largestOverlap(draggedBox(element, scale), boxes)];
   }
 
   /** Whether the box meets the element's page box. */
-  static overlapsWith(element: HTMLElement, box: { x: number; y: number; width: number; height: number }): boolean {
+  static overlapsWith(element: Element, box: { x: number; y: number; width: number; height: number }): boolean {
     return pageBox(element).intersects(box);
   }
 }
