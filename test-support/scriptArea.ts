@@ -1,6 +1,6 @@
 // A small editor screen for browser tests of block arguments and the palette: the frame, a scripts pane
 // with its container, one character's script area taking the pane's presses, the keypad and text field,
-// and the block pictures loaded. Blocks are real blocks, built from the block definitions.
+// and the settings, locale messages and block pictures loaded. Blocks are real blocks.
 
 import { type MockInstance, vi } from 'vitest';
 import { Block } from '../src/editor/blocks/Block.ts';
@@ -12,6 +12,7 @@ import { Scripts } from '../src/editor/ui/Scripts.ts';
 import { Undo } from '../src/editor/ui/Undo.ts';
 import { scaleMultiplier } from '../src/utils/lib.ts';
 import { TesselAudio } from '../src/utils/TesselAudio.ts';
+import { loadBlockFiles } from './editorFiles.ts';
 
 /** Looks the style sheets would give: a keypad and text field that take room, hidden when off. */
 const SHEET = `
@@ -40,19 +41,8 @@ export interface ScriptArea {
   remove(): void;
 }
 
-let picturesLoaded = false;
-
-export async function loadBlockPictures(): Promise<void> {
-  if (picturesLoaded) return;
-  BlockSpecs.initBlocks();
-  await vi.waitFor(() => {
-    if (BlockSpecs.loadCount > 0) throw new Error('block pictures still loading');
-  });
-  picturesLoaded = true;
-}
-
 export async function makeScriptArea(): Promise<ScriptArea> {
-  await loadBlockPictures();
+  await loadBlockFiles();
   document.body.style.margin = '0';
   const style = document.createElement('style');
   style.textContent = SHEET;
