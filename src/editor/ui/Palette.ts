@@ -351,7 +351,7 @@ export class Palette {
   static prepareForDrag(event: PressEvent): void {
     eat(event);
     TesselAudio.sndFX('grab.wav');
-    if (!Quillo.runtime?.inactive()) Quillo.stopStrips();
+    if (Quillo.runtime && !Quillo.runtime.inactive()) Quillo.stopStrips();
     const area = activeArea()?.owner;
     if (area) area.flowCaret = null;
     let pressed = Events.dragthumbnail as BlockElement | null;
