@@ -24,7 +24,7 @@ const PALETTE_SHEET = `
 let area: ScriptArea;
 let panel: HTMLElement;
 let style: HTMLStyleElement;
-let sprite: { id: string; name: string; page: { id: string }; sounds: string[] };
+let sprite: { id: string; name: string; page: { id: string }; sounds: string[]; getData(): { scripts: unknown } };
 let pageCount = 1;
 
 beforeEach(async () => {
