@@ -148,11 +148,10 @@ export class Scripts {
     }
     if (Quillo.onHold) return;
     const target = event.target as Node | null;
-    const heading = (target as ArgInput | null)?.owner ? (target as ArgInput) : undefined;
-    // argument editing (the keypad and the text field) takes presses on a field once the editor has it
-    const editor = Quillo as unknown as { editArg?: (event: PressEvent, input: ArgInput) => void };
-    if (heading && editor.editArg) {
-      editor.editArg(event, heading);
+    // the heading of a number or text field; the area element has an owner too, its Scripts
+    const heading = (target as ArgInput | null)?.owner?.type === 'blockarg' ? (target as ArgInput) : undefined;
+    if (heading) {
+      Quillo.editArg(event, heading);
       return;
     }
     const block = this.#blockAt(target);
