@@ -31,6 +31,9 @@ const PRESS_BUTTON = {
   top: 56,
 };
 
+/** The sound name and the recorded-sound circle under the icon: left, top, width and height, design pixels. */
+const CAPTION = { sound: [2, 46, 60, 20], recorded: [26, 44, 20, 20] } as const;
+
 /** The page picture of a go-to-page block, in design pixels. */
 const PAGE_ICON = { width: 86, height: 66, frameX: 14, frameY: 16, discX: 63, discY: 19 };
 const PAGE_RED = '#AE1F24';
@@ -417,15 +420,16 @@ export class BlockArg {
     holder.appendChild(caption);
     this.daddy.div.appendChild(holder);
     this.div = holder;
+    // placed by the block's own scale: palette and script blocks differ in size
     const s = this.daddy.scale;
-    if (this.argType === 's') {
-      holder.style.left = `${2 * s}px`;
-      holder.style.top = `${46 * s}px`;
-      holder.style.width = `${60 * s}px`;
-      holder.style.height = `${20 * s}px`;
-      caption.style.width = `${60 * s}px`;
-    }
+    const [left, top, width, height] = this.argType === 's' ? CAPTION.sound : CAPTION.recorded;
+    holder.style.left = `${left * s}px`;
+    holder.style.top = `${top * s}px`;
+    holder.style.width = `${width * s}px`;
+    holder.style.height = `${height * s}px`;
+    caption.style.width = `${width * s}px`;
     caption.style.fontSize = `${12 * s}px`;
+    caption.style.lineHeight = `${height * s}px`;
   }
 
   #setCaption(text?: string): void {
