@@ -391,7 +391,11 @@ export class Palette {
         Undo.record({ action: 'scripts', where: sprite.page.id, who: sprite.id });
         Quillo.storyStart('scripts');
       }
-    } else scripts.deleteBlocks();
+    } else {
+      scripts.deleteBlocks();
+      // a drag over the character list has marked a thumbnail: give it its own look again
+      ScriptsPane.cleanCarets();
+    }
     scripts.dragList = [];
   }
 
