@@ -69,6 +69,26 @@ export function recordChange(block: Block): void {
   Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
 }
 
+/** The argument font of the settings at a size (and weight), quoted as a family name. */
+function argumentFont(size: string): string {
+  return Settings.blockArgFont ? `${size} "${Settings.blockArgFont}", sans-serif` : `${size} sans-serif`;
+}
+
+/**
+ * Runs redraw once, when the font was not loaded yet: canvas text is drawn in whatever font is there
+ * at the time, and the page loads a face only once something asks for it.
+ */
+function whenFontArrives(font: string, redraw: () => void): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || fonts.check(font)) return;
+  fonts.load(font).then(
+    (faces) => {
+      if (faces.length > 0) redraw();
+    },
+    (failure: unknown) => console.warn('argument font not loaded:', font, failure),
+  );
+}
+
 /** Draws the picture filling the canvas, now when it has arrived or once it does. */
 function drawFilling(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined): void {
   const draw = () => {
@@ -273,10 +293,12 @@ export class BlockArg {
     if (!ctx) return;
     const picture = this.argType === 'n' ? BlockSpecs.numfieldimg : BlockSpecs.textfieldimg;
     if (isDrawable(picture)) ctx.drawImage(picture, 0, 0, w, h, 0, 0, label.width, label.height);
-    ctx.font = `${12 * ratio}px ${Settings.blockArgFont ?? 'sans-serif'}`;
+    const font = argumentFont(`${12 * ratio}px`);
+    ctx.font = font;
     ctx.fillStyle = '#77787b';
     ctx.textAlign = 'center';
     ctx.fillText(String(this.argValue), label.width / 2, label.height - 3 * ratio);
+    whenFontArrives(font, () => this.#drawLabel());
   }
 
   // ---- icon menus
@@ -401,10 +423,12 @@ export class BlockArg {
     disc(10, PAGE_RED);
     context.drawImage(frame, PAGE_ICON.frameX, PAGE_ICON.frameY, 52, 42);
     disc(8, PAGE_BLUE, PAGE_EDGE);
-    context.font = `bold 12px ${Settings.blockArgFont ?? 'sans-serif'}`;
+    const font = argumentFont('bold 12px');
+    context.font = font;
     context.fillStyle = 'white';
     context.textAlign = 'left';
     context.fillText(String(num), 58, 26);
+    whenFontArrives(font, () => this.daddy.drawShape());
     return canvas;
   }
 

@@ -187,6 +187,15 @@ describe('palette blocks', () => {
 describe('help balloons', () => {
   const balloon = () => document.querySelector('.helpballoon') as HTMLCanvasElement | null;
 
+  /** The page x of the balloon's pointer: the middle of the painted pixels just above its tip. */
+  function pointerTip(canvas: HTMLCanvasElement, box: DOMRect): number {
+    const row = canvas.height - Math.ceil((2 * canvas.height) / 36);
+    const { data } = canvas.getContext('2d')!.getImageData(0, row, canvas.width, 1);
+    const painted = [...Array(canvas.width).keys()].filter((x) => data[x * 4 + 3] > 128);
+    const middle = (painted[0] + painted[painted.length - 1]) / 2;
+    return box.left + (middle * box.width) / canvas.width;
+  }
+
   it('a tap shows the block help above it for 2000 ms; a tap on another block replaces it at once', async () => {
     Palette.selectCategory(1);
     vi.useFakeTimers();
@@ -196,7 +205,9 @@ describe('help balloons', () => {
     expect(shown.style.zIndex).toBe('1000');
     const box = shown.getBoundingClientRect();
     const block = forward.div.getBoundingClientRect();
-    expect(box.left + box.width / 2).toBeCloseTo(block.left + block.width / 2, 0);
+    // kept inside the page, its pointer over the block's middle
+    expect(box.left).toBeGreaterThanOrEqual(5 * sm - 0.5);
+    expect(pointerTip(shown, box)).toBeCloseTo(block.left + block.width / 2, 0);
     expect(box.top).toBeCloseTo(block.top - 36 * sm, 0);
     expect(box.height).toBeCloseTo(36 * sm, 0);
     await tap(back.div);

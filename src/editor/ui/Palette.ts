@@ -12,7 +12,7 @@ import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { DrawPath } from '../../utils/DrawPath.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
-import { drawScaled, frame, getStringSize, gn, scaleMultiplier, writeText } from '../../utils/lib.ts';
+import { drawScaled, frame, getDocumentWidth, getStringSize, gn, scaleMultiplier, writeText } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
@@ -431,10 +431,11 @@ export class Palette {
     const canvas: HelpBalloon = document.createElement('canvas');
     const context = canvas.getContext('2d');
     const font = (size: number) => `bold ${size}px ${Settings.paletteBalloonFont ?? 'sans-serif'}`;
-    const probe = helpBalloonLayout(0, { left: 0, top: 0, width: 0 }, ratio, sm);
+    const probe = helpBalloonLayout(0, { left: 0, top: 0, width: 0 }, ratio, sm, 0);
     const textWidth = context ? getStringSize(context, font(probe.fontSize), text).width : 0;
     const box = pageBox(element);
-    const layout = helpBalloonLayout(textWidth, { left: box.x, top: box.y, width: box.width }, ratio, sm);
+    const target = { left: box.x, top: box.y, width: box.width };
+    const layout = helpBalloonLayout(textWidth, target, ratio, sm, getDocumentWidth());
     canvas.width = layout.width;
     canvas.height = layout.height;
     canvas.icon = element;
@@ -451,17 +452,18 @@ export class Palette {
     parent.appendChild(canvas);
     helpballoon = canvas;
     if (context) {
-      Palette.drawBalloon(context, layout.width, layout.height);
+      Palette.drawBalloon(context, layout.width, layout.height, layout.tip);
       // the help text is drawn as text, whatever it holds
       writeText(context, font(layout.fontSize), 'white', text, layout.baseline, layout.textLeft);
     }
     helpTimer = setTimeout(Palette.closeHelpBalloon, HELP_MS);
   }
 
-  static drawBalloon(context: CanvasRenderingContext2D, width: number, height: number): void {
+  /** The balloon's outline, its pointer at x = tip (the middle unless given). */
+  static drawBalloon(context: CanvasRenderingContext2D, width: number, height: number, tip?: number): void {
     context.clearRect(0, 0, width, height);
     context.beginPath();
-    DrawPath.render(context, helpOutline(width, height));
+    DrawPath.render(context, helpOutline(width, height, tip));
     context.fillStyle = HELP_COLOUR;
     context.fill();
   }

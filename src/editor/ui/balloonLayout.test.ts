@@ -58,11 +58,24 @@ describe('help balloon', () => {
     ['at scale 1.5', 180, 1, 1.5, { fontSize: 21, width: 204, height: 54, left: 23, top: 146 }],
     ['a short text keeps the least width 36', 3, 1, 1, { fontSize: 14, width: 36, height: 36, left: 107, top: 164 }],
   ])('%s', (_name, textWidth, ratio, sm, expected) => {
-    expect(helpBalloonLayout(textWidth, block, ratio, sm)).toMatchObject(expected);
+    expect(helpBalloonLayout(textWidth, block, ratio, sm, 1024)).toMatchObject(expected);
   });
 
   it('writes its text 8 units in, on a baseline 21 units down', () => {
-    expect(helpBalloonLayout(50, block, 2, 1.5)).toMatchObject({ textLeft: 24, baseline: 63 });
+    expect(helpBalloonLayout(50, block, 2, 1.5, 1024)).toMatchObject({ textLeft: 24, baseline: 63 });
+  });
+
+  it.each([
+    ['over the middle of the page: centred, its pointer in its middle', { left: 500, top: 200, width: 50 }, 367, 158],
+    ['near the left edge: 5 in, its pointer still over the block', { left: 10, top: 200, width: 55 }, 5, 32.5],
+    [
+      'near the right edge: 5 in, its pointer as far right as its corner allows',
+      { left: 990, top: 200, width: 30 },
+      703,
+      301,
+    ],
+  ])('a long help text %s', (_name, target, left, tip) => {
+    expect(helpBalloonLayout(300, target, 1, 1, 1024)).toMatchObject({ width: 316, left, tip });
   });
 
   it('is a radius-4 box down to 11 above the bottom with a 22-wide, 11-deep pointer', () => {
@@ -79,6 +92,11 @@ describe('help balloon', () => {
       [61, 25],
       [50, 36],
       [39, 25],
+    ]);
+    expect(points(helpOutline(100, 36, 20)).slice(6, 9)).toEqual([
+      [31, 25],
+      [20, 36],
+      [9, 25],
     ]);
   });
 });

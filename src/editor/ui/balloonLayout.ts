@@ -12,10 +12,18 @@ export interface TargetBox {
 }
 
 /**
- * A rounded box of w by `body` with a pointer centred under it, `half` to each side and `depth` deep,
- * as commands for DrawPath; every corner is a quadratic curve about the box's corner.
+ * A rounded box of w by `body` with a pointer under it at x = tip (its middle unless given), `half` to
+ * each side and `depth` deep, as commands for DrawPath; every corner is a quadratic curve about the
+ * box's corner.
  */
-export function balloonOutline(w: number, body: number, radius: number, half: number, depth: number): DrawCommand[] {
+export function balloonOutline(
+  w: number,
+  body: number,
+  radius: number,
+  half: number,
+  depth: number,
+  tip = w / 2,
+): DrawCommand[] {
   const r = radius;
   return [
     ['m', 0, r],
@@ -24,10 +32,10 @@ export function balloonOutline(w: number, body: number, radius: number, half: nu
     ['q', r, 0, r, r],
     ['v', body - 2 * r],
     ['q', 0, r, -r, r],
-    ['h', w / 2 + half - (w - r)],
+    ['h', tip + half - (w - r)],
     ['l', -half, depth],
     ['l', -half, -depth],
-    ['h', r - (w / 2 - half)],
+    ['h', r - (tip - half)],
     ['q', -r, 0, -r, -r],
     ['z'],
   ];
@@ -83,29 +91,49 @@ export interface HelpBalloonLayout {
   /** shown place in page pixels */
   left: number;
   top: number;
+  /** the pointer's x on the canvas, over the element's middle */
+  tip: number;
 }
 
 /**
  * The help balloon for a text of `textWidth` canvas pixels (measured in the balloon's font) over the
  * element, at device pixel ratio `ratio` and interface scale `sm`. Every canvas measure is in units of
- * ratio × sm, so the balloon looks the same on every screen.
+ * ratio × sm, so the balloon looks the same on every screen. Centred over the element, it is kept 5 × sm
+ * inside the page's sides so that no help text is cut off; its pointer then moves to stay over the
+ * element's middle.
  */
-export function helpBalloonLayout(textWidth: number, target: TargetBox, ratio: number, sm: number): HelpBalloonLayout {
+export function helpBalloonLayout(
+  textWidth: number,
+  target: TargetBox,
+  ratio: number,
+  sm: number,
+  pageWidth: number,
+): HelpBalloonLayout {
   const unit = ratio * sm;
   const width = Math.ceil(Math.max(36 * unit, 16 * unit + textWidth));
+  const shown = width / ratio;
+  const middle = target.left + target.width / 2;
+  const edge = 5 * sm;
+  const left = Math.max(edge, Math.min(middle - shown / 2, pageWidth - shown - edge));
+  const corner = (4 + 11) * unit;
+  const tip = Math.min(width - corner, Math.max(corner, (middle - left) * ratio));
   return {
     fontSize: Math.floor(14 * unit),
     width,
     height: Math.ceil(36 * unit),
     baseline: 21 * unit,
     textLeft: 8 * unit,
-    left: target.left + target.width / 2 - width / ratio / 2,
+    left,
     top: target.top - 36 * sm,
+    tip,
   };
 }
 
-/** The help balloon's outline on a canvas of that size: radius 4, pointer 22 wide and 11 deep, in units. */
-export function helpOutline(width: number, height: number): DrawCommand[] {
+/**
+ * The help balloon's outline on a canvas of that size: radius 4, pointer 22 wide and 11 deep, in units,
+ * its tip at x = tip.
+ */
+export function helpOutline(width: number, height: number, tip = width / 2): DrawCommand[] {
   const unit = height / 36;
-  return balloonOutline(width, height - 11 * unit, 4 * unit, 11 * unit, 11 * unit);
+  return balloonOutline(width, height - 11 * unit, 4 * unit, 11 * unit, 11 * unit, tip);
 }
