@@ -10,6 +10,8 @@
 import { OS } from '../../tablet/OS.ts';
 import { CSSTransition3D, frame, gn, type Placed, scaleMultiplier } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
+import type { Block } from '../blocks/Block.ts';
+import { recordChange } from '../blocks/BlockArg.ts';
 import { Quillo } from '../Quillo.ts';
 import {
   cappedText,
@@ -22,7 +24,6 @@ import {
   textFieldPlace,
 } from './keypadRules.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
-import { Undo } from './Undo.ts';
 
 /** What the editors read and write of the argument being edited (a BlockArg). */
 export interface EditedArg {
@@ -32,7 +33,7 @@ export interface EditedArg {
   readonly input?: HTMLElement;
   /** the argument's field element ("numfield on" / "numfield off" for a number) */
   readonly div: HTMLElement;
-  readonly daddy: { readonly div: Placed; readonly min?: unknown };
+  readonly daddy: Block;
   /** the shown text when editing began */
   oldvalue?: string;
   /** the sideways shift given to the script area, 0 or negative */
@@ -90,14 +91,6 @@ function frameElement(): HTMLElement {
 function areaOf(arg: EditedArg): AreaElement | undefined {
   const parent = arg.daddy.div.parentElement as AreaElement | null;
   return parent?.owner?.spr ? parent : undefined;
-}
-
-/** Records a changed argument: an undo entry for the character whose script holds it, and a story tag. */
-function recordChange(arg: EditedArg): void {
-  const character = areaOf(arg)?.owner?.spr;
-  if (!character) return;
-  Quillo.storyStart('editarg');
-  Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
 }
 
 function pushBackAction(): void {
@@ -291,7 +284,7 @@ export class ArgumentEditor {
     if (!arg) return;
     const value = committedNumber(shownText(arg), arg.daddy.min);
     arg.setValue(value);
-    if (String(value) !== arg.oldvalue) recordChange(arg);
+    if (String(value) !== arg.oldvalue) recordChange(arg.daddy);
   }
 
   static closeNumberEdit(): void {
@@ -373,7 +366,7 @@ export class ArgumentEditor {
     const text = cappedText(textField.value);
     arg.setValue(text);
     textForm.className = 'textform off';
-    if (text !== arg.oldvalue) recordChange(arg);
+    if (text !== arg.oldvalue) recordChange(arg.daddy);
     Quillo.activeFocus = undefined;
     document.body.scrollTop = 0;
     document.body.scrollLeft = 0;
