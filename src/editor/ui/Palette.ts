@@ -265,12 +265,18 @@ export class Palette {
   }
 
   /** One block per sound of the selected character, then the record slot while it may record more. */
-  static addSoundsBlocks(_x: number): void {
+  static addSoundsBlocks(x: number): void {
     const palette = paletteElement();
     const sprite = Quillo.getSprite();
     if (!palette || !sprite) return;
     const library = new Set(MediaLib.sounds);
-    const { blocks, recordSlot } = soundSlots(sprite.sounds, (name) => library.has(name), Recorder.available, metrics);
+    const { blocks, recordSlot } = soundSlots(
+      sprite.sounds,
+      (name) => library.has(name),
+      Recorder.available,
+      metrics,
+      x,
+    );
     let last: Block | undefined;
     for (const slot of blocks) {
       last = Palette.addBlockSound(palette, slot.type, slot.value, slot.x, metrics.blockdy) ?? last;

@@ -84,21 +84,21 @@ export interface SoundSlot {
 export const MAX_SOUNDS = 6;
 
 /**
- * One block per sound of the character, in list order (a library sound plays by name, any other by its
- * index), then the record slot's x when the character may record another sound.
+ * One block per sound of the character from x on, in list order (a library sound plays by name, any
+ * other by its index), then the record slot's x when the character may record another sound.
  */
 export function soundSlots(
   sounds: readonly string[],
   isLibrarySound: (name: string) => boolean,
   recorderAvailable: boolean,
   m: PaletteMetrics,
+  x = m.dxblocks,
 ): { blocks: SoundSlot[]; recordSlot?: number } {
+  const at = (i: number) => x + i * m.betweenblocks;
   const blocks = sounds.map(
     (name, i): SoundSlot =>
-      isLibrarySound(name)
-        ? { type: 'playsnd', value: name, x: m.dxblocks + i * m.betweenblocks }
-        : { type: 'playusersnd', value: i, x: m.dxblocks + i * m.betweenblocks },
+      isLibrarySound(name) ? { type: 'playsnd', value: name, x: at(i) } : { type: 'playusersnd', value: i, x: at(i) },
   );
   const canRecord = blocks.length > 0 && blocks.length < MAX_SOUNDS && recorderAvailable;
-  return canRecord ? { blocks, recordSlot: m.dxblocks + blocks.length * m.betweenblocks } : { blocks };
+  return canRecord ? { blocks, recordSlot: at(blocks.length) } : { blocks };
 }
