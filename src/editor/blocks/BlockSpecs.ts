@@ -41,6 +41,8 @@ export interface BlockDefinition {
   help?: string;
 }
 
+/** The sound category: the palette builds its blocks from the selected character's sounds. */
+export const SOUND_CATEGORY = 3;
 /** The stop category, the last: its blocks end a strip. */
 export const STOP_CATEGORY = 5;
 

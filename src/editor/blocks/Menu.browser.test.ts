@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mouse } from '../../../test-support/realInput.ts';
 import { getDocumentHeight, scaleMultiplier as sm } from '../../utils/lib.ts';
-import { MESSAGE_COLORS } from './BlockSpecs.ts';
 import { Menu, type MenuBlockElement } from './Menu.ts';
 
-const colours = MESSAGE_COLORS.map((colour) => `LetterSend_${colour}`);
+const colours = ['Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Purple'].map((colour) => `LetterSend_${colour}`);
 const speeds = ['speed0', 'speed1', 'speed2'];
 
 let pane: HTMLElement;
