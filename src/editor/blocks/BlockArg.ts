@@ -239,21 +239,13 @@ export class BlockArg {
   // ---- numbers and texts
 
   addNumArgument(value: ArgValue | undefined): void {
-    this.addNumArg('numfield');
+    this.#addField('numfield');
     // a stored text that is no number shows as it is and counts as 0
     this.setValue(value === undefined ? this.argValue : typeof value === 'number' ? value : String(value));
   }
 
   addTextArgument(): void {
-    this.addTextArg('textfield');
-  }
-
-  addNumArg(className: string): void {
-    this.#addField(className);
-  }
-
-  addTextArg(className: string): void {
-    this.#addField(className);
+    this.#addField('textfield');
   }
 
   #addField(className: string): void {
