@@ -46,6 +46,20 @@ export class Paint {
     return false;
   }
 
+  /**
+   * Opens the paint editor over the editor on a background (bkg) or a character, on the named drawing or
+   * a new one. The paint editor's screen comes with the paint editor itself; until then nothing opens.
+   */
+  static open(
+    _bkg: boolean,
+    _md5?: string,
+    _spriteId?: string,
+    _name?: string,
+    _scale?: number,
+    _width?: number,
+    _height?: number,
+  ): void {}
+
   /** Set-up, once: the frame (sized when a size is given) and the two swatch pictures. */
   static init(width?: number, height?: number): void {
     paintFrame = gn('paintframe');

@@ -103,9 +103,9 @@ describe('the queries of every list', () => {
     [
       'thumbnail users',
       'userbkgs',
-      thumbnailUsersQuery('t.png'),
-      'select md5,altmd5 from userbkgs where ext = ? AND altmd5 = ? order by ctime desc',
-      ['svg', 't.png'],
+      thumbnailUsersQuery('t.png', 12),
+      'select md5,altmd5 from userbkgs where ext = ? AND altmd5 = ? AND id != ? order by ctime desc',
+      ['svg', 't.png', '12'],
     ],
     [
       'equal item',

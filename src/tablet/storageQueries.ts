@@ -57,11 +57,15 @@ export const userItemByFileQuery = (md5: string): QueryParts => ({
   values: [md5],
 });
 
-/** Items sharing a thumbnail file: it is removed only when at most one uses it. */
-export const thumbnailUsersQuery = (altmd5: string): QueryParts => ({
+/**
+ * Other items sharing a thumbnail file than the one being deleted: the file is removed only when there
+ * are none. Leaving that item out by its id keeps the count right whichever of the count and the
+ * deletion the host runs first.
+ */
+export const thumbnailUsersQuery = (altmd5: string, exceptId: RowId): QueryParts => ({
   items: ['md5', 'altmd5'],
-  cond: 'ext = ? AND altmd5 = ?',
-  values: [DRAWING_EXT, altmd5],
+  cond: 'ext = ? AND altmd5 = ? AND id != ?',
+  values: [DRAWING_EXT, altmd5, String(exceptId)],
   order: NEWEST_FIRST,
 });
 

@@ -8,15 +8,7 @@ import { Localization } from '../../utils/Localization.ts';
 import { gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Quillo } from '../Quillo.ts';
 import { scaledPlacement } from './fullScreenLayout.ts';
-import {
-  CELL,
-  COLUMNS,
-  characterPoint,
-  columnCellLeft,
-  cursorPlace,
-  ROWS,
-  rowCellTop,
-} from './gridCursor.ts';
+import { CELL, COLUMNS, characterPoint, columnCellLeft, cursorPlace, ROWS, rowCellTop } from './gridCursor.ts';
 
 const WIDTH = 482;
 const HEIGHT = 362;

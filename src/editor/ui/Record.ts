@@ -94,7 +94,8 @@ export class Record {
     const meter = newHTML('div', 'soundvolume', soundbox);
     meter.id = 'soundvolume';
     bars.length = 0;
-    for (let i = 0; i < METER_BARS; i++) bars.push(newHTML('div', 'soundlevel off', newHTML('div', 'indicator', meter)));
+    for (let i = 0; i < METER_BARS; i++)
+      bars.push(newHTML('div', 'soundlevel off', newHTML('div', 'indicator', meter)));
     const controls = newHTML('div', 'soundcontrols', soundbox);
     controls.id = 'soundcontrols';
     const handlers: { [key in ButtonKey]: (event: Event) => void } = {

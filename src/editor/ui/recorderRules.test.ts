@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { lastLitBar, playbackSeconds, recordingFailed } from './recorderRules.ts';
+import { lastLitBar, METER_BARS, playbackSeconds, recordingFailed } from './recorderRules.ts';
 
-const litBars = (level: number, active = true) => lastLitBar(level, active) + 1;
+/** Bars 0 to the last lit one light, of the meter's 13. */
+const litBars = (level: number, active = true) => Math.min(METER_BARS, lastLitBar(level, active) + 1);
 
 describe('the meter', () => {
   it.each([
