@@ -28,6 +28,7 @@ import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
 import { Palette } from './Palette.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
+import { TextMenus } from './TextMenus.ts';
 import { Thumbs } from './Thumbs.ts';
 import { Undo } from './Undo.ts';
 
@@ -274,7 +275,7 @@ export class UI {
     div(scrollbar, 'sbthumb', 'sbthumb');
   }
 
-  /** The text label form's place, closed. */
+  /** The text label form, closed: its input, then its size and colour buttons and menus. */
   static createFormForText(parent: HTMLElement): void {
     const box = div(parent, 'pagetext off', 'textbox');
     const form = newHTML('form', 'pageform', box);
@@ -285,6 +286,7 @@ export class UI {
     input.maxLength = 50;
     for (const attribute of ['autocomplete', 'autocorrect', 'autocapitalize']) input.setAttribute(attribute, 'off');
     input.spellcheck = false;
+    TextMenus.build(box);
   }
 
   /** Marks every colour bucket whose swatch shows the same colour as the given bucket's. */
