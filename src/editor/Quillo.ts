@@ -491,12 +491,19 @@ export class Quillo {
     else whenDone?.();
   }
 
-  /**
-   * A story starter becomes a project of its own: a new row under a numbered form of the sample's
-   * localised name, then a save into it. The project counts as being saved from before the row is
-   * asked for, so that autosave, leaving or sharing meanwhile never make a second row.
-   */
+  /** A story starter becomes a project of its own under a numbered name, and is saved into its row. */
   static saveStory(whenDone?: () => void): void {
+    Quillo.makeOwnProject(true, () => Project.prepareToSave(currentProject!, whenDone));
+  }
+
+  /**
+   * A changed story starter becomes a project of its own: a new row under a unique form of the
+   * sample's localised name (numbered from 1 when `numbered`, as a save asks; the information box
+   * takes a free name as it stands), which from then on is the project, in mode "edit". The project
+   * counts as being saved from before the row is asked for, so that autosave, leaving or sharing
+   * meanwhile never make a second row.
+   */
+  static makeOwnProject(numbered: boolean, whenDone: () => void): void {
     const metadata = Project.metadata ?? {};
     OS.analyticsEvent('samples', 'story_starter_edited', String(metadata.name ?? ''));
     const name = Localization.localizeSampleName(String(metadata.name ?? ''));
@@ -510,11 +517,14 @@ export class Quillo {
           if (!Project.isBusyWith(attempt)) return;
           currentProject = String(id);
           editmode = 'edit';
+          metadata.id = currentProject;
+          // the sample's own place in the lobby no longer applies to the child's project
+          metadata.gallery = '';
           Project.releaseBusy();
-          Project.prepareToSave(currentProject, whenDone);
+          whenDone();
         });
       },
-      true,
+      numbered,
     );
   }
 

@@ -3,8 +3,9 @@
 // scripts pane; the full-screen arrows; the text label form; the keypad), makes the stage and the grid,
 // and hands each area to its owner. It also owns the stage buttons, full screen with its page arrows
 // and the aspect-ratio nudge. The project load calls `layout`; the controller calls the full-screen
-// operations. The information box, the character list's entries and the text label form are laid out
-// here as empty places; their behaviour comes with their own parts of the editor.
+// operations. The information box (ProjectInfo, with the parental gate), the text label form's menus
+// (TextMenus) and the grid (Grid) live in their own modules; the character list's entries come with
+// their own part of the editor.
 
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
@@ -27,6 +28,8 @@ import { fullScreenPlacement, panelsNudged } from './fullScreenLayout.ts';
 import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
 import { Palette } from './Palette.ts';
+import { parentalGate } from './ParentalGate.ts';
+import { ProjectInfo } from './ProjectInfo.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
 import { TextMenus } from './TextMenus.ts';
 import { Thumbs } from './Thumbs.ts';
@@ -76,8 +79,9 @@ export class UI {
   }
 
   /** The project information box is open; it opens with the project information itself. */
+  /** The project information box is open; autosave waits meanwhile. */
   static get infoBoxOpen(): boolean {
-    return false;
+    return ProjectInfo.infoBoxOpen;
   }
 
   static layout(): void {
@@ -261,9 +265,12 @@ export class UI {
 
   /** The information button and box of an editable project. */
   static addProjectInfo(): void {
-    const root = mainFrame();
-    div(root, 'info', 'projectinfo');
-    div(root, 'infobox fade', 'infobox');
+    ProjectInfo.addProjectInfo(mainFrame());
+  }
+
+  /** The parental gate; `passed` runs with the event only after a grown-up's right answer. */
+  static parentalGate<E>(event: E, passed: (event: E) => void): void {
+    parentalGate(event, passed);
   }
 
   /** The character list's frame: its window, its content and its scroll indicator. */

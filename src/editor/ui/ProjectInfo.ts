@@ -1,0 +1,327 @@
+// The information box: the project's sheet, which shows and renames the project, shows the device's
+// name and the app's version and, behind the parental gate, shares the project as a package by e-mail
+// or, where the host takes structured messages, by AirDrop. Only an editable project has it; the screen
+// layout builds it (through `addProjectInfo` of UI); the controller's autosave waits while it is open.
+
+import { Paint } from '../../painteditor/Paint.ts';
+import { IO } from '../../tablet/IO.ts';
+import { OS } from '../../tablet/OS.ts';
+import { Localization } from '../../utils/Localization.ts';
+import { isAndroid, newHTML } from '../../utils/lib.ts';
+import { Settings } from '../../utils/Settings.ts';
+import { TesselAudio } from '../../utils/TesselAudio.ts';
+import { Quillo } from '../Quillo.ts';
+import { Alert } from './Alert.ts';
+import { parentalGate } from './ParentalGate.ts';
+import { Project } from './Project.ts';
+import {
+  AIRDROPSHARE,
+  EMAILSHARE,
+  keptName,
+  mayShare,
+  NAME_LENGTH,
+  type ShareKind,
+  shareLabel,
+} from './projectInfoRules.ts';
+
+/** The OK button is armed, and the information button armed again, this long after a change. */
+const ARM_MS = 500;
+/** Time for the busy picture to show and the keyboard to hide before a share starts. */
+const SHARE_DELAY_MS = 500;
+/** How long a share may wait for the host before the editor is released and the adult told. */
+export const SHARE_WAIT_MS = 30000;
+/** How often a rename looks again whether a story starter's own row is still being made. */
+const BUSY_POLL_MS = 500;
+const ENTER = 13;
+
+let projectNameTextInput: HTMLInputElement | undefined;
+let info: HTMLDivElement | undefined;
+let okclicky: HTMLDivElement | undefined;
+let infoBoxOpen = false;
+let infoArmed = true;
+let okArmed = true;
+let armTimer: ReturnType<typeof setTimeout> | undefined;
+let box: HTMLDivElement | undefined;
+let shareRow: HTMLDivElement | undefined;
+let parentsSection: HTMLDivElement | undefined;
+let busyPicture: HTMLImageElement | undefined;
+let shareNotice: HTMLParagraphElement | undefined;
+/** The name the input held when it got the focus. */
+let oldValue = '';
+/** Each share counts; a share given up is not carried on by the host's late answers. */
+let share = 0;
+let sharing = false;
+let shareDeadline: ReturnType<typeof setTimeout> | undefined;
+
+/** A stand-in for the touch event that the back button does not have. */
+function syntheticTouch(): Event {
+  return new Event('touchstart', { cancelable: true });
+}
+
+function cancel(event: Event | undefined): void {
+  event?.preventDefault();
+  event?.stopPropagation();
+}
+
+function div(parent: Node, className: string, id?: string): HTMLDivElement {
+  const element = newHTML('div', className, parent);
+  if (id) element.id = id;
+  return element;
+}
+
+/** A button that answers touch and mouse with one handler; the touch's own click is cancelled. */
+function onPress(element: HTMLElement, handler: (event: Event) => void): void {
+  element.addEventListener('touchstart', handler);
+  element.addEventListener('click', handler);
+}
+
+function sharingEnabled(): boolean {
+  return Settings.shareEnabled === true;
+}
+
+function setSharingShown(shown: boolean): void {
+  if (shareRow) shareRow.style.display = shown ? 'block' : 'none';
+  if (parentsSection) parentsSection.style.display = shown ? 'none' : 'block';
+}
+
+function setBusy(shown: boolean): void {
+  if (busyPicture) busyPicture.style.visibility = shown ? 'visible' : 'hidden';
+}
+
+function tellAdult(text: string): void {
+  if (shareNotice) shareNotice.textContent = text;
+}
+
+/** The blur handler once the box has settled: on Android the keyboard goes away with the focus. */
+function settledBlur(): void {
+  if (isAndroid) OS.forceHideKeyboard();
+}
+
+export class ProjectInfo {
+  static get infoBoxOpen(): boolean {
+    return infoBoxOpen;
+  }
+
+  static get projectNameTextInput(): HTMLInputElement | undefined {
+    return projectNameTextInput;
+  }
+
+  /** The information button and the box; with sharing enabled, the parents' section and share row. */
+  static addProjectInfo(parent: HTMLElement): void {
+    info = div(parent, 'info', 'projectinfo');
+    box = div(parent, 'infobox fade', 'infobox');
+    okclicky = div(box, 'paintdone');
+    div(box, 'infoboxlogo');
+    projectNameTextInput = ProjectInfo.addEditableName(box);
+    const fixed = div(box, 'fixedinfo');
+    const deviceName = div(fixed, 'infolabel', 'deviceName');
+    onPress(info, ProjectInfo.showInfoBox);
+    onPress(okclicky, (event) => {
+      if (okArmed) ProjectInfo.hideInfoBox(event);
+      else cancel(event);
+    });
+    if (!sharingEnabled()) return;
+    parentsSection = div(box, 'infoboxParentsSection', 'parentsection');
+    const parentsButton = div(parentsSection, 'infoboxParentsButton', 'infoboxParentsSectionButton');
+    parentsButton.textContent = Localization.localize('FOR_PARENTS');
+    onPress(parentsButton, (event) => {
+      cancel(event);
+      parentalGate(event, (passed) => ProjectInfo.showSharing(passed));
+    });
+    shareRow = div(box, 'infoboxShareButtons', 'sharebuttons');
+    shareRow.style.display = 'none';
+    busyPicture = newHTML('img', 'infoboxShareLoading', shareRow);
+    busyPicture.src = './assets/ui/loader.png';
+    setBusy(false);
+    const email = div(shareRow, 'infoboxShareButton', 'infoboxShareButtonEmail');
+    email.textContent = Localization.localize('SHARING_BY_EMAIL');
+    email.style.margin = isAndroid ? 'auto' : '';
+    email.style.float = isAndroid ? 'none' : 'left';
+    onPress(email, (event) => ProjectInfo.infoDoShare(event, projectNameTextInput!, busyPicture!, EMAILSHARE));
+    if (!isAndroid) {
+      const airdrop = div(shareRow, 'infoboxShareButton', 'infoboxShareButtonAirdrop');
+      airdrop.textContent = Localization.localize('SHARING_BY_AIRDROP');
+      airdrop.style.float = 'right';
+      onPress(airdrop, (event) => ProjectInfo.infoDoShare(event, projectNameTextInput!, busyPicture!, AIRDROPSHARE));
+    }
+    shareNotice = newHTML('p', 'infoboxShareNotice', shareRow);
+    // what the host reports is shown as text, never read as markup
+    OS.deviceName((name) => {
+      deviceName.textContent = String(name ?? '');
+    });
+    OS.getVersion((version) => {
+      div(box!, 'infoboxVersion').textContent = String(version ?? '');
+    });
+  }
+
+  /** The name form and its input, which takes at most 30 characters. */
+  static addEditableName(parent: HTMLElement): HTMLInputElement {
+    const form = newHTML('form', 'projectname', parent);
+    form.id = 'title';
+    form.setAttribute('name', 'projectname');
+    const input = newHTML('input', 'pnamefield', form);
+    input.name = 'myproject';
+    input.maxLength = NAME_LENGTH;
+    for (const attribute of ['autocomplete', 'autocorrect', 'autocapitalize']) input.setAttribute(attribute, 'off');
+    input.spellcheck = false;
+    input.addEventListener('focus', (event) => {
+      event.preventDefault();
+      oldValue = input.value;
+      if (!isAndroid) return;
+      const place = input.getBoundingClientRect();
+      const ratio = window.devicePixelRatio || 1;
+      OS.setSoftKeyboardScrollLocation(place.top * ratio, place.bottom * ratio);
+      OS.forceShowKeyboard();
+    });
+    input.addEventListener('keydown', (event) => {
+      if (event.keyCode !== ENTER && event.key !== 'Enter') return;
+      event.preventDefault();
+      input.blur();
+    });
+    form.addEventListener('submit', (event) => {
+      // the form is never sent: that would reload the editor
+      event.preventDefault();
+      input.blur();
+    });
+    return input;
+  }
+
+  static showInfoBox(event?: Event): void {
+    cancel(event);
+    if (!infoArmed || infoBoxOpen || Paint.saving || Quillo.onHold) return;
+    infoBoxOpen = true;
+    if (parentsSection) parentsSection.style.display = mayShare(Quillo.editmode, Quillo.changed) ? 'block' : 'none';
+    const input = projectNameTextInput!;
+    input.onblur = () => input.focus();
+    clearTimeout(armTimer);
+    armTimer = setTimeout(() => {
+      okArmed = true;
+      input.onblur = settledBlur;
+    }, ARM_MS);
+    infoArmed = false;
+    Quillo.onBackButtonCallback.push(() => ProjectInfo.hideInfoBox(syntheticTouch()));
+    TesselAudio.sndFX('entertap.wav');
+    Quillo.stopStrips();
+    const name = String(Project.metadata?.name ?? '');
+    input.value = Quillo.editmode === 'storyStarter' ? Localization.localizeSampleName(name) : name;
+    oldValue = input.value;
+    tellAdult('');
+    if (box) box.className = 'infobox fade in';
+  }
+
+  static hideInfoBox(event?: Event): void {
+    cancel(event);
+    if (!infoBoxOpen) return;
+    Quillo.onBackButtonCallback.pop();
+    okArmed = false;
+    clearTimeout(armTimer);
+    setTimeout(() => {
+      infoArmed = true;
+    }, ARM_MS);
+    const input = projectNameTextInput!;
+    // closing lets the focus go for good: the opening's hold on it ends here
+    input.onblur = settledBlur;
+    input.blur();
+    ProjectInfo.handleTextFieldSave(false);
+    if (sharingEnabled()) setSharingShown(false);
+    infoBoxOpen = false;
+  }
+
+  /**
+   * The name step. A changed story starter first becomes a project of its own, once: while its row is
+   * being made (here or by a save) the step waits, so that no second row is ever made.
+   */
+  static handleTextFieldSave(dontHide: boolean, whenDone?: () => void): void {
+    const starter = Quillo.editmode === 'storyStarter' && Quillo.changed && !Project.error;
+    if (starter && Project.saving) {
+      setTimeout(() => ProjectInfo.handleTextFieldSave(dontHide, whenDone), BUSY_POLL_MS);
+      return;
+    }
+    if (starter) Quillo.makeOwnProject(false, () => ProjectInfo.finishTextFieldSave(dontHide, whenDone));
+    else ProjectInfo.finishTextFieldSave(dontHide, whenDone);
+  }
+
+  static finishTextFieldSave(dontHide: boolean, whenDone?: () => void): void {
+    const metadata = Project.metadata ?? {};
+    const name = keptName(projectNameTextInput?.value ?? '', oldValue);
+    if (name !== metadata.name) Quillo.storyStart('rename');
+    metadata.name = name;
+    // a story starter keeps its name in memory until it has a row of its own
+    if (Quillo.editmode !== 'storyStarter') {
+      OS.setfield('projects', String(metadata.id ?? Quillo.currentProject), 'name', name);
+    }
+    if (!dontHide) {
+      TesselAudio.sndFX('exittap.wav');
+      if (box) box.className = 'infobox fade';
+    }
+    whenDone?.();
+  }
+
+  static showSharing(event?: Event): void {
+    cancel(event);
+    setSharingShown(true);
+  }
+
+  /**
+   * Shares the project: the name step, a save, the package, then the host's share dialog. A share
+   * that the host leaves unanswered is given up after a while: input is released and the adult told.
+   */
+  static infoDoShare(event: Event, input: HTMLInputElement, busy: HTMLImageElement, kind: ShareKind): void {
+    cancel(event);
+    if (sharing) return;
+    sharing = true;
+    const mine = ++share;
+    const current = () => mine === share;
+    TesselAudio.sndFX('tap.wav');
+    busy.style.visibility = 'visible';
+    tellAdult('');
+    input.blur();
+    OS.analyticsEvent('editor', 'share_button', shareLabel(kind));
+    clearTimeout(shareDeadline);
+    shareDeadline = setTimeout(() => {
+      if (!current()) return;
+      console.error('the host did not answer the share in time; the editor is released');
+      ProjectInfo.endShare(Localization.localize('SHARING_NO_ANSWER'));
+    }, SHARE_WAIT_MS);
+    const openDialog = (fileName: string) => {
+      if (!current()) return;
+      if (!fileName) {
+        ProjectInfo.endShare(Localization.localize('SHARING_NO_ANSWER'));
+        return;
+      }
+      ProjectInfo.endShare('');
+      const subject = Localization.localize('SHARING_EMAIL_SUBJECT', { PROJECT_NAME: IO.shareName });
+      OS.sendQuilloToShareDialog(fileName, subject, Localization.localize('SHARING_EMAIL_TEXT'), kind);
+    };
+    const pack = () => {
+      if (current()) IO.compressProject(Quillo.currentProject ?? '', openDialog);
+    };
+    setTimeout(() => {
+      if (!current()) return;
+      ProjectInfo.handleTextFieldSave(true, () => {
+        if (!current()) return;
+        Quillo.onHold = true;
+        Quillo.stopStripsFromTop();
+        if (Project.error) {
+          pack();
+          return;
+        }
+        Project.prepareToSave(Quillo.currentProject ?? '', () => {
+          Alert.close();
+          pack();
+        });
+      });
+    }, SHARE_DELAY_MS);
+  }
+
+  /** The share is over, done or given up: input is free again and the busy picture goes. */
+  private static endShare(notice: string): void {
+    clearTimeout(shareDeadline);
+    share += 1;
+    sharing = false;
+    Quillo.onHold = false;
+    setBusy(false);
+    if (notice) Alert.close();
+    tellAdult(notice);
+  }
+}
