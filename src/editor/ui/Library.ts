@@ -100,10 +100,14 @@ function releaseLockLater(tile: Tile): void {
   }, LOCK_RELEASE_MS);
 }
 
-function dropPressHandlers(tile: Tile): void {
+/** The release of the press in progress on a touch: the tile's own touch end. */
+let touchRelease: { tile: Tile; handler: (event: Event) => void } | undefined;
+
+function dropPressHandlers(): void {
   window.onmousemove = null;
   window.onmouseup = null;
-  tile.ontouchend = null;
+  touchRelease?.tile.removeEventListener('touchend', touchRelease.handler);
+  touchRelease = undefined;
 }
 
 function setPaintButton(shown: boolean): void {
@@ -278,22 +282,26 @@ export class Library {
       }
       Library.stopShaking();
     }
+    dropPressHandlers();
+    clearTimeout(timeoutEvent);
     if (tile.byme === 1 && tile.id !== NONE) timeoutEvent = setTimeout(() => Library.holdTile(tile), LONG_PRESS_MS);
     window.onmousemove = (move: MouseEvent) => {
       if (tile.pt && distance(tile.pt, pagePoint(move)) >= MOVE_CANCELS) Library.cancelPress(tile);
     };
     const release = (end: Event) => {
       clearTimeout(timeoutEvent);
-      dropPressHandlers(tile);
+      dropPressHandlers();
       releaseLockLater(tile);
       Library.selectThisAsset(end, tile);
     };
-    if (touch) tile.ontouchend = release;
-    else window.onmouseup = release;
+    if (touch) {
+      touchRelease = { tile, handler: release };
+      tile.addEventListener('touchend', release);
+    } else window.onmouseup = release;
   }
 
   private static holdTile(tile: Tile): void {
-    dropPressHandlers(tile);
+    dropPressHandlers();
     releaseLockLater(tile);
     Library.stopShaking();
     for (const other of tiles()) other.className = 'assetbox off';
@@ -302,7 +310,7 @@ export class Library {
 
   private static cancelPress(tile: Tile): void {
     clearTimeout(timeoutEvent);
-    dropPressHandlers(tile);
+    dropPressHandlers();
     releaseLockLater(tile);
     Library.unSelect();
   }
