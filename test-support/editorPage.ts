@@ -23,6 +23,8 @@ export interface EditorOptions {
   viewport?: { width: number; height: number };
   /** the host's settings string */
   hostSettings?: string;
+  /** which host the page talks to: the structured-message one unless said */
+  hostKind?: 'android' | 'ios';
   /** sample files of the app, by path, as their text */
   samples?: Record<string, string>;
   /** files of the host's media store, by name (see answerMedia) */
@@ -123,7 +125,7 @@ export async function openEditor(options: EditorOptions = {}) {
     element.id = id;
     document.body.appendChild(element);
   }
-  const host = await ScriptableHost.openPage('ios');
+  const host = await ScriptableHost.openPage(options.hostKind ?? 'ios');
   const rows = options.rows ?? {};
   host.respond('io_getsettings', options.hostSettings ?? 'media,0,YES,NO');
   host.respond('quillo_cameracheck', '1');
