@@ -1,0 +1,32 @@
+// The information box on the Android host, in Chromium.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, project } from '../../../test-support/stageFixtures.ts';
+
+const byId = (id: string) => document.getElementById(id);
+const record = () => project([character('Pondle 1', 'Pondle01.svg', 240, 180)]);
+
+describe('on the Android host', () => {
+  let editor: EditorPage;
+
+  beforeAll(async () => {
+    editor = await openEditor({ pmd5: '7', hostKind: 'android', rows: { 7: projectRow(record()) } });
+    editor.start();
+    await editor.loaded();
+  });
+
+  afterAll(() => editor.Quillo.onPause());
+
+  it('offers e-mail only, centred, and tells the host where the name input is when it takes the focus', () => {
+    expect(byId('infoboxShareButtonAirdrop')).toBeNull();
+    expect(byId('infoboxShareButtonEmail')!.style.margin).toBe('auto');
+    byId('projectinfo')!.click();
+    const input = document.forms.namedItem('projectname')!.elements.namedItem('myproject') as HTMLInputElement;
+    input.focus();
+    const names = editor.host.directCalls.map((call) => call.name);
+    expect(names).toContain('quillo_setsoftkeyboardscrolllocation');
+    expect(names.indexOf('quillo_forceShowKeyboard')).toBeGreaterThan(
+      names.indexOf('quillo_setsoftkeyboardscrolllocation'),
+    );
+  });
+});

@@ -1,0 +1,29 @@
+// The information box with sharing switched off, in Chromium.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, project } from '../../../test-support/stageFixtures.ts';
+
+const byId = (id: string) => document.getElementById(id);
+const record = () => project([character('Pondle 1', 'Pondle01.svg', 240, 180)]);
+
+describe('with sharing switched off', () => {
+  let editor: EditorPage;
+
+  beforeAll(async () => {
+    editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record()) }, settings: { shareEnabled: false } });
+    editor.start();
+    await editor.loaded();
+    await editor.host.settle();
+  });
+
+  afterAll(() => editor.Quillo.onPause());
+
+  it('has no parents section, share row or version, and asks the host for neither name nor version', () => {
+    byId('projectinfo')!.click();
+    expect(byId('infobox')!.className).toBe('infobox fade in');
+    expect([byId('parentsection'), byId('sharebuttons')]).toEqual([null, null]);
+    expect(byId('infobox')!.querySelector('.infoboxVersion')).toBeNull();
+    expect([editor.host.sent('deviceName'), editor.host.sent('getVersion')]).toEqual([[], []]);
+    editor.Quillo.goBack();
+  });
+});
