@@ -46,6 +46,8 @@ describe('the screen at 1024 by 768', () => {
   it('lays out its sections in order', () => {
     const frame = document.getElementById('frame')!;
     expect([...frame.children].map((child) => child.id || child.className)).toEqual([
+      // the recorder's dialog is made at start, before the screen
+      'recorddialog',
       'topsection',
       'projectinfo',
       'infobox',
@@ -60,6 +62,9 @@ describe('the screen at 1024 by 768', () => {
     const stageframe = document.getElementById('stageframe')!;
     expect([...stageframe.children].map((child) => child.id)).toEqual([
       'stage',
+      'livegrid',
+      'rownum',
+      'colnum',
       'addtext',
       'setbkg',
       'grid',

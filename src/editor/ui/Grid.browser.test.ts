@@ -1,13 +1,17 @@
 // The stage grid in Chromium, on one editor: its lines, numbers and cursor, and presses through it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { mouse, touch } from '../../../test-support/realInput.ts';
-import { character, label, project, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
+import { labelAt, onePage, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) } });
   editor.start();
   await editor.loaded();
 });
@@ -26,7 +30,7 @@ function pressGridButton(): void {
 
 describe('the grid', () => {
   it('starts hidden and shows lines and numbers when its button is pressed', async () => {
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+    await showProject(editor, withPondle());
     expect(['livegrid', 'rownum', 'colnum'].map(shown)).toEqual([false, false, false]);
     pressGridButton();
     expect(gridButton().className).toBe('gridToggle on');
@@ -49,7 +53,7 @@ describe('the grid', () => {
   });
 
   it('puts the square on the selected character and its column and row on the badges', async () => {
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+    await showProject(editor, withPondle());
     pressGridButton();
     await until(() => expect(badgeNumber('xcursor')).toBe('11'));
     expect(badgeNumber('ycursor')).toBe('8');
@@ -63,7 +67,7 @@ describe('the grid', () => {
   });
 
   it('follows the character to the corners of the stage', async () => {
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 0, 0)]));
+    await showProject(editor, withPondle(0, 0));
     pressGridButton();
     await until(() => expect([badgeNumber('xcursor'), badgeNumber('ycursor')]).toEqual(['1', '15']));
     editor.Quillo.getSprite()!.setPos(479, 359);
@@ -72,7 +76,7 @@ describe('the grid', () => {
   });
 
   it('hides the square and badges on a page without characters, and keeps lines and numbers', async () => {
-    await showProject(editor, project([label('Text 1', 'Hello', 240, 100)]));
+    await showProject(editor, onePage(labelAt('Text 1', 'Hello', 240, 100)));
     pressGridButton();
     await until(() => expect(shown('circlenum')).toBe(false));
     expect(['xcursor', 'ycursor'].map(shown)).toEqual([false, false]);
@@ -84,7 +88,7 @@ describe('the grid', () => {
     ['a mouse', 'mouse'],
     ['a finger', 'touch'],
   ])('lets %s drag a character on the stage through the grid', async (_by, input) => {
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+    await showProject(editor, withPondle());
     pressGridButton();
     await new Promise(requestAnimationFrame);
     const from = stagePoint(240, 180);

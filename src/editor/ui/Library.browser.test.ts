@@ -2,10 +2,14 @@
 // drawings in two small in-memory tables.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { mouse, touch } from '../../../test-support/realInput.ts';
 import { type ReceivedMessage, ScriptableHost } from '../../../test-support/ScriptableHost.ts';
-import { character, project, showProject, until } from '../../../test-support/stageFixtures.ts';
+import { onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
 import type { Library as LibraryType } from './Library.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 type Row = Record<string, string>;
 
@@ -65,7 +69,7 @@ const drawing = (id: string, md5: string, altmd5: string, name = 'Cat'): Row => 
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, settings: { autoSaveInterval: 0 } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });
   editor.start();
   await editor.loaded();
   ({ Library } = await import('./Library.ts'));
@@ -152,7 +156,7 @@ describe('the list', () => {
 
 describe('choosing', () => {
   it('selects with a tap and adds the character with a second tap after the choice has settled', async () => {
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+    await showProject(editor, withPondle());
     tables.usershapes = [drawing('1', 'cat.svg', 'cat.png', 'Cat')];
     await open('costumes');
     await tap('cat.svg');
@@ -221,7 +225,7 @@ describe('choosing', () => {
 
   it('clears the background with OK on the empty choice and records "changebkg"', async () => {
     const { MediaLib } = await import('../../tablet/MediaLib.ts');
-    await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+    await showProject(editor, withPondle());
     const page = editor.Quillo.stage!.currentPage!;
     const picture = MediaLib.backgrounds.find((entry) => !('separator' in entry)) as { md5: string };
     page.setBackground(picture.md5);

@@ -3,15 +3,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../test-support/editorPage.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
-import { character, project, until } from '../../../test-support/stageFixtures.ts';
+import { until } from '../../../test-support/stageFixtures.ts';
 import { SHARE_WAIT_MS } from './ProjectInfo.ts';
 import { GATE_PROBLEMS } from './projectInfoRules.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 let editor: EditorPage;
 
 beforeAll(async () => {
-  const record = project([character('Pondle 1', 'Pondle01.svg', 240, 180)]);
+  const record = withPondle();
   editor = await openEditor({
     pmd5: '7',
     rows: { 7: projectRow(record, { name: 'My <b>Story</b>' }) },
@@ -71,11 +75,12 @@ describe('the box', () => {
 
   it('renames the project row with the typed name and closes with OK after 500 ms', async () => {
     tapInfo();
+    // OK takes a tap only 500 ms after the box opened (but for the first opening)
+    tapOK();
+    expect(boxOpen()).toBe(true);
     nameInput().focus();
     nameInput().select();
     await userEvent.keyboard('Robots');
-    tapOK();
-    expect(boxOpen()).toBe(true);
     await new Promise((done) => setTimeout(done, 520));
     tapOK();
     expect(boxOpen()).toBe(false);

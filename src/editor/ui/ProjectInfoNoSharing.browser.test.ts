@@ -1,10 +1,13 @@
 // The information box with sharing switched off, in Chromium.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { character, project } from '../../../test-support/stageFixtures.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 const byId = (id: string) => document.getElementById(id);
-const record = () => project([character('Pondle 1', 'Pondle01.svg', 240, 180)]);
+const record = () => withPondle();
 
 describe('with sharing switched off', () => {
   let editor: EditorPage;

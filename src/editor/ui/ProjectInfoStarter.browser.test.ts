@@ -2,11 +2,15 @@
 // new row that the story becomes, whatever saves come meanwhile.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../test-support/editorPage.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
-import { character, project, until } from '../../../test-support/stageFixtures.ts';
+import { until } from '../../../test-support/stageFixtures.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 const byId = (id: string) => document.getElementById(id);
-const record = () => project([character('Pondle 1', 'Pondle01.svg', 240, 180)]);
+const record = () => withPondle();
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('in a story starter', () => {

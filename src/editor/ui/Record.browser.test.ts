@@ -1,8 +1,12 @@
 // The sound recorder's dialog in Chromium, on one editor whose host records by script.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
-import { character, project, showProject, until } from '../../../test-support/stageFixtures.ts';
+import { onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
+
+/** One page whose one character, Pondle, is selected. */
+const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);
 
 const RECORDER_METHODS = [
   'recordsound_recordstart',
@@ -17,7 +21,7 @@ let level = 0.5;
 let recordings = 0;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, settings: { autoSaveInterval: 0 } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });
   editor.start();
   await editor.loaded();
 });
@@ -32,7 +36,7 @@ beforeEach(async () => {
   host.respond('recordsound_recordclose', 'ok');
   host.respond('io_registersound', 'ok');
   level = 0.5;
-  await showProject(editor, project([character('Pondle 1', 'Pondle01.svg', 240, 180)]));
+  await showProject(editor, withPondle());
   editor.Record.appear();
 });
 
@@ -97,7 +101,10 @@ describe('recording', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     await startRecording();
     const from = editor.host.messages.length;
-    await vi.advanceTimersByTimeAsync(29900);
+    await vi.advanceTimersByTimeAsync(100);
+    // the host keeps the first levels; later level requests go unanswered, which keeps the long wait short
+    editor.host.respond('recordsound_volume', ScriptableHost.NO_ANSWER);
+    vi.advanceTimersByTime(29800);
     expect(look('record')).toBe('recordsnd on');
     await vi.advanceTimersByTimeAsync(200);
     expect(recorderCalls(from)).toEqual(['recordsound_recordstop']);
@@ -105,7 +112,7 @@ describe('recording', () => {
     expect(litBars()).toBe(0);
     button('play').click();
     expect(look('play')).toBe('playsnd on');
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(40);
     expect(litBars()).toBe(8);
     // the host's length, 2 s, ends the playback
     await vi.advanceTimersByTimeAsync(2000);

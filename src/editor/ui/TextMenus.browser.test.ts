@@ -1,13 +1,13 @@
 // The text label form's size and colour menus in Chromium, on a label whose form is open.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { label, project, showProject } from '../../../test-support/stageFixtures.ts';
+import { labelAt, onePage, showProject } from '../../../test-support/stageFixtures.ts';
 import type { TextSprite } from '../engine/TextSprite.ts';
 
 let editor: EditorPage;
 
 beforeAll(async () => {
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(project([])) }, settings: { autoSaveInterval: 0 } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });
   editor.start();
   await editor.loaded();
 });
@@ -36,7 +36,7 @@ const lastEntry = () => editor.Undo.buffer[editor.Undo.buffer.length - 1];
 
 /** A label on a fresh page with its form open on it. */
 async function editLabel(colour = '#1C1C1C', fontsize = 36): Promise<TextSprite> {
-  await showProject(editor, project([label('Text 1', 'Hello', 240, 100, { color: colour, fontsize })]));
+  await showProject(editor, onePage(labelAt('Text 1', 'Hello', 240, 100, { color: colour, fontsize })));
   const text = editor.Quillo.stage!.currentPage!.findSprite('Text 1') as TextSprite;
   text.clickOnText();
   return text;
