@@ -98,7 +98,9 @@ test('a project opened by its id shows the page its record names, laid out at 10
   );
   await openEditor(page, String(id));
   expect(await currentPageId(page)).toBe('page 2');
-  expect(await page.locator('#frame > *').evaluateAll((all) => all.slice(0, 5).map((e) => e.id))).toEqual([
+  expect(await page.locator('#frame > *').evaluateAll((all) => all.slice(0, 6).map((e) => e.id))).toEqual([
+    // the recorder's dialog is made at start, before the screen
+    'recorddialog',
     'topsection',
     'projectinfo',
     'infobox',
