@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
+import { hostPage, insertProject, openEditor, rowOf } from '../test-support/editorE2e.ts';
+import { callHost, databaseRequest } from '../test-support/hostBridge.ts';
 
 type Record_ = Record<string, unknown>;
 
@@ -53,29 +54,15 @@ const query = async (page: Page, stmt: string, values: unknown[] = []) =>
 const stmt = (page: Page, text: string, values: unknown[]) =>
   call(page, 'database_stmt', databaseRequest(text, values));
 
-/** A page of the app whose host is reached directly, and a project row made there. */
-async function newProject(page: Page, name = 'Castle'): Promise<number> {
-  await page.goto('/gettingstarted.html');
-  await listenForAnswers(page);
-  const insert = 'insert into projects (name,version,deleted,mtime,isgift,json,thumbnail) values (?,?,?,?,?,?,?)';
-  const thumbnail = JSON.stringify({ pagecount: 1, md5: 'none.png' });
-  return Number(await stmt(page, insert, [name, 'iOSv01', 'NO', '1', '0', JSON.stringify(onePageProject), thumbnail]));
-}
-
-async function openEditor(page: Page, id: number): Promise<void> {
-  await page.goto(`/editor.html?pmd5=${id}&mode=edit`);
-  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
-  await listenForAnswers(page);
-}
+/** A project of one page with Pondle on it, in a new row; its id. */
+const newProject = (page: Page) => insertProject(page, onePageProject);
 
 /** Leaves the editor with the back button (which saves) and reads the stored project record. */
 async function savedRecord(page: Page, id: number): Promise<Record_> {
   await page.keyboard.press('Escape');
   await page.waitForURL(/home\.html/);
-  await page.goto('/gettingstarted.html');
-  await listenForAnswers(page);
-  const [row] = await query(page, 'select json from projects where id = ?', [id]);
-  return JSON.parse(row.json);
+  await hostPage(page);
+  return JSON.parse(String((await rowOf(page, id)).json));
 }
 
 async function holdMouse(page: Page, selector: string, ms: number): Promise<void> {
@@ -94,7 +81,7 @@ test('the background library lists the child own drawing, deletes it with its pi
   const picture = String(await call(page, 'io_setmedia', PNG_1PX, 'png'));
   const insert = 'insert into userbkgs (md5,altmd5,version,width,height,ext) values (?,?,?,?,?,?)';
   await stmt(page, insert, [drawing, picture, 'iOSv01', '480', '360', 'svg']);
-  await openEditor(page, id);
+  await openEditor(page, String(id));
 
   await page.locator('#setbkg').click();
   const tiles = page.locator('#scrollarea > *');
@@ -128,7 +115,7 @@ test('the background library lists the child own drawing, deletes it with its pi
 
 test('a text label takes a colour and a size from the form menus, and keeps them', async ({ page }) => {
   const id = await newProject(page);
-  await openEditor(page, id);
+  await openEditor(page, String(id));
   await page.locator('#addtext').click();
   const input = page.locator('form[name="activetextbox"] input[name="typing"]');
   await expect(input).toBeFocused();
@@ -161,7 +148,7 @@ test('the information box renames the project and, behind the parental gate, sha
   page,
 }) => {
   const id = await newProject(page);
-  await openEditor(page, id);
+  await openEditor(page, String(id));
   await page.locator('#projectinfo').click();
   await expect(page.locator('#infobox')).toHaveClass('infobox fade in');
   const name = page.locator('form[name="projectname"] input');
@@ -200,7 +187,7 @@ test('the information box renames the project and, behind the parental gate, sha
 
 test('the grid shows the character column and row and lets it be dragged through the grid', async ({ page }) => {
   const id = await newProject(page);
-  await openEditor(page, id);
+  await openEditor(page, String(id));
   await page.locator('#grid').click();
   await expect(page.locator('#livegrid')).toBeVisible();
   await expect(page.locator('#xcursor')).toHaveText('11');
