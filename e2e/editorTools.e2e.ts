@@ -179,6 +179,10 @@ test('the information box renames the project and, behind the parental gate, sha
   )!;
   expect(JSON.parse(strFromU8(files[projectFile]))).toMatchObject({ name: 'My Zoo' });
   await expect(page.locator('.infoboxShareLoading')).toBeHidden();
+  // AirDrop reaches the same package and share dialog
+  const again = page.waitForEvent('download');
+  await page.locator('#infoboxShareButtonAirdrop').click();
+  expect((await again).suggestedFilename()).toBe('MyZoo.quillo');
   await page.locator('#infobox .paintdone').click();
   await expect(page.locator('#infobox')).toHaveClass('infobox fade');
   const [row] = await query(page, 'select name from projects where id = ?', [id]);
