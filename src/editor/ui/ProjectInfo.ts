@@ -102,10 +102,6 @@ export class ProjectInfo {
     return infoBoxOpen;
   }
 
-  static get projectNameTextInput(): HTMLInputElement | undefined {
-    return projectNameTextInput;
-  }
-
   /** The information button and the box; with sharing enabled, the parents' section and share row. */
   static addProjectInfo(parent: HTMLElement): void {
     info = div(parent, 'info', 'projectinfo');
