@@ -41,6 +41,11 @@ export class Paint {
     return splashshade;
   }
 
+  /** The paint editor can be opened. Its screen is not built yet, so no button may lead into it. */
+  static get canOpen(): boolean {
+    return false;
+  }
+
   /** The paint editor is saving, or closed less than 500 ms ago; it never opens yet. */
   static get saving(): boolean {
     return false;

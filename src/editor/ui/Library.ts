@@ -110,8 +110,9 @@ function dropPressHandlers(): void {
   touchRelease = undefined;
 }
 
-function setPaintButton(shown: boolean): void {
+function setPaintButton(paintable: boolean): void {
   if (!paintButton) return;
+  const shown = paintable && Paint.canOpen;
   paintButton.style.opacity = shown ? '1' : '0';
   paintButton.onclick = shown ? Library.editResource : null;
 }
