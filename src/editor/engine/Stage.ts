@@ -19,7 +19,7 @@ import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Thumbs } from '../ui/Thumbs.ts';
 import { Undo } from '../ui/Undo.ts';
 import type { ImageSprite } from './ImageSprite.ts';
-import { Page, type PageThumbnail } from './Page.ts';
+import { Page } from './Page.ts';
 import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
 import type { Sprite } from './Sprite.ts';
 import type { TextSprite } from './TextSprite.ts';
@@ -163,7 +163,7 @@ export class Stage {
   }
 
   /** Copies the character of a character thumbnail onto the page of a page thumbnail. */
-  copySprite(characterThumb: { owner?: string }, pageThumb: PageThumbnail): void {
+  copySprite(characterThumb: { owner?: string }, pageThumb: HTMLElement & { owner?: string }): void {
     TesselAudio.sndFX('copy.wav');
     Thumbs.overpage(pageThumb);
     const record = Project.encodeSprite(characterThumb.owner ?? '');

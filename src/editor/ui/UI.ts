@@ -3,10 +3,12 @@
 // scripts pane; the full-screen arrows; the text label form; the keypad), makes the stage and the grid,
 // and hands each area to its owner. It also owns the stage buttons, full screen with its page arrows
 // and the aspect-ratio nudge. The project load calls `layout`; the controller calls the full-screen
-// operations. The information box (ProjectInfo, with the parental gate), the text label form's menus
-// (TextMenus) and the grid (Grid) live in their own modules; the character list's entries come with
-// their own part of the editor.
+// operations. The character list lives here too: its presses (select, drag, scroll, hold), its scroll
+// indicator, bringing an entry into view and the default character of a new page; its entries are made
+// by the characters and rebuilt by Thumbs. The information box (ProjectInfo, with the parental gate),
+// the text label form's menus (TextMenus) and the grid (Grid) live in their own modules.
 
+import { Paint } from '../../painteditor/Paint.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
@@ -16,14 +18,17 @@ import {
   getDocumentWidth,
   gn,
   isAndroid,
+  isTablet,
   newHTML,
   scaleMultiplier,
 } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
+import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { SpriteAttributes } from '../engine/Sprite.ts';
 import { Stage } from '../engine/Stage.ts';
 import { Quillo } from '../Quillo.ts';
+import { indicatorPlace, indicatorShows, pressDragsEntry, scrolledTop, topShowingEntry } from './characterListRules.ts';
 import { fullScreenPlacement, panelsNudged } from './fullScreenLayout.ts';
 import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
@@ -34,6 +39,16 @@ import { ScriptsPane } from './ScriptsPane.ts';
 import { TextMenus } from './TextMenus.ts';
 import { Thumbs } from './Thumbs.ts';
 import { Undo } from './Undo.ts';
+
+/** A press on the add-character button this far right of its left edge or more is ignored, page pixels. */
+const ADD_BUTTON_REACH_PX = 167;
+
+/** The character list's window (its visible part) and its content, which moves up and down. */
+function characterList(): { window: HTMLElement; content: HTMLElement } | undefined {
+  const content = gn('spritecc');
+  const window = content?.parentElement;
+  return content && window ? { window, content } : undefined;
+}
 
 /** Where the layout puts the stage inside its frame, in design pixels. */
 const STAGE_X = 46;
@@ -273,13 +288,16 @@ export class UI {
     parentalGate(event, passed);
   }
 
-  /** The character list's frame: its window, its content and its scroll indicator. */
+  /** The character list: its window, its content, its scroll indicator and the add-character button. */
   static layoutLibrary(leftPanel: HTMLElement): void {
     const library = div(leftPanel, 'thumbpanel', 'library');
     const window = div(library, 'spritethumbs');
-    div(window, 'spritecc', 'spritecc');
+    const content = div(window, 'spritecc', 'spritecc');
+    content.addEventListener('touchstart', UI.spriteThumbsActions);
+    content.addEventListener('mousedown', UI.spriteThumbsActions);
     const scrollbar = div(library, 'scrollbar off', 'scrollbar');
     div(scrollbar, 'sbthumb', 'sbthumb');
+    if (Quillo.isEditable()) div(library, 'addsprite').addEventListener('click', UI.addSprite);
   }
 
   /** The text label form, closed: its input, then its size and colour buttons and menus. */
@@ -340,10 +358,154 @@ export class UI {
     };
   }
 
-  /** The character list's scroll indicator; the list's entries come with the list itself. */
-  static needsScroll(): void {}
+  // ---- the character list ----
 
-  static spriteInView(_sprite: unknown): void {}
+  /** A press in the character list: the brush opens the paint editor, the left part drags, the rest scrolls. */
+  static spriteThumbsActions(event: Event): void {
+    if (isTablet && ((event as TouchEvent).touches?.length ?? 0) > 1) return;
+    if (Quillo.onHold) return;
+    cancel(event);
+    Quillo.blur();
+    const target = event.target as HTMLElement;
+    if (target.className === 'brush' && Quillo.isEditable()) {
+      UI.putInPaintEditor(event);
+      return;
+    }
+    const entry = Thumbs.getType(target, 'spritethumb');
+    if (!entry) {
+      Quillo.clearSelection();
+      return;
+    }
+    // measured from the pressed element itself (picture, name or entry), in page pixels
+    const x = Events.getTargetPoint(event as PressEvent).x - target.getBoundingClientRect().left;
+    if (pressDragsEntry(x, Quillo.isEditable())) Thumbs.startDragThumb(event as PressEvent, entry);
+    else UI.startSpriteScroll(event as PressEvent, entry);
+  }
 
-  static resetSpriteLibrary(): void {}
+  /** Tracks a press on an entry: a drag scrolls the list (when it scrolls), a tap selects, a hold offers delete. */
+  static startSpriteScroll(event: PressEvent, entry: HTMLElement): void {
+    Quillo.clearSelection();
+    const scrolls = gn('scrollbar')?.className !== 'scrollbar off';
+    Events.startDrag(
+      event,
+      entry,
+      scrolls ? UI.prepareToScroll : UI.ignoreEvent,
+      scrolls ? UI.stopScroll : UI.ignoreEvent,
+      scrolls ? UI.spriteScolling : UI.ignoreEvent,
+      UI.spriteClicked,
+      Quillo.isEditable() ? (pressed) => Thumbs.startCharShaking(pressed) : undefined,
+    );
+  }
+
+  static prepareToScroll(event: PressEvent): void {
+    UI.spriteScolling(event);
+  }
+
+  static stopScroll(event: PressEvent): void {
+    UI.spriteScolling(event);
+  }
+
+  /** The content follows the finger, within the list. */
+  static spriteScolling(event: PressEvent): void {
+    cancel(event);
+    const list = characterList();
+    if (!list) return;
+    const y = Events.getTargetPoint(event).y;
+    const up = Events.dragmousey - y;
+    Events.dragmousey = y;
+    const top = scrolledTop(list.content.offsetTop, up, list.window.clientHeight, list.content.scrollHeight);
+    list.content.style.top = `${top}px`;
+    UI.updateSpriteScroll();
+  }
+
+  static ignoreEvent(event: Event): void {
+    cancel(event);
+  }
+
+  /** A tap on an entry: on the selected character's name it is the way into the paint editor. */
+  static spriteClicked(event: Event, entry: HTMLElement): void {
+    cancel(event);
+    const target = event.target as HTMLElement | null;
+    const current = Quillo.getSprite();
+    const onName = target?.className === 'sname' && target.parentElement === current?.thumbnail;
+    if (Quillo.isEditable() && current && (onName || target?.className === 'brush')) {
+      UI.putInPaintEditor(event);
+      return;
+    }
+    entry.className = 'spritethumb on';
+    Thumbs.clickOnSprite(event, entry);
+  }
+
+  /** Opens the page's selected character in the paint editor. */
+  static putInPaintEditor(event: Event): void {
+    Quillo.unfocus(event);
+    const character = Quillo.getSprite();
+    if (!character) return;
+    Quillo.stopStrips();
+    Paint.open(
+      false,
+      character.md5,
+      character.id,
+      character.name,
+      character.defaultScale,
+      Math.round(character.w),
+      Math.round(character.h),
+    );
+  }
+
+  /** The add-character button opens the library on the characters. */
+  static addSprite(event: Event): void {
+    if (Quillo.onHold) return;
+    cancel(event);
+    const button = event.currentTarget as HTMLElement | null;
+    const x = Events.getTargetPoint(event as PressEvent).x - (button?.getBoundingClientRect().left ?? 0);
+    if (x > ADD_BUTTON_REACH_PX) return;
+    TesselAudio.sndFX('tap.wav');
+    Quillo.stopStrips();
+    Quillo.unfocus(event);
+    if (Events.dragthumbnail) Events.mouseUp(event as PressEvent);
+    Library.open('costumes');
+  }
+
+  /** Shows the scroll indicator only when the entries do not fit in the window. */
+  static needsScroll(): void {
+    const list = characterList();
+    const track = gn('scrollbar');
+    if (!list || !track) return;
+    const shows = indicatorShows(list.window.clientHeight, list.content.scrollHeight, list.content.children.length);
+    track.className = shows ? 'scrollbar on' : 'scrollbar off';
+    if (shows) UI.updateSpriteScroll();
+  }
+
+  static updateSpriteScroll(): void {
+    const list = characterList();
+    const indicator = gn('sbthumb');
+    if (!list || !indicator) return;
+    const place = indicatorPlace(list.window.clientHeight, list.content.scrollHeight, list.content.offsetTop);
+    indicator.style.height = `${place.height}px`;
+    indicator.style.top = `${place.top}px`;
+  }
+
+  /** Scrolls the list so that the character's entry shows whole. */
+  static spriteInView(sprite: ImageSprite | undefined): void {
+    const entry = sprite?.thumbnail;
+    const list = characterList();
+    if (!entry || !list || entry.parentElement !== list.content) return;
+    const top = topShowingEntry(
+      list.content.offsetTop,
+      entry.offsetTop,
+      entry.offsetTop + entry.offsetHeight,
+      list.window.clientHeight,
+      list.content.scrollHeight,
+    );
+    list.content.style.top = `${top}px`;
+    UI.needsScroll();
+  }
+
+  /** Brings the selected character's entry into view; the indicator follows the list in any case. */
+  static resetSpriteLibrary(): void {
+    const entry = Quillo.getSprite()?.thumbnail;
+    if (entry && entry.parentElement === characterList()?.content) UI.spriteInView(Quillo.getSprite());
+    else UI.needsScroll();
+  }
 }
