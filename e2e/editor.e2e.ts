@@ -158,7 +158,7 @@ test('autosave stores a changed project with its thumbnail; the back button save
   const id = await insertProject(page, projectRecord([pageRecord(1), pageRecord(2)]));
   await openEditor(page, String(id));
   // a tap on the second page's thumbnail is an edit: it changes the page on view
-  await page.locator('#pagecc > .pagethumb').nth(1).dispatchEvent('mousedown');
+  await page.locator('#pagecc > .pagethumb').nth(1).click();
   expect(await currentPageId(page)).toBe('page 2');
   await expect
     .poll(async () => (await rowOf(page, id)).thumbnail as string, { timeout: 5000 })
@@ -186,7 +186,7 @@ test('autosave stops while the app is in the background and starts again when it
   const id = await insertProject(page, projectRecord([pageRecord(1), pageRecord(2)]));
   await openEditor(page, String(id));
   await setHidden(page, true);
-  await page.locator('#pagecc > .pagethumb').nth(1).dispatchEvent('mousedown');
+  await page.locator('#pagecc > .pagethumb').nth(1).click();
   await page.waitForTimeout(1200);
   expect(JSON.parse((await rowOf(page, id)).thumbnail as string).md5).toBe('none.png');
   await setHidden(page, false);
