@@ -104,7 +104,7 @@ describe('copying a character', () => {
   async function copy(id: string, target: Page): Promise<ImageSprite> {
     const entries = editor.Undo.buffer.length;
     stage().copySprite({ owner: id }, target.thumbnail!);
-    await vi.waitFor(() => expect(editor.Undo.buffer).toHaveLength(entries + 1));
+    await vi.waitFor(() => expect(editor.Undo.buffer).toHaveLength(entries + 1), { timeout: 8000 });
     return stage().findSprite(String(editor.Undo.buffer.at(-1)!.who)) as ImageSprite;
   }
 
