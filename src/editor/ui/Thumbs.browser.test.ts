@@ -3,8 +3,8 @@
 // deleting and copying characters; each with its sound and its undo entry.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { drag as dragTo, hold as holdFor, type Point, pointIn, tap } from '../../../test-support/pressGestures.ts';
 import { character, goToPageStrip, page, project } from '../../../test-support/projectRecords.ts';
-import { mouse } from '../../../test-support/realInput.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { ScriptsElement } from './Scripts.ts';
 
@@ -33,32 +33,8 @@ function pageBlocksOf(id: string): unknown[] {
   return area.getBlocksType(['gotopage']).map((block) => block.getArgValue());
 }
 
-function pointIn(element: Element, dx?: number, dy?: number): [number, number] {
-  const box = element.getBoundingClientRect();
-  return [box.left + (dx ?? box.width / 2), box.top + (dy ?? box.height / 2)];
-}
-
-async function tap([x, y]: [number, number]): Promise<void> {
-  await mouse('down', x, y);
-  await mouse('up', x, y);
-}
-
-/** Presses, moves in steps to the target and releases there. */
-async function drag([x, y]: [number, number], [toX, toY]: [number, number]): Promise<void> {
-  await mouse('down', x, y);
-  const steps = 6;
-  for (let i = 1; i <= steps; i++) await mouse('move', x + ((toX - x) * i) / steps, y + ((toY - y) * i) / steps);
-  await mouse('up', toX, toY);
-}
-
-/** Presses and keeps the button down until the hold has fired, on the tracker's own clock. */
-async function hold([x, y]: [number, number]): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await mouse('down', x, y);
-  vi.advanceTimersByTime(holdMs);
-  vi.useRealTimers();
-  await mouse('up', x, y);
-}
+const drag = (from: Point, to: Point) => dragTo(from, to, 6);
+const hold = (at: Point) => holdFor(at, holdMs);
 
 afterEach(() => {
   sounds = [];

@@ -3,8 +3,8 @@
 // character as they were, each edit made through the editor's own operation where it exists.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { drag, pointIn, tap } from '../../../test-support/pressGestures.ts';
 import { character, goToPageStrip, label, page, project } from '../../../test-support/projectRecords.ts';
-import { mouse } from '../../../test-support/realInput.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { TextSprite } from '../engine/TextSprite.ts';
 import type { ScriptsElement } from './Scripts.ts';
@@ -37,11 +37,8 @@ async function tapSelect(id: string): Promise<void> {
   Thumbs.clickOnSprite(new MouseEvent('mousedown'), character.thumbnail!);
 }
 
-async function press(id: string): Promise<void> {
-  const box = document.getElementById(id)!.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  await mouse('down', x, y);
-  await mouse('up', x, y);
+function press(id: string): Promise<void> {
+  return tap(pointIn(document.getElementById(id)!));
 }
 
 /** Runs an edit and waits until it has recorded its entry and every picture it asked for has loaded. */
@@ -124,12 +121,10 @@ function editText(): void {
 }
 
 /** The first page's thumbnail dragged by the mouse below the second's. */
-async function reorderPages(): Promise<void> {
-  const box = pageThumbnail('page 1').getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  await mouse('down', x, y);
-  for (let i = 1; i <= 6; i++) await mouse('move', x, y + (box.height * 1.3 * i) / 6);
-  await mouse('up', x, y + box.height * 1.3);
+function reorderPages(): Promise<void> {
+  const thumbnail = pageThumbnail('page 1');
+  const [x, y] = pointIn(thumbnail);
+  return drag([x, y], [x, y + thumbnail.getBoundingClientRect().height * 1.3], 6);
 }
 
 function pageThumbnail(id: string) {

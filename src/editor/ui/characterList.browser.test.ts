@@ -2,8 +2,9 @@
 // file): six characters on a page, more than its window shows, and a page of text labels only.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { drag as dragTo, fingerDrag, hold as holdFor, type Point, tap } from '../../../test-support/pressGestures.ts';
 import { character, label, page, project } from '../../../test-support/projectRecords.ts';
-import { mouse, provideTouchHandlerSlots, touch } from '../../../test-support/realInput.ts';
+import { provideTouchHandlerSlots } from '../../../test-support/realInput.ts';
 
 type Entry = HTMLElement & { owner?: string };
 
@@ -24,13 +25,13 @@ const contentTop = () => content().offsetTop;
 const lowestTop = () => listWindow().clientHeight - content().scrollHeight;
 
 /** A point on an entry's name, `x` pixels from the name's left edge. */
-function onName(id: string, x: number): [number, number] {
+function onName(id: string, x: number): Point {
   const name = entry(id).querySelector('.sname')!.getBoundingClientRect();
   return [name.left + x, name.top + name.height / 2];
 }
 
 /** A point on the name of an entry that the window shows, where a press scrolls. */
-function onShownName(): [number, number] {
+function onShownName(): Point {
   const view = listWindow().getBoundingClientRect();
   const shown = entries().find((each) => {
     const name = each.querySelector('.sname')!.getBoundingClientRect();
@@ -39,24 +40,8 @@ function onShownName(): [number, number] {
   return onName(shown.owner!, 80);
 }
 
-async function tap([x, y]: [number, number]): Promise<void> {
-  await mouse('down', x, y);
-  await mouse('up', x, y);
-}
-
-async function drag([x, y]: [number, number], dx: number, dy: number): Promise<void> {
-  await mouse('down', x, y);
-  for (let i = 1; i <= 8; i++) await mouse('move', x + (dx * i) / 8, y + (dy * i) / 8);
-  await mouse('up', x + dx, y + dy);
-}
-
-async function hold([x, y]: [number, number]): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  await mouse('down', x, y);
-  vi.advanceTimersByTime(holdMs);
-  vi.useRealTimers();
-  await mouse('up', x, y);
-}
+const drag = ([x, y]: Point, dx: number, dy: number) => dragTo([x, y], [x + dx, y + dy]);
+const hold = (at: Point) => holdFor(at, holdMs);
 
 /** The entry's top and bottom against the window's, in pixels. */
 function placeInWindow(id: string): { top: number; bottom: number } {
@@ -122,9 +107,7 @@ describe('a list longer than its window', () => {
   it('scrolls with a finger too', async () => {
     provideTouchHandlerSlots();
     const [x, y] = onShownName();
-    await touch('start', [{ id: 1, x, y }]);
-    for (const dy of [-12, -24, -36, -48]) await touch('move', [{ id: 1, x, y: y + dy }]);
-    await touch('end', [{ id: 1, x, y: y - 48 }]);
+    await fingerDrag([x, y], [x, y - 48]);
     expect(contentTop()).toBe(-48);
     await drag(onShownName(), 0, 100);
     expect(contentTop()).toBe(0);

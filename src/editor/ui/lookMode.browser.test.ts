@@ -2,6 +2,7 @@
 // the whole file): nothing can be added, reordered, deleted or painted; presses switch and scroll.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { drag, hold, pointIn, tap } from '../../../test-support/pressGestures.ts';
 import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { mouse } from '../../../test-support/realInput.ts';
 
@@ -15,16 +16,6 @@ let openPaint: ReturnType<typeof vi.fn>;
 const strip = () => [...document.getElementById('pagecc')!.children] as Entry[];
 const content = () => document.getElementById('spritecc')!;
 const entries = () => [...content().children] as Entry[];
-
-function pointIn(element: Element, dx?: number, dy?: number): [number, number] {
-  const box = element.getBoundingClientRect();
-  return [box.left + (dx ?? box.width / 2), box.top + (dy ?? box.height / 2)];
-}
-
-async function tap([x, y]: [number, number]): Promise<void> {
-  await mouse('down', x, y);
-  await mouse('up', x, y);
-}
 
 beforeAll(async () => {
   const names = ['Pondle 1', 'Pondle 2', 'Pondle 3', 'Pondle 4'];
@@ -66,20 +57,13 @@ describe('a read-only project', () => {
 
   it('scrolls for a press on the left part of an entry instead of dragging it', async () => {
     const [x, y] = pointIn(entries()[1], 20);
-    await mouse('down', x, y);
-    for (const dy of [-10, -20, -30, -40]) await mouse('move', x, y + dy);
-    await mouse('up', x, y - 40);
+    await drag([x, y], [x, y - 40], 4);
     expect(sounds).not.toContain('grab.wav');
     expect(content().offsetTop).toBe(-40);
   });
 
   it('neither shakes on a hold nor opens the paint editor on the name or the brush', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const [x, y] = pointIn(entries()[0], 80);
-    await mouse('down', x, y);
-    vi.advanceTimersByTime(holdMs);
-    vi.useRealTimers();
-    await mouse('up', x, y);
+    await hold(pointIn(entries()[0], 80), holdMs);
     expect(editor.Quillo.shaking).toBeUndefined();
     expect(entries()[0].className).toBe('spritethumb noneditable');
 
