@@ -80,20 +80,6 @@ export class Paint {
     });
   }
 
-  /**
-   * Opens the paint editor on a background or a character. The paint editor's own screen comes with
-   * the paint editor itself; until then nothing opens, and the editor stays as it is.
-   */
-  static open(
-    _background: boolean,
-    _md5: string | undefined,
-    _spriteId: string | undefined,
-    _name: string,
-    _scale: number,
-    _width?: number,
-    _height?: number,
-  ): void {}
-
   /** Appends to the element a picture of the splash text in that colour. */
   static setSplashColor(element: HTMLElement, svgText: string, colour: string): void {
     Paint.addImageUrl(element, SVG_DATA_URL + encodeBase64Text(svgText.replace(SPLASH_COLOUR, colour)));

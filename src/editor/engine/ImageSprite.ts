@@ -10,6 +10,7 @@
 
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { Rectangle } from '../../geom/Rectangle.ts';
+import { Paint } from '../../painteditor/Paint.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -444,7 +445,8 @@ export class ImageSprite extends Sprite {
     setCanvasSizeScaledToWindowDocumentHeight(canvas, THUMB_SIZE, THUMB_SIZE);
     this.drawMyImage(canvas, canvas.width, canvas.height);
     newP(thumbnail, this.name).className = 'sname';
-    if (this.canEdit) newHTML('div', 'brush', thumbnail);
+    // the brush is the way into the paint editor, offered only once that editor can open
+    if (this.canEdit && Paint.canOpen) newHTML('div', 'brush', thumbnail);
     this.thumbnail = thumbnail;
     return thumbnail;
   }

@@ -440,7 +440,7 @@ export class UI {
   static putInPaintEditor(event: Event): void {
     Quillo.unfocus(event);
     const character = Quillo.getSprite();
-    if (!character) return;
+    if (!character || !Paint.canOpen) return;
     Quillo.stopStrips();
     Paint.open(
       false,
