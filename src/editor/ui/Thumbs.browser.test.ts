@@ -162,7 +162,8 @@ describe('the character thumbnails', () => {
     await vi.waitFor(() => expect(actions().at(-1)).toBe('copy'), SETTLE);
     expect(stage().findPage('page 2')!.sprites).toEqual(['Pondle 3', 'Pondle 5']);
     expect(sounds).toEqual(['grab.wav', 'copy.wav']);
-    expect(document.querySelector('canvas[style*="z-index"]')).toBeNull();
+    // the dragged copy is gone (it floats on the drag layer)
+    expect(document.querySelector(`canvas[style*="z-index: ${editor.Quillo.dragginLayer}"]`)).toBeNull();
     expect(stage().currentPage?.id).toBe('page 1');
   });
 
