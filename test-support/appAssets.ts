@@ -19,7 +19,7 @@ import { documents } from '../vite.config.ts';
 import { type AssetReference, placeNames, resolveReference, sheetReferences, sourceNames } from './assetReferences.ts';
 
 const REPO = join(import.meta.dirname, '..');
-export const DATA_FOLDER = join(REPO, 'public');
+const DATA_FOLDER = join(REPO, 'public');
 
 const slashed = (path: string) => path.split(sep).join('/');
 

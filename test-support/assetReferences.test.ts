@@ -90,7 +90,8 @@ const icon = \`assets/blockicons/\${name}.svg\`;
 const arrow = 'assets/ui/arrow' + side + '.svg';
 const sound = 'sounds/' + file;
 const words = ['samples', '.png', 'sounds/', 'image/png', \`\${count} blocks\`, 'a' + 'b.svg', size + 1];
-const sheet = \`\${page.base}/\${sheet}.css\`;`;
+const sheet = \`\${page.base}/\${sheet}.css\`;
+const label = \`\${count} \${count > 1 ? 'blocks.svg' : 'block.svg'}\`;`;
 
   it('gives the texts that name files and the names built at run time, as written, by line', () => {
     expect(sourceNames(code, 'fixture.ts', ['assets', 'sounds'])).toEqual<SourceName[]>([
@@ -102,6 +103,9 @@ const sheet = \`\${page.base}/\${sheet}.css\`;`;
       { line: 8, source: "'sounds/' + file" },
       { line: 9, text: 'b.svg' },
       { line: 10, source: `\`\${page.base}/\${sheet}.css\`` },
+      // a template that names no file can still hold texts that do
+      { line: 11, text: 'blocks.svg' },
+      { line: 11, text: 'block.svg' },
     ]);
   });
 });

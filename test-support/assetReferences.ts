@@ -64,14 +64,18 @@ export function sourceNames(code: string, fileName: string, folders: readonly st
   const line = (node: ts.Node) => file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
   const inFolder = (text: string) => folders.some((folder) => text.replace(/^(\.\.?\/)+/, '').startsWith(`${folder}/`));
   const names: SourceName[] = [];
+  const namesFile = (pieces: (string | undefined)[]) => {
+    const texts = pieces.filter((piece): piece is string => piece !== undefined);
+    return (
+      FILE_NAME.test(pieces.map((piece) => piece ?? '*').join('')) ||
+      texts.some((text) => FILE_NAME.test(text) || inFolder(text))
+    );
+  };
   const visit = (node: ts.Node): void => {
     const pieces = builtName(node);
-    if (pieces) {
-      const pattern = pieces.map((piece) => piece ?? '*').join('');
-      const texts = pieces.filter((piece): piece is string => piece !== undefined);
-      if (FILE_NAME.test(pattern) || texts.some((text) => FILE_NAME.test(text) || inFolder(text))) {
-        names.push({ line: line(node), source: node.getText(file).replace(/\s+/g, ' ') });
-      }
+    if (pieces && namesFile(pieces)) {
+      // its texts are parts of the built name, checked through the name's listed files
+      names.push({ line: line(node), source: node.getText(file).replace(/\s+/g, ' ') });
       return;
     }
     if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && FILE_NAME.test(node.text)) {
