@@ -12,6 +12,7 @@
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
+import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
 import { PAGE_STARTS, type PageStart } from '../src/entry/startup.ts';
 import { GUIDES } from '../src/lobby/lobbyTabs.ts';
 import { localeFileName } from '../src/utils/Localization.ts';
@@ -79,6 +80,33 @@ const documentFolder = (page: PageStart) => (page.root === '../' ? 'inapp/' : ''
 const fromPage = (page: PageStart, reference: string) => resolveReference(documentFolder(page), reference) ?? reference;
 const unique = (paths: string[]) => [...new Set(paths)];
 
+let blockPictures: string[] | undefined;
+/**
+ * The pictures under the folder that BlockSpecs loads as it builds its tables: every block shape, icon
+ * and category picture that blocks, menus and the palette draw. Nothing loads in this check, so a
+ * stand-in picture only notes its address.
+ */
+function blockPicturesIn(folder: string): string[] {
+  if (!blockPictures) {
+    const noted: string[] = [];
+    const picture = globalThis.Image;
+    globalThis.Image = class {
+      addEventListener() {}
+      removeEventListener() {}
+      set src(url: string) {
+        noted.push(url);
+      }
+    } as unknown as typeof Image;
+    try {
+      BlockSpecs.initBlocks();
+    } finally {
+      globalThis.Image = picture;
+    }
+    blockPictures = noted;
+  }
+  return blockPictures.filter((path) => path.startsWith(folder));
+}
+
 /** Names the code builds at run time, by the expression as written, with every file each can name. */
 export const RUN_TIME_NAMES: Readonly<Record<string, () => string[]>> = {
   // the start-up's sheets and data files of each page, from the page's own table
@@ -95,6 +123,16 @@ export const RUN_TIME_NAMES: Readonly<Record<string, () => string[]>> = {
     ),
   // the lobby's guides, from its "inapp/" folder
   '`${GUIDE_FOLDER}${guide.page}.html`': () => Object.values(GUIDES).map((guide) => `inapp/${guide.page}.html`),
+  // block shapes, categories and icons (a block's icon and a menu's choices are icons of the block table)
+  '`assets/blocks/${file}`': () => blockPicturesIn('assets/blocks/'),
+  '`assets/categories/${name}On.svg`': () => blockPicturesIn('assets/categories/').filter((p) => p.endsWith('On.svg')),
+  '`assets/categories/${name}Off.svg`': () =>
+    blockPicturesIn('assets/categories/').filter((p) => p.endsWith('Off.svg')),
+  '`assets/blockicons/${name}.svg`': () => blockPicturesIn('assets/blockicons/'),
+  '`assets/blockicons/${icon}`': () => blockPicturesIn('assets/blockicons/'),
+  '`assets/blockicons/${choice}`': () => blockPicturesIn('assets/blockicons/'),
+  // the scroller's four arrows
+  '`assets/ui/arrow${name}.svg`': () => ['left', 'right', 'up', 'down'].map((side) => `assets/ui/arrow${side}.svg`),
 };
 
 /** The modules of the pages: src/ without tests and benchmarks. */

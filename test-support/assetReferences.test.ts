@@ -118,7 +118,8 @@ describe('placeNames', () => {
     exists: (path) => files.has(path),
     runTimeNames: {
       '`assets/blocks/${file}`': () => ['assets/blocks/start.svg', 'assets/blocks/eh/startH.png'],
-      '`assets/gone/${name}.svg`': () => [],
+      '`assets/gone/${name}.svg`': () => ['assets/gone/a.svg'],
+      '`assets/ui/arrow${side}.svg`': () => [],
     },
   };
   const place = (...names: SourceName[]) => placeNames([{ file: 'src/a.ts', names }], layout);
@@ -139,21 +140,24 @@ describe('placeNames', () => {
       { path: 'assets/ui/missing.svg', from: 'src/a.ts:2' },
       { path: 'assets/blocks/start.svg', from: 'src/a.ts:6' },
       { path: 'assets/blocks/eh/startH.png', from: 'src/a.ts:6' },
+      { path: 'assets/gone/a.svg', from: 'src/a.ts:7' },
       { path: 'sounds/tap.wav', from: 'src/a.ts:3' },
       { path: 'home.html', from: 'src/a.ts:4' },
       { path: 'assets/blocks/eh/startH.png', from: 'src/a.ts:5' },
     ]);
   });
 
-  it('tells every name it cannot place, and every listed name that no module builds', () => {
+  it('tells every name it cannot place, every listed name that no module builds and every one that yields no file', () => {
     const { unplaced } = place(
       { line: 1, source: `\`assets/blockicons/\${name}.svg\`` },
       { line: 2, text: 'tapp.wav' },
       { line: 3, text: 'samplez/story.json' },
       { line: 4, source: `\`assets/blocks/\${file}\`` },
+      { line: 5, source: `\`assets/ui/arrow\${side}.svg\`` },
     );
     expect(unplaced).toEqual([
       `src/a.ts:1 builds \`assets/blockicons/\${name}.svg\` at run time: list it with every file it can name`,
+      `src/a.ts:5 builds \`assets/ui/arrow\${side}.svg\`, whose listed files are none`,
       `\`assets/gone/\${name}.svg\` is listed as built at run time, but no module builds it`,
       'src/a.ts:2 names tapp.wav, which lies in no folder the pages join names to',
       'src/a.ts:3 names samplez/story.json, which lies in no folder the pages join names to',

@@ -155,7 +155,10 @@ export function placeNames(
         else bareNames.push({ text: name.text, from });
       } else if (Object.hasOwn(layout.runTimeNames, name.source)) {
         built.add(name.source);
-        for (const path of layout.runTimeNames[name.source]()) found.push({ path, from });
+        const paths = layout.runTimeNames[name.source]();
+        // an entry that yields nothing would let its name pass unchecked
+        if (paths.length === 0) unplaced.push(`${from} builds ${name.source}, whose listed files are none`);
+        for (const path of paths) found.push({ path, from });
       } else {
         unplaced.push(`${from} builds ${name.source} at run time: list it with every file it can name`);
       }
