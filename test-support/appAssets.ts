@@ -13,6 +13,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
+import { libraryPicturePath } from '../src/editor/ui/libraryRules.ts';
 import { PAGE_STARTS, type PageStart } from '../src/entry/startup.ts';
 import { GUIDES } from '../src/lobby/lobbyTabs.ts';
 import { localeFileName } from '../src/utils/Localization.ts';
@@ -72,7 +73,9 @@ export function sheetAssets(): AssetReference[] {
 /** Folders the pages join bare file names to: their own folder and the interface sounds'. */
 const NAME_FOLDERS = ['', 'sounds/'];
 
-const settings = JSON.parse(readFileSync(join(DATA_FOLDER, 'settings.json'), 'utf8'));
+const readData = (file: string) => JSON.parse(readFileSync(join(DATA_FOLDER, file), 'utf8'));
+const settings = readData('settings.json');
+const media = readData('media.json');
 const pageStarts: readonly PageStart[] = Object.values(PAGE_STARTS);
 /** The folder of a page's document: the help pages, which read the data from "../", lie in "inapp/". */
 const documentFolder = (page: PageStart) => (page.root === '../' ? 'inapp/' : '');
@@ -131,6 +134,11 @@ export const RUN_TIME_NAMES: Readonly<Record<string, () => string[]>> = {
   '`assets/blockicons/${name}.svg`': () => blockPicturesIn('assets/blockicons/'),
   '`assets/blockicons/${icon}`': () => blockPicturesIn('assets/blockicons/'),
   '`assets/blockicons/${choice}`': () => blockPicturesIn('assets/blockicons/'),
+  // the library's small picture of each of its characters and backgrounds (separators name none)
+  "`${libraryPath.replace('svg', 'png')}${dot < 0 ? name : name.slice(0, dot)}.png`": () =>
+    [...media.sprites, ...media.backgrounds]
+      .filter((item: { md5?: string }) => item.md5)
+      .map((item: { md5: string }) => resolveReference('', libraryPicturePath(media.path, item.md5)) ?? item.md5),
   // the scroller's four arrows
   '`assets/ui/arrow${name}.svg`': () => ['left', 'right', 'up', 'down'].map((side) => `assets/ui/arrow${side}.svg`),
 };
