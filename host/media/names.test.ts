@@ -50,6 +50,7 @@ describe('app asset sources', () => {
   it.each([
     ['samples/Pond/cat.svg', 'http://app.test/quillo/samples/Pond/cat.svg'],
     ['svglibrary/Pondle01.svg', 'http://app.test/quillo/svglibrary/Pondle01.svg'],
+    ['./svglibrary/Pondle01.svg', 'http://app.test/quillo/svglibrary/Pondle01.svg'],
     ['pnglibrary/Tree.png', 'http://app.test/quillo/pnglibrary/Tree.png'],
     ['assets/ui/closeit.svg', 'http://app.test/quillo/assets/ui/closeit.svg'],
   ])('copies %s from the app folder', (source, url) => {
@@ -66,6 +67,7 @@ describe('app asset sources', () => {
     ['another site', 'samples//evil.test/x.svg'],
     ['a back slash', 'samples\\..\\x.svg'],
     ['an absolute path', '/samples/x.svg'],
+    ['a doubled dot folder', '././samples/x.svg'],
     ['a full address', 'http://evil.test/samples/x.svg'],
     ['a line break', 'samples/x\n.svg'],
   ])('refuses %s', (_what, source) => {

@@ -41,10 +41,12 @@ export function contentName(bytes: Uint8Array, ext: string): string {
 /**
  * The address of an app file that may be copied into the store, or null when the source is not one:
  * it must lie under one of the app's asset folders, written without "..", a scheme or "//", and still lie
- * there once the browser has resolved it (percent-escapes included) against the app's folder.
+ * there once the browser has resolved it (percent-escapes included) against the app's folder. A leading
+ * "./" is the app's folder itself: the media library names its folder so.
  */
-export function appAssetUrl(source: unknown, appFolder: string): URL | null {
-  if (typeof source !== 'string') return null;
+export function appAssetUrl(written: unknown, appFolder: string): URL | null {
+  if (typeof written !== 'string') return null;
+  const source = written.startsWith('./') ? written.slice(2) : written;
   if (!APP_ASSET_FOLDERS.some((folder) => source.startsWith(folder))) return null;
   if (source.includes('..') || source.includes(':') || source.includes('//') || source.includes('\\')) return null;
   if (hasControlCharacter(source)) return null;
