@@ -29,6 +29,10 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: browserTests,
+            // a whole suite drawing in one Chromium makes loads and ticks slow: a test waits for its
+            // condition (until, expect.poll), and these limits only end a hang
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             benchmark: { include: browserBenches },
             browser: {
               enabled: true,

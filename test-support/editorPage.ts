@@ -201,7 +201,7 @@ export async function openEditor(options: EditorOptions = {}) {
         () => {
           if (Undo.buffer.length < 1) throw new Error('the project has not loaded yet');
         },
-        { timeout: 8000, interval: 20 },
+        { timeout: 30_000, interval: 20 },
       );
     },
     pending(method: string): ReceivedMessage[] {

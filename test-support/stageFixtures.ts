@@ -80,7 +80,10 @@ export async function showProject(editor: EditorPage, record: object): Promise<v
   Quillo.changed = false;
 }
 
-/** Waits until the check holds (it throws while it does not). */
-export async function until(check: () => void, timeout = 4000): Promise<void> {
+/**
+ * Waits until the check holds (it throws while it does not). The default time only bounds a hang: on a
+ * loaded machine a costume, a page thumbnail or a run of ticks can take seconds to arrive.
+ */
+export async function until(check: () => void, timeout = 15_000): Promise<void> {
   await vi.waitFor(check, { timeout, interval: 10 });
 }

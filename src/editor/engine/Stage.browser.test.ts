@@ -1,9 +1,10 @@
 // Page operations of the stage on a four-page project (one page load for the whole file): deleting and
 // reordering pages with their go-to-page blocks, copying a character, go-to-page, page pictures and
 // backgrounds that cannot be read.
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { character, goToPageStrip, page, project } from '../../../test-support/projectRecords.ts';
+import { until } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 import type { Page } from './Page.ts';
 
@@ -104,7 +105,7 @@ describe('copying a character', () => {
   async function copy(id: string, target: Page): Promise<ImageSprite> {
     const entries = editor.Undo.buffer.length;
     stage().copySprite({ owner: id }, target.thumbnail!);
-    await vi.waitFor(() => expect(editor.Undo.buffer).toHaveLength(entries + 1), { timeout: 8000 });
+    await until(() => expect(editor.Undo.buffer).toHaveLength(entries + 1));
     return stage().findSprite(String(editor.Undo.buffer.at(-1)!.who)) as ImageSprite;
   }
 

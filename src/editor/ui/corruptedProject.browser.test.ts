@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../test-support/editorPage.ts';
 import { page, project } from '../../../test-support/projectRecords.ts';
+import { until } from '../../../test-support/stageFixtures.ts';
 
 let editor: EditorPage;
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
   const record = project([page(1), { num: 2 }]);
   editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) } });
   editor.start();
-  await vi.waitFor(() => expect(editor.Project.error).toBe(true));
+  await until(() => expect(editor.Project.error).toBe(true));
 });
 
 describe('a project whose record does not read', () => {
