@@ -1,8 +1,8 @@
 // The stage grid in Chromium, on one editor: its lines, numbers and cursor, and presses through it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { drag, fingerDrag, type Point } from '../../../test-support/pressGestures.ts';
 import { character, page, project } from '../../../test-support/projectRecords.ts';
-import { mouse, touch } from '../../../test-support/realInput.ts';
 import { labelAt, onePage, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
 
 /** One page whose one character, Pondle, is selected. */
@@ -93,16 +93,10 @@ describe('the grid', () => {
     await new Promise(requestAnimationFrame);
     const from = stagePoint(240, 180);
     expect(document.elementFromPoint(from.x, from.y)?.closest('#livegrid')).not.toBeNull();
-    const at = (dx: number) => ({ id: 1, x: from.x + dx, y: from.y });
-    if (input === 'mouse') {
-      await mouse('down', from.x, from.y);
-      for (let step = 1; step <= 5; step++) await mouse('move', from.x + step * 12, from.y);
-      await mouse('up', from.x + 60, from.y);
-    } else {
-      await touch('start', [at(0)]);
-      for (let step = 1; step <= 5; step++) await touch('move', [at(step * 12)]);
-      await touch('end', [at(60)]);
-    }
+    const start: Point = [from.x, from.y];
+    const end: Point = [from.x + 60, from.y];
+    // on a still clock: a loaded run can take 500 ms between two moves, which would make a hold
+    await (input === 'mouse' ? drag(start, end, 5) : fingerDrag(start, end, 5));
     const moved = editor.Quillo.getSprite()!;
     expect(moved.xcoor).toBeCloseTo(300, 0);
     expect(moved.homex).toBeCloseTo(300, 0);
