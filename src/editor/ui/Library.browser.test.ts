@@ -73,6 +73,9 @@ beforeAll(async () => {
   editor.start();
   await editor.loaded();
   ({ Library } = await import('./Library.ts'));
+  // the choice, the hold and the locks are timed presses: the test keeps their clock, so a loaded
+  // machine cannot make two quick taps slow
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   keepUserTables();
   // the stored pictures of own drawings: one pixel each
   editor.host.respond('io_getmedialen', () => PICTURE.length);
@@ -82,10 +85,13 @@ beforeAll(async () => {
   editor.host.respond('io_getmediadone', 'ok');
 });
 
+/** Time passing on the timers of the library and the editor. */
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
 afterEach(async () => {
   holdBack = undefined;
   if (document.getElementById('libframe')!.className === 'libframe appear') Library.cancelPick();
-  await new Promise((done) => setTimeout(done, 20));
+  await pause(20);
   editor.Quillo.onHold = false;
 });
 
@@ -99,7 +105,6 @@ const nameField = () => document.getElementById('assetname')!;
 const paintButton = () => document.getElementById('library_paintme')!;
 const analytics = (action: string) =>
   editor.host.sent('analyticsEvent').filter((message) => message.params[1] === action);
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function open(kind: 'costumes' | 'backgrounds'): Promise<void> {
   Library.open(kind);
