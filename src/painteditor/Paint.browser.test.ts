@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { until } from '../../test-support/stageFixtures.ts';
 import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
 import { IO } from '../tablet/IO.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
@@ -18,7 +19,7 @@ describe('Paint.init', () => {
     const before = BlockSpecs.loadCount;
     Paint.init();
     expect(BlockSpecs.loadCount).toBe(before + 2);
-    await vi.waitFor(() => expect(BlockSpecs.loadCount).toBe(before));
+    await until(() => expect(BlockSpecs.loadCount).toBe(before));
     const shipped = await (await fetch('assets/paint/splash.svg')).text();
     expect(Paint.splash).toBe(shipped);
     expect(Paint.splashshade?.startsWith(SHADE_URL)).toBe(true);
@@ -32,7 +33,7 @@ describe('Paint.init', () => {
     vi.spyOn(IO, 'requestFromServer').mockImplementation((_url, whenDone) => queueMicrotask(() => whenDone('')));
     const before = BlockSpecs.loadCount;
     Paint.init(300, 200);
-    await vi.waitFor(() => expect(BlockSpecs.loadCount).toBe(before));
+    await until(() => expect(BlockSpecs.loadCount).toBe(before));
     expect([Paint.splash, Paint.splashshade]).toEqual(['', SHADE_URL]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScriptableHost } from '../../test-support/ScriptableHost.ts';
 import '../entry/shellGlobals.ts';
+import { until } from '../../test-support/stageFixtures.ts';
 import { decodeBase64Text, encodeBase64Text } from '../utils/base64.ts';
 import { IO } from './IO.ts';
 import { OS } from './OS.ts';
@@ -38,7 +39,7 @@ function storeFiles(files: Record<string, string>): void {
 async function answerOf<T>(start: (done: (value: T) => void) => void): Promise<T> {
   const done = vi.fn<(value: T) => void>();
   start(done);
-  await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+  await until(() => expect(done).toHaveBeenCalledTimes(1));
   return done.mock.calls[0][0];
 }
 
@@ -143,7 +144,7 @@ describe('getImagesInSVG', () => {
       done,
     );
     expect(done).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    await until(() => expect(done).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(done).toHaveBeenCalledTimes(1);
   });

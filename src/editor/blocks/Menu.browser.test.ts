@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mouse } from '../../../test-support/realInput.ts';
+import { until } from '../../../test-support/stageFixtures.ts';
 import { getDocumentHeight, scaleMultiplier as sm } from '../../utils/lib.ts';
 import { Menu, type MenuBlockElement } from './Menu.ts';
 
@@ -71,7 +72,7 @@ describe('icon menus', () => {
     expect(document.querySelectorAll('.menustyle')).toHaveLength(1);
     const cell = Menu.openMenu!.querySelectorAll('.ddchoice')[4] as HTMLElement;
     const canvas = cell.querySelector('canvas')!;
-    await vi.waitFor(() => {
+    await until(() => {
       const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
       expect(data.some((value, i) => i % 4 === 3 && value > 0)).toBe(true);
     });
