@@ -14,6 +14,8 @@ export function pointIn(element: Element, dx?: number, dy?: number): Point {
 }
 
 async function withStillClock(gesture: () => Promise<void>): Promise<void> {
+  // a test that keeps the clock itself goes on with its own
+  if (vi.isFakeTimers()) return gesture();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     await gesture();
@@ -22,10 +24,12 @@ async function withStillClock(gesture: () => Promise<void>): Promise<void> {
   }
 }
 
-export function tap([x, y]: Point): Promise<void> {
+/** settleMs: how far the still clock moves on after the release, for the timers the tap itself starts. */
+export function tap([x, y]: Point, settleMs = 0): Promise<void> {
   return withStillClock(async () => {
     await mouse('down', x, y);
     await mouse('up', x, y);
+    if (settleMs > 0) await vi.advanceTimersByTimeAsync(settleMs);
   });
 }
 

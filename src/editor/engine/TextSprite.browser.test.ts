@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
-import { mouse } from '../../../test-support/realInput.ts';
+import { tap as tapAt } from '../../../test-support/pressGestures.ts';
 import { drawn, labelAt, onePage, showProject, stagePoint, until } from '../../../test-support/stageFixtures.ts';
 import type { TextSprite } from './TextSprite.ts';
 
@@ -19,6 +19,9 @@ afterEach(() => {
 });
 
 afterAll(() => editor.Quillo.onPause());
+
+/** The longest the form waits before it takes the focus. */
+const FORM_FOCUS_MS = 500;
 
 const typing = () => document.forms.namedItem('activetextbox')!.elements.namedItem('typing') as HTMLInputElement;
 const page = () => editor.Quillo.stage!.currentPage!;
@@ -40,12 +43,14 @@ async function newLabel(text: string): Promise<TextSprite> {
   return made;
 }
 
-/** Opens the form on a label by tapping it on the stage. */
+/**
+ * Opens the form on a label by tapping it on the stage, on a still clock so that a slow run makes no
+ * hold of it; the clock then moves on past the moment the form takes the focus.
+ */
 async function tap(made: TextSprite): Promise<void> {
   drawn(editor);
   const point = stagePoint(made.xcoor, made.ycoor);
-  await mouse('down', point.x, point.y);
-  await mouse('up', point.x, point.y);
+  await tapAt([point.x, point.y], FORM_FOCUS_MS);
 }
 
 describe('new labels', () => {

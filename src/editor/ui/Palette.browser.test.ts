@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drag, pointIn, tap as pressAt } from '../../../test-support/pressGestures.ts';
 import { mouse } from '../../../test-support/realInput.ts';
 import { centreOf, makeScriptArea, type ScriptArea } from '../../../test-support/scriptArea.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -78,21 +79,11 @@ const types = () => paletteBlocks().map((block) => block.blocktype);
 const values = () => paletteBlocks().map((block) => block.getArgValue());
 const slot = () => document.querySelector('#palette .recordslot') as HTMLElement | null;
 
-async function tap(element: Element): Promise<void> {
-  const { x, y } = centreOf(element);
-  await mouse('down', x, y);
-  await mouse('up', x, y);
-}
+// on a still clock, so that a slow run turns neither into a hold
+const tap = (element: Element) => pressAt(pointIn(element));
 
 /** Drags the element's centre to a page point, in steps, and lets go. */
-async function dragTo(element: Element, x: number, y: number): Promise<void> {
-  const from = centreOf(element);
-  await mouse('down', from.x, from.y);
-  for (let step = 1; step <= 5; step++) {
-    await mouse('move', from.x + ((x - from.x) * step) / 5, from.y + ((y - from.y) * step) / 5);
-  }
-  await mouse('up', x, y);
-}
+const dragTo = (element: Element, x: number, y: number) => drag(pointIn(element), [x, y], 5);
 
 describe('category selectors', () => {
   it('lays out six selectors 54 × sm apart, 51 × sm by 57 × sm', () => {
