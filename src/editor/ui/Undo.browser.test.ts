@@ -41,6 +41,15 @@ function press(id: string): Promise<void> {
   return tap(pointIn(document.getElementById(id)!));
 }
 
+/**
+ * Waits until undo or redo shows the state and has loaded every picture it asked for: a rebuilt page puts
+ * the view right only once its pictures are in, so a state seen earlier can still change.
+ */
+async function restored(expected: ReturnType<typeof state>): Promise<void> {
+  const shown = () => ({ ...state(), loading: editor.Project.mediaCount > 0 });
+  await expect.poll(shown, SETTLE).toEqual({ ...expected, loading: false });
+}
+
 /** Runs an edit and waits until it has recorded its entry and every picture it asked for has loaded. */
 async function edit(change: () => void | Promise<void>): Promise<void> {
   const last = entries().at(-1);
@@ -166,10 +175,10 @@ describe('each action, undone and then redone', () => {
 
     sounds = [];
     await press('id_undo');
-    await expect.poll(state, SETTLE).toEqual(before);
+    await restored(before);
     expect(buttonClasses()[1]).toBe('redobutton enable');
     await press('id_redo');
-    await expect.poll(state, SETTLE).toEqual(after);
+    await restored(after);
     expect(sounds).toEqual(['tap.wav', 'tap.wav']);
     expect(buttonClasses()[1]).toBe('redobutton disable');
   });
