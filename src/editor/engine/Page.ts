@@ -406,31 +406,7 @@ export class Page {
   /** A new character from a library asset or a drawing of the paint editor; input waits until it shows. */
   addSprite(scale: number, md5: string, name: string): void {
     Quillo.onHold = true;
-    Quillo.createSprite(
-      {
-        flip: false,
-        angle: 0,
-        shown: true,
-        type: 'sprite',
-        scale,
-        defaultScale: scale,
-        homescale: scale,
-        speed: 2,
-        dirx: 1,
-        diry: 1,
-        sounds: ['pop.mp3'],
-        homex: 240,
-        xcoor: 240,
-        homey: 180,
-        ycoor: 180,
-        homeshown: true,
-        page: Quillo.stage!.currentPage!,
-        id: Quillo.getIdForSprite(name),
-        name,
-        md5,
-      },
-      Page.spriteAdded,
-    );
+    Quillo.createSprite(UI.newCharacterData(Quillo.stage!.currentPage!, md5, name, scale), Page.spriteAdded);
   }
 
   /** Completion of a new or changed character. */

@@ -332,14 +332,19 @@ export class UI {
     const md5 = Quillo.defaultSprite ?? '';
     // a costume the library does not know is named by its file name rather than by nothing
     const name = MediaLib.keys[md5]?.name ?? md5.split('.')[0];
+    return UI.newCharacterData(page as Page, md5, name, 0.5);
+  }
+
+  /** The record of a new character at the stage's middle, in its first costume and with no scripts. */
+  static newCharacterData(page: Page, md5: string, name: string, scale: number): SpriteAttributes {
     return {
       flip: false,
       angle: 0,
       shown: true,
       type: 'sprite',
-      scale: 0.5,
-      defaultScale: 0.5,
-      homescale: 0.5,
+      scale,
+      defaultScale: scale,
+      homescale: scale,
       speed: 2,
       dirx: 1,
       diry: 1,
@@ -351,7 +356,7 @@ export class UI {
       homeshown: true,
       homeflip: false,
       scripts: [],
-      page: page as Page,
+      page,
       md5,
       name,
       id: Quillo.getIdForSprite(name),
