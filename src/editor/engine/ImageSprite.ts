@@ -30,11 +30,11 @@ import {
 } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
-import { Project } from '../ui/Project.ts';
 import { Scripts } from '../ui/Scripts.ts';
 import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Balloon } from './Balloon.ts';
 import { borderOf, type Costume, costumeOf, watermarkOf } from './Costumes.ts';
+import { encodeStrip } from './ProjectRecord.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
@@ -512,7 +512,7 @@ export class ImageSprite extends Sprite {
   }
 
   getData(): Record<string, unknown> {
-    return { ...this.getSpriteData(), scripts: this.code.getEncodableBlocks().map((top) => Project.encodeStrip(top)) };
+    return { ...this.getSpriteData(), scripts: this.code.getEncodableBlocks().map((top) => encodeStrip(top)) };
   }
 }
 

@@ -9,11 +9,10 @@ import { scaleMultiplier as sm } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
-import type { BlockRecord } from '../engine/ProjectRecord.ts';
+import { type BlockRecord, encodeStrip } from '../engine/ProjectRecord.ts';
 import type { Stage } from '../engine/Stage.ts';
 import { Quillo } from '../Quillo.ts';
 import { Palette } from './Palette.ts';
-import { Project } from './Project.ts';
 import { Record as Recorder } from './Record.ts';
 
 const PALETTE_SHEET = `
@@ -46,7 +45,7 @@ beforeEach(async () => {
     get code() {
       return area.scripts;
     },
-    getData: () => ({ scripts: area.scripts.getEncodableBlocks().map((head) => Project.encodeStrip(head)) }),
+    getData: () => ({ scripts: area.scripts.getEncodableBlocks().map((head) => encodeStrip(head)) }),
   } as typeof sprite;
   vi.spyOn(Quillo, 'getSprite').mockImplementation(() => sprite as unknown as ImageSprite);
   vi.spyOn(MediaLib, 'sounds', 'get').mockReturnValue(['pop.mp3']);

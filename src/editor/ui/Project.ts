@@ -14,14 +14,7 @@ import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
-import {
-  type BlockRecord,
-  type EncodableBlock,
-  encodeStrip,
-  type PageRecord,
-  type ProjectRecord,
-  type SpriteRecord,
-} from '../engine/ProjectRecord.ts';
+import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../engine/ProjectRecord.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
@@ -479,10 +472,5 @@ export class Project {
 
   static encodeSprite(id: string): SpriteRecord | undefined {
     return Quillo.stage?.findSprite(id)?.getData() as SpriteRecord | undefined;
-  }
-
-  /** The strip from that block on, as block records. */
-  static encodeStrip(top: EncodableBlock | null): BlockRecord[] {
-    return encodeStrip(top);
   }
 }
