@@ -5,6 +5,12 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { hostPage, insertProject, openEditor, rowOf } from '../test-support/editorE2e.ts';
 import { callHost, databaseRequest } from '../test-support/hostBridge.ts';
+import {
+  character,
+  goToPageStrip,
+  page as pageRecord,
+  project as projectRecord,
+} from '../test-support/projectRecords.ts';
 
 const RED_SQUARE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ff0000"/></svg>';
@@ -24,56 +30,6 @@ interface EditorWindow {
     };
   };
 }
-
-function character(id: string, x: number, md5 = 'Pondle01.svg', scripts: unknown[] = []): Record_ {
-  return {
-    shown: true,
-    type: 'sprite',
-    md5,
-    id,
-    flip: false,
-    name: id.split(' ')[0],
-    angle: 0,
-    scale: 0.5,
-    speed: 2,
-    defaultScale: 0.5,
-    sounds: ['pop.mp3'],
-    xcoor: x,
-    ycoor: 180,
-    cx: 0,
-    cy: 0,
-    w: 0,
-    h: 0,
-    homex: x,
-    homey: 180,
-    homescale: 0.5,
-    homeshown: true,
-    homeflip: false,
-    scripts,
-  };
-}
-
-function pageRecord(num: number, objects: Record_[] = [], extra: Record_ = {}): Record_ {
-  const ids = objects.map((object) => String(object.id));
-  return {
-    textstartat: 36,
-    sprites: ids,
-    num,
-    ...Object.fromEntries(objects.map((o) => [o.id, o])),
-    layers: ids,
-    ...extra,
-  };
-}
-
-function projectRecord(pages: Record_[], currentPage = 'page 1'): Record_ {
-  const ids = pages.map((_, i) => `page ${i + 1}`);
-  return { pages: ids, currentPage, ...Object.fromEntries(ids.map((id, i) => [id, pages[i]])) };
-}
-
-const goToPage = (n: number, y: number) => [
-  ['onflag', 'null', 20, y],
-  ['gotopage', n, 93, y],
-];
 
 /** The stage's place on the page, to the nearest pixel (its transforms leave fractions behind). */
 async function stageBox(page: Page): Promise<number[]> {
@@ -196,9 +152,9 @@ test('autosave stops while the app is in the background and starts again when it
 });
 
 test('page operations: deleting page 2 of 4, copying a character, and go-to-page out of range', async ({ page }) => {
-  const scripts = [goToPage(1, 20), goToPage(2, 120), goToPage(3, 220), goToPage(4, 320)];
+  const scripts = [20, 120, 220, 320].map((y, i) => goToPageStrip(i + 1, 20, y));
   const record = projectRecord([
-    pageRecord(1, [character('Pondle 1', 240, 'Pondle01.svg', scripts)]),
+    pageRecord(1, [character('Pondle 1', 240, 180, scripts)]),
     pageRecord(2),
     pageRecord(3),
     pageRecord(4),
@@ -227,7 +183,7 @@ test('page operations: deleting page 2 of 4, copying a character, and go-to-page
   const first = saved['page 1'];
   expect(first.sprites).toEqual(['Pondle 1', 'Pondle 2']);
   expect(first['Pondle 1'].scripts).toEqual([
-    goToPage(1, 20),
+    goToPageStrip(1, 20, 20),
     [
       ['onflag', 'null', 20, 220],
       ['gotopage', 2, 93, 220],
@@ -248,7 +204,7 @@ for (const [edition, corner] of [
     await withSettings(page, { edition });
     await hostPage(page);
     const red = await callHost(page, 'io_setmedia', [Buffer.from(RED_SQUARE).toString('base64'), 'svg']);
-    const square = { ...character('Red 1', 0, String(red)), scale: 1, homescale: 1 };
+    const square = character('Red 1', 0, 180, [], { md5: String(red), scale: 1, homescale: 1 });
     const id = await insertProject(page, projectRecord([pageRecord(1, [square]), pageRecord(2)]));
     await openEditor(page, String(id));
     const pixels = await page.evaluate(() => {
