@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { feedRequest } from '../../test-support/feedRequests.ts';
 import { recordPageCalls } from '../../test-support/pageCalls.ts';
 import { CameraFeed, STILL_FAILED } from './CameraFeed.ts';
 import type { FeedRequest } from './feedGeometry.ts';
@@ -11,21 +12,7 @@ function maskPicture(): string {
   return canvas.toDataURL('image/png');
 }
 
-const request = (changes: Partial<FeedRequest> = {}): string =>
-  JSON.stringify({
-    x: 100,
-    y: 50,
-    width: 200,
-    height: 100,
-    scale: 1,
-    devicePixelRatio: 2,
-    mx: 40,
-    my: 30,
-    mw: 432,
-    mh: 384,
-    image: maskPicture(),
-    ...changes,
-  });
+const request = (changes: Partial<FeedRequest> = {}): string => JSON.stringify(feedRequest(maskPicture(), changes));
 
 function makeCamera() {
   const { calls, call } = recordPageCalls();

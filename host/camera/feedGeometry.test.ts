@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { coverCrop, type FeedRequest, holeBox, parseFeedRequest, workspaceBox } from './feedGeometry.ts';
+import { feedRequest } from '../../test-support/feedRequests.ts';
+import { coverCrop, holeBox, parseFeedRequest, workspaceBox } from './feedGeometry.ts';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const request: FeedRequest = {
-  x: 100,
-  y: 50,
-  width: 200,
-  height: 100,
-  scale: 1,
-  devicePixelRatio: 2,
-  mx: 40,
-  my: 30,
-  mw: 432,
-  mh: 384,
-  image: PNG,
-};
+const request = feedRequest(PNG);
 
 describe('parseFeedRequest', () => {
   it('reads the request that the paint editor sends', () => {
