@@ -1,5 +1,5 @@
 // The utilities every page uses: device flags and the interface scale fixed when the program loads, the
-// stage's design constants, builders of positioned elements, element lookup, page and local coordinates,
+// stage's design constants, builders of positioned and plain elements, an event stopper, element lookup, page and local coordinates,
 // hit tests, id makers, fitted drawing, text on canvases, colour conversions, animated moves, page
 // parameters and the style-sheet loader. Its only state is the page's main container `frame`.
 
@@ -71,6 +71,19 @@ export function newHTML<K extends keyof HTMLElementTagNameMap>(
   if (className) element.className = className;
   parent.appendChild(element);
   return element;
+}
+
+/** A div of that class appended to the parent, with that id when one is given. */
+export function newClassDiv(parent: Node, className: string, id?: string): HTMLDivElement {
+  const element = newHTML('div', className, parent);
+  if (id) element.id = id;
+  return element;
+}
+
+/** Ends an event where it is: no default action, and no listener further up hears of it. */
+export function stopEvent(event: Event | undefined): void {
+  event?.preventDefault();
+  event?.stopPropagation();
 }
 
 export function newDiv(parent: Node, x: number, y: number, w: number, h: number, styles?: Styles): HTMLDivElement {

@@ -8,7 +8,7 @@
 // takes it off. So the device's back button always closes what is open, and never finds a stale action.
 
 import { OS } from '../../tablet/OS.ts';
-import { CSSTransition3D, frame, gn, type Placed, scaleMultiplier } from '../../utils/lib.ts';
+import { CSSTransition3D, frame, gn, type Placed, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block } from '../blocks/Block.ts';
 import { recordChange } from '../blocks/BlockArg.ts';
@@ -59,11 +59,6 @@ let editfirst = false;
 /** The close action on the back-button stack while an argument is being edited. */
 let backAction: (() => void) | undefined;
 let hardwareKeys = false;
-
-const eatEvent = (event: Event) => {
-  event.preventDefault();
-  event.stopPropagation();
-};
 
 function isEditedArg(focus: unknown): focus is EditedArg {
   return typeof focus === 'object' && focus !== null && (focus as { type?: unknown }).type === 'blockarg';
@@ -152,8 +147,8 @@ export class ArgumentEditor {
   static setupKeypad(): void {
     keypad = document.createElement('div');
     keypad.className = 'picokeyboard off';
-    keypad.addEventListener('touchstart', eatEvent);
-    keypad.addEventListener('mousedown', eatEvent);
+    keypad.addEventListener('touchstart', stopEvent);
+    keypad.addEventListener('mousedown', stopEvent);
     const inside = document.createElement('div');
     inside.className = 'insidekeyboard';
     keypad.appendChild(inside);
@@ -187,7 +182,7 @@ export class ArgumentEditor {
     textField.autocomplete = 'off';
     textForm.appendChild(textField);
     const leave = (event: Event) => {
-      eatEvent(event);
+      stopEvent(event);
       textField?.blur();
     };
     textForm.addEventListener('submit', leave);
@@ -195,7 +190,7 @@ export class ArgumentEditor {
       if (event.key === 'Enter' || event.keyCode === 13) leave(event);
     });
     textField.addEventListener('blur', (event) => {
-      eatEvent(event);
+      stopEvent(event);
       ArgumentEditor.endTextEdit();
     });
     frameElement().appendChild(textForm);
@@ -205,7 +200,7 @@ export class ArgumentEditor {
 
   /** A press on an argument's value in a script area: the text field for text, the keypad for numbers. */
   static editArg(event: Event, element: HTMLElement): void {
-    eatEvent(event);
+    stopEvent(event);
     const arg = (element as ArgElement).owner;
     if (!isEditedArg(arg)) return;
     const current = editing();
@@ -256,7 +251,7 @@ export class ArgumentEditor {
 
   /** A press on a key of the keypad; a press on its label counts for the key. */
   static numEditKey(event: Event): void {
-    eatEvent(event);
+    stopEvent(event);
     const key = (event.currentTarget as HTMLElement | null) ?? undefined;
     if (!key || key.className === 'onekey space') return;
     TesselAudio.sndFX('keydown.wav');

@@ -12,7 +12,7 @@ import { OS } from '../../tablet/OS.ts';
 import { rowsOf } from '../../tablet/projectRow.ts';
 import { thumbnailUsersQuery, userItemByFileQuery } from '../../tablet/storageQueries.ts';
 import { Localization } from '../../utils/Localization.ts';
-import { frame, getDocumentHeight, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
+import { frame, getDocumentHeight, gn, newClassDiv, newHTML, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Page } from '../engine/Page.ts';
 import { Quillo } from '../Quillo.ts';
@@ -69,17 +69,6 @@ let okButton: HTMLElement | null = null;
 /** Each opening counts; answers that come for an earlier opening are let go. */
 let opening = 0;
 
-function cancel(event: Event | undefined): void {
-  event?.preventDefault();
-  event?.stopPropagation();
-}
-
-function div(parent: Node, className: string, id?: string): HTMLDivElement {
-  const element = newHTML('div', className, parent);
-  if (id) element.id = id;
-  return element;
-}
-
 function pagePoint(event: Event): { x: number; y: number } {
   const touch = (event as TouchEvent).touches?.[0] ?? (event as TouchEvent).changedTouches?.[0];
   const point = touch ?? (event as MouseEvent);
@@ -125,20 +114,20 @@ export class Library {
     libFrame.tabIndex = -1;
     const editorFrame = frame ?? gn('frame');
     libFrame.style.minHeight = `${Math.max(getDocumentHeight(), editorFrame?.offsetHeight ?? 0)}px`;
-    const topbar = div(libFrame, 'topbar', 'topbar');
-    const actions = div(topbar, 'actions', 'libactions');
-    const container = div(topbar, 'assetname-container');
-    const holder = div(container, 'assetname');
+    const topbar = newClassDiv(libFrame, 'topbar', 'topbar');
+    const actions = newClassDiv(topbar, 'actions', 'libactions');
+    const container = newClassDiv(topbar, 'assetname-container');
+    const holder = newClassDiv(container, 'assetname');
     nameField = newHTML('p', undefined, holder);
     nameField.id = 'assetname';
     Library.layoutHeader(actions);
   }
 
   static layoutHeader(actions: HTMLElement): void {
-    const buttons = div(actions, 'bkgbuttons');
-    paintButton = div(buttons, 'painticon', 'library_paintme');
-    okButton = div(buttons, 'okicon', 'okbut');
-    div(buttons, 'cancelicon').onclick = Library.cancelPick;
+    const buttons = newClassDiv(actions, 'bkgbuttons');
+    paintButton = newClassDiv(buttons, 'painticon', 'library_paintme');
+    okButton = newClassDiv(buttons, 'okicon', 'okbut');
+    newClassDiv(buttons, 'cancelicon').onclick = Library.cancelPick;
   }
 
   static open(kind: LibraryKind): void {
@@ -174,8 +163,8 @@ export class Library {
   static createScrollPanel(): void {
     scrollArea()?.parentElement?.remove();
     if (!libFrame) return;
-    const view = div(libFrame, 'innerlibrary', 'asssetsview');
-    div(view, 'scrollarea', 'scrollarea');
+    const view = newClassDiv(libFrame, 'innerlibrary', 'asssetsview');
+    newClassDiv(view, 'scrollarea', 'scrollarea');
   }
 
   /** The empty choice at once; the child's own drawings, a rule and the media library on the host's answer. */
@@ -326,7 +315,7 @@ export class Library {
 
   static startShaking(tile: Tile): void {
     tile.className = `${tile.className} shakeme`;
-    div(tile, 'deleteasset');
+    newClassDiv(tile, 'deleteasset');
     shaking = tile;
   }
 
@@ -389,7 +378,7 @@ export class Library {
   }
 
   static close(event?: Event): void {
-    cancel(event);
+    stopEvent(event);
     TesselAudio.sndFX('tap.wav');
     Quillo.blur();
     if (libFrame) libFrame.className = 'libframe disappear';

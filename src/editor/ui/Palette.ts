@@ -12,7 +12,16 @@ import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { DrawPath } from '../../utils/DrawPath.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
-import { drawScaled, frame, getDocumentWidth, getStringSize, gn, scaleMultiplier, writeText } from '../../utils/lib.ts';
+import {
+  drawScaled,
+  frame,
+  getDocumentWidth,
+  getStringSize,
+  gn,
+  scaleMultiplier,
+  stopEvent,
+  writeText,
+} from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
@@ -58,11 +67,6 @@ let panel: HTMLElement | undefined;
 let selectors: Selector[] = [];
 let helpballoon: HelpBalloon | undefined;
 let helpTimer: ReturnType<typeof setTimeout> | undefined;
-
-const eat = (event: Event) => {
-  event.preventDefault();
-  event.stopPropagation();
-};
 
 const paletteElement = () => gn('palette');
 
@@ -329,7 +333,7 @@ export class Palette {
 
   static paletteMouseDown(event: PressEvent): void {
     if (isSecondFinger(event) || Quillo.onHold) return;
-    eat(event);
+    stopEvent(event);
     Quillo.blur();
     const palette = paletteElement();
     if (!palette) return;
@@ -355,7 +359,7 @@ export class Palette {
 
   /** The drag out of the palette begins: a new script block under the finger, in the drag layer. */
   static prepareForDrag(event: PressEvent): void {
-    eat(event);
+    stopEvent(event);
     TesselAudio.sndFX('grab.wav');
     if (Quillo.runtime && !Quillo.runtime.inactive()) Quillo.stopStrips();
     const area = activeArea()?.owner;
@@ -383,7 +387,7 @@ export class Palette {
 
   /** A new block let go: into the scripts with an undo entry, or gone anywhere else. */
   static dropBlockFromPalette(event: PressEvent, element: PlacedElement | null): void {
-    eat(event);
+    stopEvent(event);
     const area = activeArea();
     const scripts = area?.owner;
     const block = (element as BlockElement | null)?.owner;
@@ -406,7 +410,7 @@ export class Palette {
   }
 
   static clickOnCategory(event: Event): void {
-    eat(event);
+    stopEvent(event);
     Quillo.unfocus(event);
     TesselAudio.sndFX('keydown.wav');
     const selector = (event.currentTarget ?? undefined) as Selector | undefined;
@@ -415,7 +419,7 @@ export class Palette {
 
   /** A press on the record slot opens the recorder. */
   static recordSound(event: Event): void {
-    eat(event);
+    stopEvent(event);
     Quillo.clearSelection();
     Recorder.appear();
   }

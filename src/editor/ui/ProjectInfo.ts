@@ -7,7 +7,7 @@ import { Paint } from '../../painteditor/Paint.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Localization } from '../../utils/Localization.ts';
-import { isAndroid, newHTML } from '../../utils/lib.ts';
+import { isAndroid, newClassDiv, newHTML, stopEvent } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
@@ -58,17 +58,6 @@ function syntheticTouch(): Event {
   return new Event('touchstart', { cancelable: true });
 }
 
-function cancel(event: Event | undefined): void {
-  event?.preventDefault();
-  event?.stopPropagation();
-}
-
-function div(parent: Node, className: string, id?: string): HTMLDivElement {
-  const element = newHTML('div', className, parent);
-  if (id) element.id = id;
-  return element;
-}
-
 /** A button that answers touch and mouse with one handler; the touch's own click is cancelled. */
 function onPress(element: HTMLElement, handler: (event: Event) => void): void {
   element.addEventListener('touchstart', handler);
@@ -104,38 +93,38 @@ export class ProjectInfo {
 
   /** The information button and the box; with sharing enabled, the parents' section and share row. */
   static addProjectInfo(parent: HTMLElement): void {
-    info = div(parent, 'info', 'projectinfo');
-    box = div(parent, 'infobox fade', 'infobox');
-    okclicky = div(box, 'paintdone');
-    div(box, 'infoboxlogo');
+    info = newClassDiv(parent, 'info', 'projectinfo');
+    box = newClassDiv(parent, 'infobox fade', 'infobox');
+    okclicky = newClassDiv(box, 'paintdone');
+    newClassDiv(box, 'infoboxlogo');
     projectNameTextInput = ProjectInfo.addEditableName(box);
-    const fixed = div(box, 'fixedinfo');
-    const deviceName = div(fixed, 'infolabel', 'deviceName');
+    const fixed = newClassDiv(box, 'fixedinfo');
+    const deviceName = newClassDiv(fixed, 'infolabel', 'deviceName');
     onPress(info, ProjectInfo.showInfoBox);
     onPress(okclicky, (event) => {
       if (okArmed) ProjectInfo.hideInfoBox(event);
-      else cancel(event);
+      else stopEvent(event);
     });
     if (!sharingEnabled()) return;
-    parentsSection = div(box, 'infoboxParentsSection', 'parentsection');
-    const parentsButton = div(parentsSection, 'infoboxParentsButton', 'infoboxParentsSectionButton');
+    parentsSection = newClassDiv(box, 'infoboxParentsSection', 'parentsection');
+    const parentsButton = newClassDiv(parentsSection, 'infoboxParentsButton', 'infoboxParentsSectionButton');
     parentsButton.textContent = Localization.localize('FOR_PARENTS');
     onPress(parentsButton, (event) => {
-      cancel(event);
+      stopEvent(event);
       parentalGate(event, (passed) => ProjectInfo.showSharing(passed));
     });
-    shareRow = div(box, 'infoboxShareButtons', 'sharebuttons');
+    shareRow = newClassDiv(box, 'infoboxShareButtons', 'sharebuttons');
     shareRow.style.display = 'none';
     busyPicture = newHTML('img', 'infoboxShareLoading', shareRow);
     busyPicture.src = './assets/ui/loader.png';
     setBusy(false);
-    const email = div(shareRow, 'infoboxShareButton', 'infoboxShareButtonEmail');
+    const email = newClassDiv(shareRow, 'infoboxShareButton', 'infoboxShareButtonEmail');
     email.textContent = Localization.localize('SHARING_BY_EMAIL');
     email.style.margin = isAndroid ? 'auto' : '';
     email.style.float = isAndroid ? 'none' : 'left';
     onPress(email, (event) => ProjectInfo.infoDoShare(event, projectNameTextInput!, busyPicture!, EMAILSHARE));
     if (!isAndroid) {
-      const airdrop = div(shareRow, 'infoboxShareButton', 'infoboxShareButtonAirdrop');
+      const airdrop = newClassDiv(shareRow, 'infoboxShareButton', 'infoboxShareButtonAirdrop');
       airdrop.textContent = Localization.localize('SHARING_BY_AIRDROP');
       airdrop.style.float = 'right';
       onPress(airdrop, (event) => ProjectInfo.infoDoShare(event, projectNameTextInput!, busyPicture!, AIRDROPSHARE));
@@ -146,7 +135,7 @@ export class ProjectInfo {
       deviceName.textContent = String(name ?? '');
     });
     OS.getVersion((version) => {
-      div(box!, 'infoboxVersion').textContent = String(version ?? '');
+      newClassDiv(box!, 'infoboxVersion').textContent = String(version ?? '');
     });
   }
 
@@ -183,7 +172,7 @@ export class ProjectInfo {
   }
 
   static showInfoBox(event?: Event): void {
-    cancel(event);
+    stopEvent(event);
     if (!infoArmed || infoBoxOpen || Paint.saving || Quillo.onHold) return;
     infoBoxOpen = true;
     if (parentsSection) parentsSection.style.display = mayShare(Quillo.editmode, Quillo.changed) ? 'block' : 'none';
@@ -206,7 +195,7 @@ export class ProjectInfo {
   }
 
   static hideInfoBox(event?: Event): void {
-    cancel(event);
+    stopEvent(event);
     if (!infoBoxOpen) return;
     Quillo.onBackButtonCallback.pop();
     okArmed = false;
@@ -254,7 +243,7 @@ export class ProjectInfo {
   }
 
   static showSharing(event?: Event): void {
-    cancel(event);
+    stopEvent(event);
     setSharingShown(true);
   }
 
@@ -263,7 +252,7 @@ export class ProjectInfo {
    * that the host leaves unanswered is given up after a while: input is released and the adult told.
    */
   static infoDoShare(event: Event, input: HTMLInputElement, busy: HTMLImageElement, kind: ShareKind): void {
-    cancel(event);
+    stopEvent(event);
     if (sharing) return;
     sharing = true;
     const mine = ++share;

@@ -6,7 +6,7 @@
 // the palette drags new blocks through `draggingBlock` and `blockDropped`.
 
 import { Events, type PressEvent } from '../../utils/Events.ts';
-import { frame, getDocumentHeight, gn, isTablet } from '../../utils/lib.ts';
+import { frame, getDocumentHeight, gn, isTablet, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import { Menu } from '../blocks/Menu.ts';
@@ -32,11 +32,6 @@ let watermark: HTMLDivElement | undefined;
 let pan: { area: ScriptsElement; x: number; y: number; left: number; top: number } | undefined;
 
 const activeArea = (): Scripts | undefined => Quillo.getActiveScript()?.owner;
-
-function consume(event: Event | undefined): void {
-  event?.preventDefault();
-  event?.stopPropagation();
-}
 
 /** The dragged element's place on the page. */
 function pagePlace(element: HTMLElement): { x: number; y: number } {
@@ -104,7 +99,7 @@ export class ScriptsPane {
 
   /** A tap on a block runs its script from the head; touch scripts of the page start with it. */
   static runBlock(event: PressEvent, element: HTMLElement): void {
-    consume(event);
+    stopEvent(event);
     const head = (element as BlockElement).owner?.findFirst();
     const character = Quillo.getSprite();
     if (!head || !character) return;
@@ -273,7 +268,7 @@ export class ScriptsPane {
     if ('touches' in event && event.touches.length > 1) return;
     const area = Quillo.getActiveScript();
     if (!area) return;
-    consume(event);
+    stopEvent(event);
     const point = Events.getTargetPoint(event);
     pan = { area, x: point.x, y: point.y, left: area.left ?? 0, top: area.top ?? 0 };
     Events.dragged = false;

@@ -4,7 +4,7 @@
 // change is recorded for undo. Marks show the label's colour and size.
 
 import { Paint } from '../../painteditor/Paint.ts';
-import { gn, newHTML, rgbToHex, scaleMultiplier } from '../../utils/lib.ts';
+import { gn, newHTML, rgbToHex, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { TextForm, TextSprite } from '../engine/TextSprite.ts';
@@ -19,11 +19,6 @@ const FIRST_MARKED_SIZE = 5;
 /** A size entry holds the size it gives. */
 interface SizeEntry extends HTMLDivElement {
   fontsize?: number;
-}
-
-function cancel(event: Event): void {
-  event.preventDefault();
-  event.stopPropagation();
 }
 
 function byId(id: string): HTMLElement | null {
@@ -158,7 +153,7 @@ export class TextMenus {
   /** A tap on a colour: the label takes it at once; the menu stays open. */
   static setTextColor(event: Event): void {
     if ((event as TouchEvent).touches?.length > 1) return;
-    cancel(event);
+    stopEvent(event);
     const bucket = (event.target as Element | null)?.closest?.('.textcolorbucket');
     if (!bucket) return;
     TesselAudio.sndFX('splash.wav');
@@ -174,7 +169,7 @@ export class TextMenus {
 
   /** A tap on a size (or on its letter): the label takes it; it shows in that size when editing ends. */
   static setTextSize(event: Event): void {
-    cancel(event);
+    stopEvent(event);
     const touched = event.target as HTMLElement | null;
     const entry = (touched?.tagName === 'SPAN' ? touched.parentElement : touched) as SizeEntry | null;
     if (entry?.classList[0] !== 'textuisize' || entry.fontsize === undefined) return;

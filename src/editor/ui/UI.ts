@@ -19,8 +19,10 @@ import {
   gn,
   isAndroid,
   isTablet,
+  newClassDiv,
   newHTML,
   scaleMultiplier,
+  stopEvent,
 } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
@@ -59,17 +61,6 @@ let prevpage: HTMLDivElement | undefined;
 
 type Handler = (event: Event) => void;
 
-function div(parent: HTMLElement, className: string, id?: string): HTMLDivElement {
-  const element = newHTML('div', className, parent);
-  if (id) element.id = id;
-  return element;
-}
-
-function cancel(event: Event): void {
-  event.preventDefault();
-  event.stopPropagation();
-}
-
 function mainFrame(): HTMLElement {
   return frame ?? gn('frame') ?? document.body;
 }
@@ -101,18 +92,18 @@ export class UI {
 
   static layout(): void {
     const root = mainFrame();
-    const topsection = div(root, 'topsection', 'topsection');
+    const topsection = newClassDiv(root, 'topsection', 'topsection');
     if (Quillo.isEditable()) UI.addProjectInfo();
     UI.leftPanel(topsection);
     UI.stageArea(topsection);
     UI.rightPanel(topsection);
-    const palette = div(root, 'blockspalette', 'blockspalette');
+    const palette = newClassDiv(root, 'blockspalette', 'blockspalette');
     Palette.setup(palette);
     Undo.setup(palette);
     ScriptsPane.createScripts(root);
-    nextpage = div(root, 'nextpage off');
+    nextpage = newClassDiv(root, 'nextpage off');
     nextpage.addEventListener('click', UI.nextPage);
-    prevpage = div(root, 'nextpage off');
+    prevpage = newClassDiv(root, 'nextpage off');
     prevpage.addEventListener('click', UI.prevPage);
     UI.createFormForText(root);
     Quillo.setupKeypad();
@@ -121,15 +112,15 @@ export class UI {
   }
 
   static leftPanel(topsection: HTMLElement): void {
-    const panel = div(topsection, 'leftpanel');
-    const flip = div(panel, 'flipme', 'flip');
+    const panel = newClassDiv(topsection, 'leftpanel');
+    const flip = newClassDiv(panel, 'flipme', 'flip');
     flip.addEventListener('click', (event) => Quillo.saveAndFlip(event));
     UI.layoutLibrary(panel);
   }
 
   static stageArea(topsection: HTMLElement): void {
-    const centre = div(topsection, 'centerpanel');
-    const stageframe = div(centre, 'stageframe', 'stageframe');
+    const centre = newClassDiv(topsection, 'centerpanel');
+    const stageframe = newClassDiv(centre, 'stageframe', 'stageframe');
     Quillo.stage = new Stage(stageframe);
     Grid.init(stageframe);
     if (Quillo.isEditable()) {
@@ -144,14 +135,14 @@ export class UI {
   }
 
   static rightPanel(topsection: HTMLElement): void {
-    const panel = div(topsection, 'rightpanel');
-    const pages = div(panel, 'pages', 'pages');
-    div(pages, 'pagescc', 'pagecc');
+    const panel = newClassDiv(topsection, 'rightpanel');
+    const pages = newClassDiv(panel, 'pages', 'pages');
+    newClassDiv(pages, 'pagescc', 'pagecc');
   }
 
   /** A stage button: touch start and click both call the handler. */
   static createTopBarClicky(parent: HTMLElement, id: string, className: string, handler: Handler): HTMLDivElement {
-    const button = div(parent, className, id);
+    const button = newClassDiv(parent, className, id);
     button.addEventListener('touchstart', handler);
     button.addEventListener('click', handler);
     return button;
@@ -167,7 +158,7 @@ export class UI {
 
   static addText(event: Event): void {
     if (Quillo.onHold) return;
-    cancel(event);
+    stopEvent(event);
     // on Android a label that is being typed keeps its form
     if (isAndroid && gn('textbox')?.style.visibility === 'visible') return;
     Quillo.unfocus(event);
@@ -176,7 +167,7 @@ export class UI {
 
   static addBackground(event: Event): void {
     if (Quillo.onHold) return;
-    cancel(event);
+    stopEvent(event);
     Quillo.stopStrips();
     Quillo.unfocus(event);
     if (Events.dragthumbnail) Events.mouseUp(event as PressEvent);
@@ -197,7 +188,7 @@ export class UI {
   }
 
   static resetAllSprites(event: Event): void {
-    cancel(event);
+    stopEvent(event);
     if (Quillo.onHold) return;
     TesselAudio.sndFX('tap.wav');
     if (!(Quillo.runtime?.inactive() ?? true)) Quillo.stopStripsFromTop(event);
@@ -256,13 +247,13 @@ export class UI {
   }
 
   static nextPage(event: Event): void {
-    cancel(event);
+    stopEvent(event);
     const page = neighbourPage(1);
     if (page) requireStage().setPage(page, false);
   }
 
   static prevPage(event: Event): void {
-    cancel(event);
+    stopEvent(event);
     const page = neighbourPage(-1);
     if (page) requireStage().setPage(page, false);
   }
@@ -290,19 +281,19 @@ export class UI {
 
   /** The character list: its window, its content, its scroll indicator and the add-character button. */
   static layoutLibrary(leftPanel: HTMLElement): void {
-    const library = div(leftPanel, 'thumbpanel', 'library');
-    const window = div(library, 'spritethumbs');
-    const content = div(window, 'spritecc', 'spritecc');
+    const library = newClassDiv(leftPanel, 'thumbpanel', 'library');
+    const window = newClassDiv(library, 'spritethumbs');
+    const content = newClassDiv(window, 'spritecc', 'spritecc');
     content.addEventListener('touchstart', UI.spriteThumbsActions);
     content.addEventListener('mousedown', UI.spriteThumbsActions);
-    const scrollbar = div(library, 'scrollbar off', 'scrollbar');
-    div(scrollbar, 'sbthumb', 'sbthumb');
-    if (Quillo.isEditable()) div(library, 'addsprite').addEventListener('click', UI.addSprite);
+    const scrollbar = newClassDiv(library, 'scrollbar off', 'scrollbar');
+    newClassDiv(scrollbar, 'sbthumb', 'sbthumb');
+    if (Quillo.isEditable()) newClassDiv(library, 'addsprite').addEventListener('click', UI.addSprite);
   }
 
   /** The text label form, closed: its input, then its size and colour buttons and menus. */
   static createFormForText(parent: HTMLElement): void {
-    const box = div(parent, 'pagetext off', 'textbox');
+    const box = newClassDiv(parent, 'pagetext off', 'textbox');
     const form = newHTML('form', 'pageform', box);
     form.id = 'myform';
     form.setAttribute('name', 'activetextbox');
@@ -369,7 +360,7 @@ export class UI {
   static spriteThumbsActions(event: Event): void {
     if (isTablet && ((event as TouchEvent).touches?.length ?? 0) > 1) return;
     if (Quillo.onHold) return;
-    cancel(event);
+    stopEvent(event);
     Quillo.blur();
     const target = event.target as HTMLElement;
     if (target.className === 'brush' && Quillo.isEditable()) {
@@ -412,7 +403,7 @@ export class UI {
 
   /** The content follows the finger, within the list. */
   static spriteScolling(event: PressEvent): void {
-    cancel(event);
+    stopEvent(event);
     const list = characterList();
     if (!list) return;
     const y = Events.getTargetPoint(event).y;
@@ -424,12 +415,12 @@ export class UI {
   }
 
   static ignoreEvent(event: Event): void {
-    cancel(event);
+    stopEvent(event);
   }
 
   /** A tap on an entry: on the selected character's name it is the way into the paint editor. */
   static spriteClicked(event: Event, entry: HTMLElement): void {
-    cancel(event);
+    stopEvent(event);
     const target = event.target as HTMLElement | null;
     const current = Quillo.getSprite();
     const onName = target?.className === 'sname' && target.parentElement === current?.thumbnail;
@@ -461,7 +452,7 @@ export class UI {
   /** The add-character button opens the library on the characters. */
   static addSprite(event: Event): void {
     if (Quillo.onHold) return;
-    cancel(event);
+    stopEvent(event);
     const button = event.currentTarget as HTMLElement | null;
     const x = Events.getTargetPoint(event as PressEvent).x - (button?.getBoundingClientRect().left ?? 0);
     if (x > ADD_BUTTON_REACH_PX) return;
