@@ -3,7 +3,7 @@
 // reveals its delete badge on a 500 ms hold, and creating, importing and deleting projects. Lobby builds
 // it each time the home tab opens and the gallery releases the lobby's busy flag once it has listed.
 
-import type { ThumbnailRecord } from '../editor/engine/ProjectRecord.ts';
+import type { ThumbnailRecord } from '../formats/ProjectRecord.ts';
 import type { Point } from '../geom/Vector.ts';
 import { isStoreName } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';

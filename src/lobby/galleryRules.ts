@@ -2,7 +2,7 @@
 // project, when a press has become a drag, and which host answers name a new row. Home calls them;
 // they touch no page.
 
-import { readRecordColumn, type ThumbnailRecord } from '../editor/engine/ProjectRecord.ts';
+import { readRecordColumn, type ThumbnailRecord } from '../formats/ProjectRecord.ts';
 import { type Point, Vector } from '../geom/Vector.ts';
 import type { ProjectRow } from '../tablet/projectRow.ts';
 

@@ -10,7 +10,7 @@ import {
   soundsOf,
   spritesOf,
   type ThumbnailRecord,
-} from '../editor/engine/ProjectRecord.ts';
+} from '../formats/ProjectRecord.ts';
 import { isStoreName } from './assetNames.ts';
 import { type ProjectRow, parseProjectData } from './projectRow.ts';
 

@@ -3,7 +3,7 @@
 // project's own thumbnail. Used by the gallery when a project is deleted and by the editor's save
 // (`thumbnailUnique` of Project), so both ask the same question the same way.
 
-import { readRecordColumn, type ThumbnailRecord } from '../editor/engine/ProjectRecord.ts';
+import { readRecordColumn, type ThumbnailRecord } from '../formats/ProjectRecord.ts';
 import { isStoreName } from './assetNames.ts';
 import type { RowId } from './databaseRequests.ts';
 import { IO } from './IO.ts';

@@ -9,6 +9,7 @@
 // and counts as shown, so a project load and the input hold of a new character never wait for ever.
 
 import { Sprite as Picture, Texture } from 'pixi.js';
+import { encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
 import { Paint } from '../../painteditor/Paint.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
@@ -34,7 +35,6 @@ import { Scripts } from '../ui/Scripts.ts';
 import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Balloon } from './Balloon.ts';
 import { borderOf, type Costume, costumeOf, watermarkOf } from './Costumes.ts';
-import { encodeStrip } from './ProjectRecord.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 

@@ -6,6 +6,7 @@
 // Made by project loading, the page strip's new-page tile and undo; owned by the Stage.
 
 import { Container, Sprite as Picture, Rectangle, Texture } from 'pixi.js';
+import type { PageRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -31,7 +32,6 @@ import { Thumbs } from '../ui/Thumbs.ts';
 import { UI } from '../ui/UI.ts';
 import { Undo } from '../ui/Undo.ts';
 import { ImageSprite } from './ImageSprite.ts';
-import type { PageRecord, SpriteRecord } from './ProjectRecord.ts';
 import type { Sprite } from './Sprite.ts';
 
 /** A page thumbnail of the page strip: `owner` is the page's id. */

@@ -5,8 +5,8 @@
 import { bench, describe } from 'vitest';
 import { openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { costume, costumed, onePage, showProject } from '../../../test-support/stageFixtures.ts';
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import type { ImageSprite } from './ImageSprite.ts';
-import type { BlockRecord } from './ProjectRecord.ts';
 
 const SMALL = costume(48, 48, [0, 0, 48, 48, '#2080d0']);
 // two rings, so that a test of the two overlapping costumes scans far before it meets an opaque pair

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { costume, costumed, onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import type { ImageSprite } from './ImageSprite.ts';
-import type { BlockRecord } from './ProjectRecord.ts';
 
 const BOX = costume(48, 48, [0, 0, 48, 48, '#d02020']);
 

@@ -6,6 +6,7 @@
 // editor, where the dragged element would land and which thumbnail it covers most. Set up by the screen
 // layout; shown by the project load, the recorder, undo and the character and page lists.
 
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
 import type { Point } from '../../geom/Vector.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -26,7 +27,6 @@ import { Settings } from '../../utils/Settings.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
 import { type ArgValue, BlockSpecs, isDrawable, SOUND_CATEGORY, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
-import type { BlockRecord } from '../engine/ProjectRecord.ts';
 import { Quillo } from '../Quillo.ts';
 import { helpBalloonLayout, helpOutline } from './balloonLayout.ts';
 import { type LandingPlace, landingPlace, largestOverlap, type PlaceBoxes } from './landing.ts';

@@ -5,6 +5,7 @@
 // Saving renders the first page into a thumbnail, stores it under the project id and the picture's MD5,
 // and updates the row. Called by the editor controller's start and saves, by undo and by copying.
 
+import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
@@ -14,7 +15,6 @@ import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
-import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../engine/ProjectRecord.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBlockFiles } from '../../../test-support/editorFiles.ts';
 import { mouse } from '../../../test-support/realInput.ts';
+import { type BlockRecord, encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Events } from '../../utils/Events.ts';
 import type { Block } from '../blocks/Block.ts';
-import { type BlockRecord, encodeStrip } from '../engine/ProjectRecord.ts';
 import { Scripts, type ScriptsElement } from './Scripts.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
 

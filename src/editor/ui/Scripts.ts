@@ -4,6 +4,7 @@
 // there, and rebuilds stored strips. The character makes it; the scripts pane drives its drags; project
 // loading, undo, sound removal and copying rebuild strips into it; the runtime and saving walk it.
 
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
 import { gn, scaleMultiplier } from '../../utils/lib.ts';
 import { Block } from '../blocks/Block.ts';
@@ -11,11 +12,10 @@ import type { ArgInput } from '../blocks/BlockArg.ts';
 import { BlockSpecs, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { layoutStrip, REPEAT, stripExtent } from '../blocks/blockGeometry.ts';
 import { findLanding, isClosed, type Landing } from '../blocks/stripSnapping.ts';
-import type { BlockRecord } from '../engine/ProjectRecord.ts';
 import { Quillo } from '../Quillo.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
 
-export type { BlockRecord } from '../engine/ProjectRecord.ts';
+export type { BlockRecord } from '../../formats/ProjectRecord.ts';
 
 /** The character a script area belongs to, as the area needs it. */
 export interface ScriptOwner {

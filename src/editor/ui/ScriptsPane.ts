@@ -5,12 +5,12 @@
 // its thumbnail), and a drag on the empty background pans the area. Built once by the screen layout;
 // the palette drags new blocks through `draggingBlock` and `blockDropped`.
 
+import { encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
 import { frame, getDocumentHeight, gn, isTablet, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import { Menu } from '../blocks/Menu.ts';
-import { encodeStrip } from '../engine/ProjectRecord.ts';
 import { Quillo } from '../Quillo.ts';
 import { Palette } from './Palette.ts';
 import type { Scripts, ScriptsElement } from './Scripts.ts';

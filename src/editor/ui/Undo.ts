@@ -5,11 +5,11 @@
 // sound list, the page order or the page on view), never by rebuilding the whole stage. Edits and the
 // project load record; the screen layout makes the buttons.
 
+import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { isTablet } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
-import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../engine/ProjectRecord.ts';
 import type { Sprite } from '../engine/Sprite.ts';
 import type { Stage } from '../engine/Stage.ts';
 import { nextTextRow } from '../engine/spriteRules.ts';

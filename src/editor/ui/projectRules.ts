@@ -2,9 +2,9 @@
 // cover's height, the progress while media arrive and which old thumbnail file a save may remove
 // (whether another project still shows it is asked of thumbnailFiles.ts). Project calls these.
 
+import { thumbnailOf } from '../../formats/ProjectRecord.ts';
 import type { RowId } from '../../tablet/databaseRequests.ts';
 import { isOwnThumbnailName } from '../../tablet/thumbnailFiles.ts';
-import { thumbnailOf } from '../engine/ProjectRecord.ts';
 import { roundHalfUp } from '../engine/spriteRules.ts';
 
 /** Height of the progress cover in pixels at 0 %. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BlockRecord } from '../engine/ProjectRecord.ts';
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import { stripsWithoutSound } from './soundRemoval.ts';
 
 // sounds: ["pop.mp3", "a.wav", "b.wav", "c.wav"]; "b.wav" (index 2) is deleted

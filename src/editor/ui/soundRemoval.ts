@@ -3,7 +3,7 @@
 // the deleted sound go and those above it count one lower, and every other block keeps its sound. Pure;
 // the palette applies it while it rebuilds the character's scripts.
 
-import type { BlockRecord } from '../engine/ProjectRecord.ts';
+import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 
 const RECORDED = 'playusersnd';
 

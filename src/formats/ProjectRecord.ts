@@ -1,7 +1,8 @@
 // The stored project record (the `json` column of a project row, or the record inside a sample file)
 // and its thumbnail record: their shapes and the one place that reads them. Records outlive builds
 // and arrive in packages, so readers accept what older writers left and keep fields they do not know.
-// Used by the share packaging now and by the editor's load, save and undo.
+// It sits apart from the editor so that the shell's packaging, the lobby and the editor's load, save
+// and undo all read one format without the shell depending on the editor.
 
 /** The thumbnail record kept in a project row's `thumbnail` column. */
 export interface ThumbnailRecord {
