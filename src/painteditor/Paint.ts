@@ -13,6 +13,11 @@ const SVG_DATA_URL = 'data:image/svg+xml;base64,';
 /** The colour in which the splash picture is drawn, replaced by each swatch's own. */
 const SPLASH_COLOUR = /#662D91/g;
 
+let fillcolor = '#080808';
+let workspaceWidth = 432;
+let workspaceHeight = 384;
+let strokewidth = 2;
+let root: SVGSVGElement | undefined;
 let paintFrame: HTMLElement | null = null;
 let splash: string | undefined;
 let splashshade: string | undefined;
@@ -27,6 +32,41 @@ function loadCounted(url: string, keep: (text: string) => void): void {
 }
 
 export class Paint {
+  static get xmlns(): string {
+    return 'http://www.w3.org/2000/svg';
+  }
+  static get xmlnslink(): string {
+    return 'http://www.w3.org/1999/xlink';
+  }
+  static get fillcolor(): string {
+    return fillcolor;
+  }
+  static set fillcolor(colour: string) {
+    fillcolor = colour;
+  }
+  static get workspaceWidth(): number {
+    return workspaceWidth;
+  }
+  static get workspaceHeight(): number {
+    return workspaceHeight;
+  }
+  /** Sets the workspace's size, in drawing units; the openings do, before the canvas is set up. */
+  static setWorkspace(size: { width: number; height: number }): void {
+    workspaceWidth = size.width;
+    workspaceHeight = size.height;
+  }
+  static get strokewidth(): number {
+    return strokewidth;
+  }
+  static set strokewidth(width: number) {
+    strokewidth = width;
+  }
+  static get root(): SVGSVGElement | undefined {
+    return root;
+  }
+  static set root(element: SVGSVGElement | undefined) {
+    root = element;
+  }
   static get frame(): HTMLElement | null {
     return paintFrame;
   }
