@@ -1,9 +1,31 @@
-// Operations of the paint editor on SVG elements; for now the copies and the watermark colouring that
-// turns a copy of a character's costume into the pale grey line drawing shown behind its script area.
-// The character sprite calls `getWatermark` each time its costume is drawn.
+// The paint editor's operations on SVG elements of the drawing: new shapes in the current pen, copies
+// through their XML text, boxes and areas by element kind, counting and tidying groups, and the
+// watermark colouring that turns a copy of a character's costume into the pale grey line drawing shown
+// behind its script area (the character sprite calls `getWatermark` each time its costume is drawn).
+// The arithmetic is shapeGeometry's; this module reads the numbers off the elements.
 
-import { rgb2hsb } from '../utils/lib.ts';
+import { Rectangle } from '../geom/Rectangle.ts';
+import type { Point } from '../geom/Vector.ts';
+import { getIdFor, rgb2hsb } from '../utils/lib.ts';
+import { type PathCommand, pathToString, splitNumericArgs } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { Paint } from './Paint.ts';
+import { areaPoints } from './pathOutline.ts';
+import {
+  boxCenter,
+  getMinMax,
+  getOnePathBox,
+  getPathBox,
+  getPolygon,
+  notValidBox,
+  outsideBounds,
+  polygonArea,
+  transformBox,
+} from './shapeGeometry.ts';
+import { Transform } from './Transform.ts';
+
+/** Attribute values as the creation operations take them. */
+export type Attributes = Record<string, string | number>;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
@@ -11,8 +33,45 @@ const XLINK_NS = 'http://www.w3.org/1999/xlink';
 const DARK_FILLS = new Set(['#080808', '#000000', 'rgba(0, 0, 0, 0)']);
 /** An embedded picture's `href` written after a blank, as the serialiser puts it. */
 const PICTURE_HREF = / href="data:image/g;
+const POINTER_STYLE = 'pointer-events:visiblePainted;';
+
+/** The attributes that make an element's shape, by kind. */
+const ATTRIBUTE_TABLE: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  path: ['d'],
+  image: ['x', 'y', 'width', 'height'],
+  ellipse: ['cx', 'cy', 'rx', 'ry'],
+  rect: ['x', 'y', 'width', 'height'],
+  circle: ['cx', 'cy', 'r'],
+  line: ['x1', 'y1', 'x2', 'y2'],
+  text: ['x', 'y', 'font-size', 'font-family', 'font-style', 'font-weight', 'text-anchor', 'xml:space'],
+  polyline: ['points'],
+  polygon: ['points'],
+});
+/** The kinds whose copies take the pen set's attributes. */
+const PEN_KINDS = ['path', 'ellipse', 'rect', 'line', 'polyline', 'polygon'];
+
+let attributePenTable: Record<string, readonly string[]> = {};
 
 const isGroup = (element: Element) => element.localName === 'g';
+const emptyBox = () => new Rectangle(0, 0, 0, 0);
+
+/** A numeric attribute; 0 when it is missing or no number. */
+function numberOf(element: Element, name: string): number {
+  const value = Number.parseFloat(element.getAttribute(name) ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The element's points attribute as points. */
+function pointsOf(element: Element): Point[] {
+  const numbers = splitNumericArgs(element.getAttribute('points'));
+  const points: Point[] = [];
+  for (let i = 0; i + 1 < numbers.length; i += 2) points.push({ x: numbers[i], y: numbers[i + 1] });
+  return points;
+}
+
+function setAttributes(element: Element, attributes: Attributes): void {
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, String(value));
+}
 
 /** Whether the watermark fills the element with the colour: the first rule that applies decides. */
 function filledWithColour(fill: string | null, id: string): boolean {
@@ -26,7 +85,103 @@ function filledWithColour(fill: string | null, id: string): boolean {
   return Math.hypot(saturation - 0.5, brightness - 0.5) < 0.25;
 }
 
+/** Where a new shape starts: its kind's first attributes, a fresh id and full opacity, then a pen set. */
+function addShape(parent: Element, kind: string, first: Attributes, pen: Attributes, last?: Attributes): Element {
+  return SVGTools.addChild(parent, kind, { ...first, id: getIdFor(kind), opacity: 1, ...last, ...pen });
+}
+
 export class SVGTools {
+  // ---- tables
+
+  static get attributeTable(): Readonly<Record<string, readonly string[]>> {
+    return ATTRIBUTE_TABLE;
+  }
+
+  /** The pen set's attribute names for the kinds whose copies take them; built by `init`. */
+  static get attributePenTable(): Readonly<Record<string, readonly string[]>> {
+    return attributePenTable;
+  }
+
+  /** Set-up at every opening of the paint editor. */
+  static init(): void {
+    const penNames = SVGTools.onlyKeys(SVGTools.getPenAttr());
+    attributePenTable = { image: [] };
+    for (const kind of PEN_KINDS) attributePenTable[kind] = penNames;
+  }
+
+  /** The object's keys, in order. */
+  static onlyKeys(object: object): string[] {
+    return Object.keys(object);
+  }
+
+  /** The pen of a shape: unfilled, stroked in the current colour and width. */
+  static getPenAttr(): Attributes {
+    return {
+      fill: 'none',
+      stroke: Paint.fillcolor,
+      'stroke-width': Paint.strokewidth,
+      opacity: 1,
+      style: POINTER_STYLE,
+    };
+  }
+
+  /** The pen of a line: the shape's pen with round ends. */
+  static getPolyAttr(): Attributes {
+    return {
+      fill: 'none',
+      stroke: Paint.fillcolor,
+      'stroke-width': Paint.strokewidth,
+      'stroke-linecap': 'round',
+      opacity: 1,
+      style: POINTER_STYLE,
+    };
+  }
+
+  // ---- creation
+
+  /** A freehand line's path, starting as a move to the point. */
+  static addPath(parent: Element, x: number, y: number): Element {
+    return addShape(parent, 'path', { d: `M${x},${y}` }, SVGTools.getPolyAttr());
+  }
+
+  /** The points of a freehand stroke while it is drawn. */
+  static addPolyline(parent: Element, x: number, y: number): Element {
+    return addShape(parent, 'polyline', { points: ` ${x},${y} ` }, SVGTools.getPolyAttr());
+  }
+
+  static addEllipse(parent: Element, x: number, y: number): Element {
+    return addShape(parent, 'ellipse', { cx: x, cy: y, rx: 0, ry: 0 }, SVGTools.getPenAttr());
+  }
+
+  /** A triangle one unit wide and high, its apex at the point, that the drag then stretches. */
+  static addTriangle(parent: Element, x: number, y: number): Element {
+    const commands: PathCommand[] = [
+      ['M', x, y + 1],
+      ['L', x + 0.5, y],
+      ['L', x + 1, y + 1],
+      ['L', x, y + 1],
+    ];
+    return addShape(parent, 'path', {}, SVGTools.getPenAttr(), { d: pathToString(commands) });
+  }
+
+  static addRect(parent: Element, x: number, y: number): Element {
+    return addShape(parent, 'rect', { x, y, width: 0, height: 0 }, SVGTools.getPenAttr());
+  }
+
+  /** An element of the kind with the attributes in their order, appended when a parent is given. */
+  static addChild(parent: Element | null | undefined, kind: string, attributes: Attributes): Element {
+    const element = document.createElementNS(SVG_NS, kind);
+    setAttributes(element, attributes);
+    parent?.appendChild(element);
+    return element;
+  }
+
+  static createGroup(parent: Element | null | undefined, id?: string): SVGGElement {
+    return SVGTools.addChild(parent, 'g', id === undefined ? {} : { id }) as SVGGElement;
+  }
+
+  // ---- copies
+
   /** The element as the text of a drawing that declares the SVG and XLink namespaces. */
   static svg2string(element: Element): string {
     const text = new XMLSerializer().serializeToString(element).replace(PICTURE_HREF, ' xlink:href="data:image');
@@ -44,6 +199,160 @@ export class SVGTools {
   static getCopy(element: Element): Element | null {
     return SVGTools.toObject(SVGTools.svg2string(element));
   }
+
+  // ---- measures
+
+  /** The element's box in its own coordinates by kind, strokes included; `saving` leaves photos out. */
+  static getBox(element: Element, saving = false): Rectangle {
+    const pen = SVGTools.getPenWidthForm(element);
+    switch (element.localName) {
+      case 'circle': {
+        const r = numberOf(element, 'r');
+        return new Rectangle(numberOf(element, 'cx') - r, numberOf(element, 'cy') - r, 2 * r, 2 * r).expandBy(pen);
+      }
+      case 'ellipse': {
+        const [rx, ry] = [numberOf(element, 'rx'), numberOf(element, 'ry')];
+        return new Rectangle(numberOf(element, 'cx') - rx, numberOf(element, 'cy') - ry, 2 * rx, 2 * ry).expandBy(pen);
+      }
+      case 'g':
+      case 'svg':
+        return SVGTools.getGroupBox(element, saving);
+      case 'clipPath': {
+        const first = element.firstElementChild;
+        return first ? SVGTools.getTransformedBox(first) : emptyBox();
+      }
+      case 'image':
+        return new Rectangle(
+          numberOf(element, 'x'),
+          numberOf(element, 'y'),
+          numberOf(element, 'width'),
+          numberOf(element, 'height'),
+        );
+      case 'path':
+        return SVGTools.getPathBox(element).expandBy(pen);
+      case 'line': {
+        const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((name) => numberOf(element, name));
+        return getMinMax([
+          { x: x1, y: y1 },
+          { x: x2, y: y2 },
+        ]).expandBy(pen);
+      }
+      case 'polygon':
+        return getMinMax(pointsOf(element)).expandBy(pen);
+      default:
+        // rects and polylines become paths when the finger lifts; loaded ones add nothing to boxes
+        return emptyBox();
+    }
+  }
+
+  /**
+   * A group's box: the first member's transformed box, united with every member's that has an area
+   * (with `saving`, photos directly in the group after the first member are left out).
+   */
+  static getGroupBox(group: Element, saving: boolean): Rectangle {
+    const [first, ...rest] = group.children;
+    if (!first) return emptyBox();
+    let box = SVGTools.getTransformedBox(first);
+    for (const member of rest) {
+      if (saving && member.localName === 'image') continue;
+      const memberBox = SVGTools.getTransformedBox(member);
+      if (!memberBox.isEmpty()) box = box.union(memberBox);
+    }
+    return box;
+  }
+
+  /** The box after the element's own transform list: its matrices, then a turn of its rotation. */
+  static getTransformedBox(element: Element): Rectangle {
+    const rotation = Transform.getRotationAngle(element) === 0 ? undefined : Transform.extract(element, 4).matrix;
+    return transformBox(SVGTools.getBox(element), Transform.getCombinedMatrices(element), rotation);
+  }
+
+  static getPathBox(path: Element): Rectangle {
+    return getPathBox(path.getAttribute('d'));
+  }
+
+  static getOnePathBox(data: string): Rectangle {
+    return getOnePathBox(data);
+  }
+
+  static getMinMax(points: readonly Point[]): Rectangle {
+    return getMinMax(points);
+  }
+
+  static getBoxCenter(element: Element): Point {
+    return boxCenter(SVGTools.getBox(element));
+  }
+
+  /** The stroke width as a number; 0 when it is missing or no number. */
+  static getPenWidthForm(element: Element): number {
+    return numberOf(element, 'stroke-width');
+  }
+
+  /** The box lies wholly beyond an edge of the workspace. */
+  static notValidBox(box: Rectangle): boolean {
+    return notValidBox(box, { width: Paint.workspaceWidth, height: Paint.workspaceHeight });
+  }
+
+  /** The box reaches left of or above the origin, or is wider or taller than the workspace. */
+  static outsideBounds(box: Rectangle): boolean {
+    return outsideBounds(box, { width: Paint.workspaceWidth, height: Paint.workspaceHeight });
+  }
+
+  /** The area the element covers, by kind; a stroke of two points counts as the band of its width. */
+  static getArea(element: Element): number {
+    const half = SVGTools.getPenWidthForm(element) / 2;
+    switch (element.localName) {
+      case 'g': {
+        const box = SVGTools.getBox(element);
+        return box.width * box.height;
+      }
+      case 'circle':
+        return Math.PI * numberOf(element, 'r') ** 2;
+      case 'ellipse':
+        return Math.PI * numberOf(element, 'rx') * numberOf(element, 'ry');
+      case 'path': {
+        const points = areaPoints(element.getAttribute('d'), SVG2Canvas.isCompoundPath(element));
+        return polygonArea(points.length === 2 ? getPolygon(points[0], points[1], half) : points);
+      }
+      case 'line': {
+        const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((name) => numberOf(element, name));
+        return polygonArea(getPolygon({ x: x1, y: y1 }, { x: x2, y: y2 }, half));
+      }
+      case 'polygon':
+        return polygonArea(pointsOf(element));
+      default:
+        return 0;
+    }
+  }
+
+  static getPolygon(a: Point, b: Point, half: number): Point[] {
+    return getPolygon(a, b, half);
+  }
+
+  static polygonArea(points: readonly Point[]): number {
+    return polygonArea(points);
+  }
+
+  /** A group's element children, counted through every nested group; 0 for any other kind. */
+  static getCount(element: Element): number {
+    if (!isGroup(element)) return 0;
+    let count = 0;
+    for (const child of element.children) count += 1 + SVGTools.getCount(child);
+    return count;
+  }
+
+  // ---- tidying
+
+  /** Removes the groups left without elements below the group, depth first; "layer1" always stays. */
+  static cleanup(group: Element): void {
+    if (group.childElementCount === 0) {
+      if (group.id !== 'layer1') group.remove();
+      return;
+    }
+    for (const child of [...group.children]) if (isGroup(child)) SVGTools.cleanup(child);
+  }
+
+  // ---- watermark
 
   /** A new copy of the drawing without pictures and clip paths, recoloured; the given root is unchanged. */
   static getWatermark(svg: Element, colour: string): SVGSVGElement {

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Point } from '../geom/Vector.ts';
+import { areaPoints, cleanBezier, getAllPoints, getBezierPoints, isClockWise, reverse } from './pathOutline.ts';
+import { polygonArea } from './shapeGeometry.ts';
+
+const p = (x: number, y: number): Point => ({ x, y });
+
+describe('getBezierPoints', () => {
+  it.each([
+    ['a gentle curve', [0, 0, 30, 60, 70, -20, 100, 40]],
+    ['a straight diagonal', [0, 0, 10, 10, 20, 20, 30, 30]],
+    ['a curve that turns back on itself', [0, 0, 100, 0, -50, 0, 50, 0]],
+    ['half-unit coordinates, which round upward', [0.5, 0.5, 10.5, 0.5, 20.5, 0.5, 30.5, 0.5]],
+  ])('%s: pixel by pixel from its start, no two neighbours equal', (_, numbers) => {
+    const points = getBezierPoints(numbers);
+    expect(points[0]).toEqual(p(Math.floor(numbers[0] + 0.5), Math.floor(numbers[1] + 0.5)));
+    for (let i = 1; i < points.length; i++) {
+      const [dx, dy] = [Math.abs(points[i].x - points[i - 1].x), Math.abs(points[i].y - points[i - 1].y)];
+      expect(Math.max(dx, dy)).toBe(1);
+    }
+    const end = points[points.length - 1];
+    expect(Math.max(Math.abs(end.x - numbers[6]), Math.abs(end.y - numbers[7]))).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['too few numbers', [0, 0, 1, 1, 2, 2, 3], 0],
+    ['a curve of zero length: its one pixel', [5, 5, 5, 5, 5, 5, 5, 5], 1],
+  ])('%s', (_, numbers, count) => {
+    expect(getBezierPoints(numbers)).toHaveLength(count);
+  });
+
+  it.each([
+    ['numbers that are none', [0, 0, Number.NaN, 0, 0, 0, 10, 10]],
+    ['coordinates far beyond any drawing', [0, 0, 1e300, -1e300, 1e300, 1e300, 0, 1]],
+  ])('ends on %s', (_, numbers) => {
+    expect(Array.isArray(getBezierPoints(numbers))).toBe(true);
+  });
+});
+
+describe('cleanBezier', () => {
+  it.each<[string, Point[], Point[]]>([
+    ['no points', [], []],
+    ['two points stay', [p(0, 0), p(1, 0)], [p(0, 0), p(1, 0)]],
+    [
+      'points within the distance of the last kept one go',
+      [p(0, 0), p(1, 0), p(2, 0), p(3, 0), p(4, 0), p(6, 0), p(7, 0), p(8, 0)],
+      [p(0, 0), p(6, 0), p(8, 0)],
+    ],
+    [
+      'a point stays when the next one lies beyond the distance',
+      [p(0, 0), p(1, 0), p(10, 0), p(11, 0)],
+      [p(0, 0), p(1, 0), p(10, 0), p(11, 0)],
+    ],
+  ])('%s', (_, points, kept) => {
+    expect(cleanBezier(points, 5)).toEqual(kept);
+  });
+});
+
+describe('getAllPoints', () => {
+  it.each<[string, string | null, Point[]]>([
+    ['no data', null, []],
+    ['lines, with the first point again at a close', 'M0,0L40,0L40,40Z', [p(0, 0), p(40, 0), p(40, 40), p(0, 0)]],
+    ['a further move and other letters add nothing', 'M0,0L40,0M50,50Q0,0,9,9L40,40', [p(0, 0), p(40, 0), p(40, 40)]],
+  ])('%s', (_, data, points) => {
+    expect(getAllPoints(data)).toEqual(points);
+  });
+
+  it('flattens a cubic into pixels thinned to one point beyond each 5 units', () => {
+    const points = getAllPoints('M0,0C0,-55,100,-55,100,0');
+    expect(points[0]).toEqual(p(0, 0));
+    expect(points.length).toBeGreaterThan(10);
+    for (let i = 1; i < points.length - 1; i++) {
+      expect(Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y)).toBeLessThanOrEqual(5 + Math.SQRT2);
+    }
+  });
+});
+
+describe('direction and reversal', () => {
+  const CLOCKWISE = 'M0,0L40,0L40,40L0,40Z';
+  const ANTICLOCKWISE = 'M0,0L0,40L40,40L40,0Z';
+  it.each([
+    [CLOCKWISE, true],
+    [ANTICLOCKWISE, false],
+    ['M0,0L40,0L40,40', true],
+    ['M0,0L40,0', false],
+    ['', false],
+  ])('%j runs clockwise: %s', (data, clockwise) => {
+    expect(isClockWise(data)).toBe(clockwise);
+  });
+
+  it.each([
+    ['lines, closed', CLOCKWISE, 'M0,0L0,40L40,40L40,0L0,0Z'],
+    ['an open stroke', 'M0,0L10,0L10,10', 'M10,10L10,0L0,0'],
+    ['a cubic swaps its controls', 'M0,0C1,2,3,4,5,6', 'M5,6C3,4,1,2,0,0'],
+    ['a closed cubic loop', 'M0,0C10,0,10,10,0,0Z', 'M0,0C10,10,10,0,0,0Z'],
+    ['a quadratic keeps its control', 'M0,0Q5,5,10,0', 'M10,0Q5,5,0,0'],
+    ['an arc turns its sweep around', 'M0,0A5,5,0,0,1,10,0', 'M10,0A5,5,0,0,0,0,0'],
+    ['relative commands', 'm0,0l10,0l0,10', 'M10,10L10,0L0,0'],
+    ['no data', '', ''],
+  ])('reverse: %s', (_, data, reversed) => {
+    expect(reverse(data)).toBe(reversed);
+  });
+
+  it.each([
+    ['a clockwise outline', CLOCKWISE, false],
+    ['an anticlockwise outline', ANTICLOCKWISE, false],
+    ['a compound path: its first subpath alone', `${CLOCKWISE}M10,10L20,10L20,20L10,20Z`, true],
+  ])('areaPoints of %s run anticlockwise and measure 1600', (_, data, compound) => {
+    expect(polygonArea(areaPoints(data, compound))).toBe(1600);
+  });
+});
