@@ -222,12 +222,11 @@ export class SVGTools {
         return first ? SVGTools.getTransformedBox(first) : emptyBox();
       }
       case 'image':
-        return new Rectangle(
-          numberOf(element, 'x'),
-          numberOf(element, 'y'),
-          numberOf(element, 'width'),
-          numberOf(element, 'height'),
-        );
+      case 'rect': {
+        const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((name) => numberOf(element, name));
+        const box = new Rectangle(x, y, width, height);
+        return element.localName === 'rect' ? box.expandBy(pen) : box;
+      }
       case 'path':
         return SVGTools.getPathBox(element).expandBy(pen);
       case 'line': {
@@ -238,9 +237,9 @@ export class SVGTools {
         ]).expandBy(pen);
       }
       case 'polygon':
+      case 'polyline':
         return getMinMax(pointsOf(element)).expandBy(pen);
       default:
-        // rects and polylines become paths when the finger lifts; loaded ones add nothing to boxes
         return emptyBox();
     }
   }

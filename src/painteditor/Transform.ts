@@ -32,6 +32,13 @@ function maker(): SVGSVGElement {
   return itemMaker;
 }
 
+/** The matrix as the document model takes it. */
+function svgMatrix(m: Affine): SVGMatrix {
+  const matrix = maker().createSVGMatrix();
+  [matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f] = [m.a, m.b, m.c, m.d, m.e, m.f];
+  return matrix;
+}
+
 function items(list: SVGTransformList): SVGTransform[] {
   const all: SVGTransform[] = [];
   for (let i = 0; i < list.numberOfItems; i++) all.push(list.getItem(i));
@@ -57,6 +64,15 @@ function findNear(element: Element, id: string): Element | null {
   return top instanceof Element || top instanceof DocumentFragment
     ? top.querySelector(`[id="${CSS.escape(id)}"]`)
     : null;
+}
+
+/**
+ * Removes the element's transform attribute. The list is emptied first: the browser writes a list
+ * changed through the document model back into the attribute later, even over a removal.
+ */
+function removeTransform(element: Element): void {
+  Transform.getList(element)?.clear();
+  element.removeAttribute(element instanceof SVGGradientElement ? 'gradientTransform' : 'transform');
 }
 
 const translation = (dx: number, dy: number): Affine => ({ ...IDENTITY, e: dx, f: dy });
@@ -234,12 +250,11 @@ export class Transform {
   /** Drops an empty transform attribute. */
   static updateAll(element: Element | null | undefined): void {
     const list = Transform.getList(element);
-    if (!element || !list || list.numberOfItems > 0) return;
-    element.removeAttribute(element instanceof SVGGradientElement ? 'gradientTransform' : 'transform');
+    if (element && list?.numberOfItems === 0) removeTransform(element);
   }
 
   static applyMatrix(element: Element, matrix: Affine): void {
-    Transform.getList(element)?.appendItem(maker().createSVGTransformFromMatrix(matrix));
+    Transform.getList(element)?.appendItem(maker().createSVGTransformFromMatrix(svgMatrix(matrix)));
   }
 
   /** Maps the path data by the matrix, every command read as absolute. */
@@ -266,7 +281,7 @@ export class Transform {
     switch (element.localName) {
       case 'g':
         for (const member of [...element.children]) Transform.rotateFromPoint(item, member);
-        element.removeAttribute('transform');
+        removeTransform(element);
         return;
       case 'clipPath':
         // its mask follows the photo's picture
@@ -276,7 +291,7 @@ export class Transform {
         mapAttributes(element, 'x', 'y', byShift);
         const mask = element.localName === 'image' ? findNear(element, `pathmask_${element.id}`) : null;
         if (mask && Vector.len(shift) > 0) {
-          mask.removeAttribute('transform');
+          removeTransform(mask);
           Transform.applyToCmds(mask, byShift);
         }
         break;

@@ -70,7 +70,9 @@ describe('getAllPoints', () => {
     expect(points[0]).toEqual(p(0, 0));
     expect(points.length).toBeGreaterThan(10);
     for (let i = 1; i < points.length - 1; i++) {
-      expect(Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y)).toBeLessThanOrEqual(5 + Math.SQRT2);
+      expect(Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y)).toBeLessThanOrEqual(
+        5 + Math.SQRT2,
+      );
     }
   });
 });
