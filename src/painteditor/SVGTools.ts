@@ -56,7 +56,7 @@ const isGroup = (element: Element) => element.localName === 'g';
 const emptyBox = () => new Rectangle(0, 0, 0, 0);
 
 /** A numeric attribute; 0 when it is missing or no number. */
-function numberOf(element: Element, name: string): number {
+export function numberOf(element: Element, name: string): number {
   const value = Number.parseFloat(element.getAttribute(name) ?? '');
   return Number.isFinite(value) ? value : 0;
 }

@@ -17,7 +17,7 @@ import {
   movePointList,
   toHundredths,
 } from './affine.ts';
-import { SVGTools } from './SVGTools.ts';
+import { numberOf, SVGTools } from './SVGTools.ts';
 
 /** Item kinds, as the SVG document model numbers them (1 is a matrix). */
 const TRANSLATE = 2;
@@ -43,11 +43,6 @@ function items(list: SVGTransformList): SVGTransform[] {
   const all: SVGTransform[] = [];
   for (let i = 0; i < list.numberOfItems; i++) all.push(list.getItem(i));
   return all;
-}
-
-function numberOf(element: Element, name: string): number {
-  const value = Number.parseFloat(element.getAttribute(name) ?? '');
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** Maps the coordinate pair (names of x and y) of the element by the matrix, rounded when asked. */
