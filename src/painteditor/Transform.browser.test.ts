@@ -249,6 +249,32 @@ describe('eleminateTranslates', () => {
   });
 });
 
+describe('a drag, as the tools move elements', () => {
+  it('moves a turned shape and its outline by one shared translation, then bakes it, keeping the turn', () => {
+    layerWith(
+      '<ellipse id="e" cx="50" cy="50" rx="20" ry="10" transform="rotate(30 50 50)"/>' +
+        '<g id="outline"><ellipse cx="50" cy="50" rx="20" ry="10"/></g>',
+    );
+    const [shape, ghost] = [byId('e'), byId('outline')];
+    // press: every element gets its rotation; drag start: translations baked, a fresh one put first
+    Transform.getRotation(shape);
+    Transform.eleminateTranslates(shape);
+    const move = Transform.getTranslateTransform();
+    Transform.appendForMove(shape, move);
+    Transform.appendForMove(ghost, move);
+    // drag move: each list's own translation follows the finger
+    for (const element of [shape, ghost]) Transform.extract(element, TRANSLATE).setTranslate(15, -5);
+    const shown = outline(shape);
+    expect(Transform.getIndex(ghost, TRANSLATE)).toBe(0);
+    // drag end
+    Transform.eleminateTranslates(shape);
+    expect(attrs(shape, ['cx', 'cy'])).toEqual(['65', '45']);
+    expect(Transform.getList(shape)!.numberOfItems).toBe(1);
+    expect(Transform.getRotationAngle(shape)).toBe(30);
+    expectPointsNear(outline(shape), shown, 1e-4);
+  });
+});
+
 describe('rotateFromPoint: turning about a point outside the element', () => {
   const PIVOT = { x: 200, y: 150 };
   it.each([
