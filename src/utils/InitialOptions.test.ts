@@ -119,3 +119,35 @@ describe('choices', () => {
     expect(InitialOptions.instructionForKey('blank')).toBeUndefined();
   });
 });
+
+describe('answers that count', () => {
+  const plain: UsageQuestion = { key: 'plain' };
+
+  it.each([
+    ['a place among the boxes', place, { place_preference: 'home' }, true],
+    ['a place no box gives', place, { place_preference: 'garden' }, false],
+    ['one of the choices', group, { group: 'blues' }, true],
+    ['a choice of other settings', group, { group: 'greens' }, false],
+    ['"none" for a question without choices', plain, { plain: 'none' }, true],
+    ['anything else for a question without choices', plain, { plain: 'reds' }, false],
+    ['a choice of the list the earlier answer picks', pet, { group: 'reds', pet: 'Fox.svg' }, true],
+    ['a choice of another list than the earlier answer picks', pet, { group: 'reds', pet: 'Cat.svg' }, false],
+  ])('a cookie naming %s is an answer: %s', (_case, question, kept, answered) => {
+    cookies = { ...kept };
+    InitialOptions.initWithSettings([group, question]);
+    expect(InitialOptions.isAnswered(question)).toBe(answered);
+    expect(InitialOptions.getCurrentVals()[question.key]).toBe(answered ? kept[question.key as keyof typeof kept] : '');
+  });
+
+  it('a key answered on this page is not asked again, whatever the settings make of the answer', () => {
+    const where: UsageQuestion = { key: 'where', type: 'place_preference' };
+    const twice: UsageQuestion = { key: 'group', values: { default: ['ones', 'twos'] } };
+    InitialOptions.initWithSettings([where, group, twice]);
+    InitialOptions.setValue('where', 'school');
+    InitialOptions.setValue('group', 'reds');
+    expect(InitialOptions.nextUnansweredQuestion()).toBeUndefined();
+    // and on the next start the kept answers hold too: the place under its own key, the key once
+    InitialOptions.initWithSettings([where, group, twice]);
+    expect(InitialOptions.nextUnansweredQuestion()).toBeUndefined();
+  });
+});

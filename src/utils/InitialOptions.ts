@@ -1,9 +1,17 @@
 // The usage questions that the settings file may define for the start page: which are still unanswered,
 // the choices to show for each (possibly picked by an earlier answer), and the answers, kept in cookies.
-// The start-up hands the list over; the start page asks the questions.
+// The start-up hands the list over; the start page asks the questions. An answer counts only when it
+// names one of the question's choices (a cookie left by other settings is no answer), and a key answered
+// during this page load is never asked again, so the questions always come to an end.
 
 import { Cookie } from './Cookie.ts';
 import type { UsageQuestion } from './Settings.ts';
+
+/** The question type answered by the place boxes of the start page, and the answers those boxes give. */
+export const PLACE_TYPE = 'place_preference';
+export const PLACE_ANSWERS = ['school', 'home', 'other', 'noanswer'] as const;
+/** The answer of a question that has no choices to show. */
+export const NO_CHOICE = 'none';
 
 let questions: UsageQuestion[] | undefined;
 let currentVals: Record<string, string> = {};
@@ -20,6 +28,7 @@ export class InitialOptions {
     questions = Array.isArray(list) ? list : undefined;
     currentVals = {};
     answeredThisPage = new Set();
+    // in list order, so a question's choices follow the earlier answer it depends on
     for (const question of questions ?? []) InitialOptions.initKeyFromCookie(question.key);
   }
 
@@ -29,12 +38,23 @@ export class InitialOptions {
 
   static isAnswered(question: UsageQuestion | undefined): boolean {
     if (!question) return false;
-    if (question.everyTime && !answeredThisPage.has(question.key)) return false;
-    return InitialOptions.hasCookieSet(question.key);
+    if (answeredThisPage.has(question.key)) return true;
+    if (question.everyTime) return false;
+    return InitialOptions.isChoiceOf(question.key, Cookie.get(question.key));
   }
 
+  /** True when the value is an answer the question can be given: one of its choices, as the start page offers them. */
+  static isChoiceOf(key: string, value: string | undefined): boolean {
+    if (value === undefined) return false;
+    if (InitialOptions.optionTypeForKey(key) === PLACE_TYPE) return (PLACE_ANSWERS as readonly string[]).includes(value);
+    const choices = InitialOptions.optionsForKey(key);
+    return choices ? choices.includes(value) : value === NO_CHOICE;
+  }
+
+  /** The cookie's answer, or the empty text when there is none or it names no choice of the question. */
   static initKeyFromCookie(key: string): void {
-    currentVals[key] = Cookie.get(key) ?? '';
+    const value = Cookie.get(key);
+    currentVals[key] = InitialOptions.isChoiceOf(key, value) ? (value as string) : '';
   }
 
   /** The field of the question with that key; undefined when there is none or it is empty. */
