@@ -1,4 +1,4 @@
-// Leaving the lobby for another page (or loading it again): the addresses of the start page, the editor
+// Leaving the lobby, the start page or the video page for another page (or loading it again): the addresses of the start page, the editor
 // and the lobby with their parameters, and the one place that changes the window's address, so tests
 // can watch where the lobby would go. Used by the lobby's entry, Lobby and Home.
 
@@ -16,11 +16,14 @@ export const startPageAddress = (back: 'yes' | 'true'): string => address('index
 export const editorAddress = (pmd5: string | number, mode: 'edit' | 'look' | 'storyStarter'): string =>
   address('editor.html', { pmd5, mode });
 
-/** The lobby on one of its tabs. */
-export const lobbyAddress = (place: string): string => address('home.html', { place });
+/** The lobby on one of its tabs; without a tab, on its gallery. */
+export const lobbyAddress = (place?: string): string => address('home.html', place === undefined ? {} : { place });
+
+/** The getting-started video page; `place` names the lobby tab it returns to. */
+export const videoPageAddress = (place: string): string => address('gettingstarted.html', { place });
 
 export class Navigation {
-  /** Loads the page at the address (relative to the lobby) in place of this one. */
+  /** Loads the page at the address (relative to the pages, or an outside one) in place of this one. */
   static go(url: string): void {
     window.location.href = url;
   }

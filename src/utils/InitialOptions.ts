@@ -46,7 +46,8 @@ export class InitialOptions {
   /** True when the value is an answer the question can be given: one of its choices, as the start page offers them. */
   static isChoiceOf(key: string, value: string | undefined): boolean {
     if (value === undefined) return false;
-    if (InitialOptions.optionTypeForKey(key) === PLACE_TYPE) return (PLACE_ANSWERS as readonly string[]).includes(value);
+    if (InitialOptions.optionTypeForKey(key) === PLACE_TYPE)
+      return (PLACE_ANSWERS as readonly string[]).includes(value);
     const choices = InitialOptions.optionsForKey(key);
     return choices ? choices.includes(value) : value === NO_CHOICE;
   }

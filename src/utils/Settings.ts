@@ -46,6 +46,15 @@ export interface SettingsRecord {
   analyticsActions: Record<string, boolean>;
   settingsPageDisabled: boolean;
   initialOptions?: UsageQuestion[];
+  /** the start page's more-apps button: the maker's store pages, none in the shipped file */
+  moreAppsAddresses?: MoreAppsAddresses;
+}
+
+export interface MoreAppsAddresses {
+  /** the maker's developer page in Apple's App Store */
+  ios?: string;
+  /** a short link to the app's listing in the Android store */
+  android?: string;
 }
 
 export const Settings = {} as SettingsRecord;

@@ -11,6 +11,7 @@ import { encodeMp3 } from './mp3.ts';
 import { paintPictures } from './paintTools.ts';
 import { svgToPng } from './raster.ts';
 import { interfaceSounds, popSound, synthesise } from './sounds.ts';
+import { creditsPicture, startPictures } from './startPictures.ts';
 import { encodeWav } from './wav.ts';
 
 export interface AssetFile {
@@ -20,9 +21,9 @@ export interface AssetFile {
 }
 
 const text = (source: string) => () => new TextEncoder().encode(source);
-const picture = (path: string, svg: string, zoom = 1): AssetFile => ({
+const picture = (path: string, svg: string, zoom = 1, fonts = (): string[] => []): AssetFile => ({
   path,
-  bytes: path.endsWith('.png') ? () => new Uint8Array(svgToPng(svg, zoom)) : text(svg),
+  bytes: path.endsWith('.png') ? () => new Uint8Array(svgToPng(svg, zoom, fonts())) : text(svg),
 });
 
 export function assetCatalog(): AssetFile[] {
@@ -33,6 +34,8 @@ export function assetCatalog(): AssetFile[] {
     ...interfacePictures.map((p) => picture(p.path, p.svg, p.zoom)),
     ...lobbyPictures.map((p) => picture(p.path, p.svg, p.zoom)),
     ...paintPictures.map((p) => picture(p.path, p.svg, p.zoom)),
+    ...startPictures.map((p) => picture(p.path, p.svg, p.zoom)),
+    picture(creditsPicture.path, creditsPicture.svg, creditsPicture.zoom, creditsPicture.fonts),
     ...Object.entries(interfaceSounds).map(([name, voices]) => ({
       path: `sounds/${name}`,
       bytes: () => encodeWav(synthesise(voices)),
