@@ -42,7 +42,7 @@ function clearCookies(): void {
 let sharedHost: ScriptableHost | undefined;
 
 /** The file's host, seen from one test: its records start when the test opens the lobby. */
-function hostOfThisTest(host: ScriptableHost) {
+export function hostOfThisTest(host: ScriptableHost) {
   const since = host.messages.length;
   const mine = (messages: ReceivedMessage[]) => messages.filter((message) => host.messages.indexOf(message) >= since);
   return {
