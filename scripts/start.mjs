@@ -7,7 +7,7 @@ const port = process.env.PORT ?? '4173';
 
 execSync('node scripts/ensure-deps.mjs', { cwd: root, stdio: 'inherit' });
 execSync('npx vite build', { cwd: root, stdio: 'inherit' });
-console.log(`\nQuillo is served at http://localhost:${port}/home.html  (Ctrl+C stops it)\n`);
+console.log(`\nQuillo is served at http://localhost:${port}/index.html  (Ctrl+C stops it)\n`);
 const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',

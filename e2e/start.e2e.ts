@@ -1,0 +1,81 @@
+// The start page and the getting-started video on the browser host, as a child or a parent uses them:
+// from the splash to the start screen, into the gallery (scrolled to the top), the language page and the
+// guides, the video with its own controls and back, and the lobby's logo back to the start screen.
+import { expect, type Page, test } from '@playwright/test';
+import { callHost, listenForAnswers } from '../test-support/hostBridge.ts';
+
+const onStartScreen = (page: Page) => expect(page.locator('#startcode')).toHaveClass('startcode show');
+
+async function startScreen(page: Page): Promise<void> {
+  await page.goto('/index.html');
+  await onStartScreen(page);
+}
+
+async function galleryScrollFile(page: Page): Promise<string> {
+  await listenForAnswers(page);
+  return atob(String(await callHost(page, 'io_getfile', ['homescroll.quillo'])));
+}
+
+test('the splash gives way to the start screen with the characters, the top bar and both buttons', async ({ page }) => {
+  await page.goto('/index.html');
+  await expect(page.locator('#authors')).toHaveClass('authors show');
+  await expect(page.locator('#startcode')).toHaveClass('catlogo show');
+  await onStartScreen(page);
+  for (const id of ['vornachars', 'topbar', 'startButton', 'gettings'])
+    await expect(page.locator(`#${id}`)).toBeVisible();
+  await expect(page.locator('#startButton')).toHaveText('Start');
+  await expect(page.locator('#topbar-moreapps')).toBeHidden();
+  await expect(page.locator('#rays')).toHaveClass('rays spinme');
+});
+
+test('the start button opens the gallery at its top, after the scroll file is reset', async ({ page }) => {
+  await page.goto('/gettingstarted.html');
+  await listenForAnswers(page);
+  await callHost(page, 'io_setfile', ['homescroll.quillo', btoa('420')]);
+  await startScreen(page);
+  await page.locator('#startButton').click();
+  await page.waitForURL(/\/home\.html$/);
+  await expect(page.locator('#hometab')).toHaveClass('home on');
+  expect(await galleryScrollFile(page)).toBe('0');
+});
+
+for (const [button, address, tab, tabClass] of [
+  ['topbar-settings', /\/home\.html\?place=gear$/, '#geartab', 'gear on'],
+  ['topbar-info', /\/home\.html\?place=book$/, '#booktab', 'book on'],
+] as const) {
+  test(`${button} opens the lobby on its tab, leaving the scroll file as it was`, async ({ page }) => {
+    await page.goto('/gettingstarted.html');
+    await listenForAnswers(page);
+    await callHost(page, 'io_setfile', ['homescroll.quillo', btoa('420')]);
+    await startScreen(page);
+    await page.locator(`#${button}`).click();
+    await page.waitForURL(address);
+    await expect(page.locator(tab)).toHaveClass(tabClass);
+    expect(await galleryScrollFile(page)).toBe('420');
+  });
+}
+
+test('getting started plays the video and closes back to the gallery, also while it plays', async ({ page }) => {
+  await startScreen(page);
+  await page.locator('#gettings').click();
+  await page.waitForURL(/\/gettingstarted\.html\?place=home$/);
+  const video = page.locator('#myVideo');
+  await expect(video).toBeVisible();
+  await expect(video).toHaveAttribute('poster', 'assets/lobby/poster.png');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15000 })
+    .toBeGreaterThan(0.5);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await page.locator('#closeHelp').click();
+  await page.waitForURL(/\/home\.html\?place=home$/);
+  await expect(page.locator('#hometab')).toHaveClass('home on');
+});
+
+test('the lobby logo comes back to the start screen at once, without the splash', async ({ page }) => {
+  await page.goto('/home.html');
+  await expect(page.locator('#hometab')).toHaveClass('home on');
+  await page.locator('#logotab').click();
+  await page.waitForURL(/\/index\.html\?back=yes$/);
+  await onStartScreen(page);
+  await expect(page.locator('#authors')).toHaveClass('authors hide');
+});
