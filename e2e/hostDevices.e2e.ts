@@ -73,6 +73,8 @@ async function importPackage(page: Page, bytes: Uint8Array, name = 'package.quil
     const tile = document.body.appendChild(document.createElement('button'));
     tile.id = 'import-tile';
     tile.textContent = 'import';
+    // above the page's own screen, which fills the window
+    tile.style.cssText = 'position: fixed; left: 0; top: 0; z-index: 100000';
     tile.onclick = () => (window as unknown as PageWindow).OS.exec('openPickProjectDialog');
   });
   const chooser = page.waitForEvent('filechooser');

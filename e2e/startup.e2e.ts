@@ -112,11 +112,15 @@ test.describe('each document starts in order', () => {
     const names = await libraryNames(page);
     const timeline = await open(page, 'index.html');
     await expect.poll(async () => startupSteps(await timeline()).some((step) => step.startsWith('post'))).toBe(true);
-    expect(startupSteps(await timeline())).toEqual([
+    // the start page's entry asks the host for its sounds only once the registration is answered
+    const startup = startupSteps(await timeline());
+    const registration = startup.findIndex((step) => step.startsWith('post registerLibraryAssets'));
+    expect(startup.slice(0, registration + 1)).toEqual([
       ...sheetSteps('css', ['font', 'base', 'start', 'thumbs', 'editor']),
       ...dataSteps('/'),
       `post registerLibraryAssets ${JSON.stringify([0, names])}`,
     ]);
+    expect(startup.slice(registration + 1).every((step) => step.startsWith('post '))).toBe(true);
   });
 
   const helpPages: [string, string[]][] = [
