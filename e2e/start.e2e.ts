@@ -2,7 +2,7 @@
 // from the splash to the start screen, into the gallery (scrolled to the top), the language page and the
 // guides, the video with its own controls and back, and the lobby's logo back to the start screen.
 import { expect, type Page, test } from '@playwright/test';
-import { callHost, listenForAnswers } from '../test-support/hostBridge.ts';
+import { callHost, chooseHostKind, listenForAnswers } from '../test-support/hostBridge.ts';
 
 const onStartScreen = (page: Page) => expect(page.locator('#startcode')).toHaveClass('startcode show');
 
@@ -78,4 +78,17 @@ test('the lobby logo comes back to the start screen at once, without the splash'
   await page.waitForURL(/\/index\.html\?back=yes$/);
   await onStartScreen(page);
   await expect(page.locator('#authors')).toHaveClass('authors hide');
+});
+
+test('on the JSON-text host the start screen tells the host the splash is done, once', async ({ page }) => {
+  await chooseHostKind(page, 'android');
+  const done: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('splash done')) done.push(message.text());
+  });
+  await startScreen(page);
+  await expect.poll(() => done.length).toBe(1);
+  await page.locator('#gettings').click();
+  await page.waitForURL(/\/gettingstarted\.html\?place=home$/);
+  expect(done).toHaveLength(1);
 });

@@ -40,6 +40,7 @@ describe('the getting-started video page', () => {
     const video = await openVideoPage('home');
     expect(video.hidden).toBe(false);
     expect(video.controls).toBe(true);
+    expect(video.muted).toBe(true);
     expect(video.getAttribute('poster')).toBe(INTRO_POSTER);
     expect(video.getAttribute('src')).toBe(INTRO_VIDEO);
     if (video.readyState < HTMLMediaElement.HAVE_METADATA) await happens(video, 'loadedmetadata');

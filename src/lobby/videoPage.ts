@@ -19,7 +19,9 @@ export function gettingStartedMain(): void {
   video.poster = INTRO_POSTER;
   video.src = INTRO_VIDEO;
   video.hidden = false;
-  // a web view that wants a tap first keeps the poster and the play control up instead
+  // the introduction has no sound track, and a muted video may start by itself in every web view; one
+  // that still wants a tap first keeps the poster and the play control up instead
+  video.muted = true;
   video.play().catch(() => {});
 }
 
