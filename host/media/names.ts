@@ -3,11 +3,10 @@
 // shared package later turns store names into archive entries, so nothing path-like is ever a store name.
 // Used by the media, file and asset methods (and by any host module that stores a file).
 import { md5 } from '@noble/hashes/legacy.js';
+import { COPIED_FILE_FOLDERS, hasControlCharacter, isAppPath } from '../../src/formats/appPaths.ts';
 
 const MAX_NAME_LENGTH = 255;
 const EXTENSION = /^[A-Za-z0-9]{1,10}$/;
-/** The app's own folders that library and sample assets are copied from. */
-export const APP_ASSET_FOLDERS = ['samples/', 'assets/', 'svglibrary/', 'pnglibrary/'] as const;
 
 /** A name that can live in the store: not empty, no folder part, no "..". */
 export function isBareName(name: unknown): name is string {
@@ -40,28 +39,17 @@ export function contentName(bytes: Uint8Array, ext: string): string {
 
 /**
  * The address of an app file that may be copied into the store, or null when the source is not one:
- * it must lie under one of the app's asset folders, written without "..", a scheme or "//", and still lie
- * there once the browser has resolved it (percent-escapes included) against the app's folder. A leading
- * "./" is the app's folder itself: the media library names its folder so.
+ * a path of the app's folders by the app paths' rule, which the pages and the package importer keep
+ * too, and still inside one of them once the browser has resolved it against the app's folder. A
+ * leading "./" is the app's folder itself: the media library names its folder so.
  */
 export function appAssetUrl(written: unknown, appFolder: string): URL | null {
   if (typeof written !== 'string') return null;
   const source = written.startsWith('./') ? written.slice(2) : written;
-  if (!APP_ASSET_FOLDERS.some((folder) => source.startsWith(folder))) return null;
-  if (source.includes('..') || source.includes(':') || source.includes('//') || source.includes('\\')) return null;
-  if (hasControlCharacter(source)) return null;
+  if (!isAppPath(source, COPIED_FILE_FOLDERS)) return null;
   const base = new URL(appFolder);
   const url = new URL(source, base);
   if (url.origin !== base.origin) return null;
-  const inside = APP_ASSET_FOLDERS.some((folder) => url.pathname.startsWith(base.pathname + folder));
+  const inside = COPIED_FILE_FOLDERS.some((folder) => url.pathname.startsWith(`${base.pathname}${folder}/`));
   return inside ? url : null;
-}
-
-// control characters have no place in a file name, and would survive into the entries of a package
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return true;
-  }
-  return false;
 }

@@ -1,7 +1,10 @@
 // Rules for asset names (costume, background, sound and thumbnail file names) and where each lies.
 // Names come from project records, which can arrive in imported packages, so a name is only read as a
 // file of the app when it stays inside the app's sample or picture folders, and only bare names reach
-// the host's store. Used by IO and by the share packaging.
+// the host's store (the rule of app paths is shared with the host, in formats/appPaths.ts). Used by IO
+// and by the share packaging.
+
+import { isAppPath, PAGE_FILE_FOLDERS } from '../formats/appPaths.ts';
 
 /** Where an asset name is read from. */
 export type AssetSource = 'library' | 'app' | 'store' | 'missing';
@@ -33,14 +36,9 @@ export function getImageDataURL(name: string, base64: string): string {
   return (DATA_URL_HEADERS[getExtension(name)] ?? '') + base64;
 }
 
-const APP_FOLDERS = /^(samples|assets)\//;
-// "%2e" counts too: URL resolution reads an escaped dot segment as ".." as well. A backslash is
-// read as "/" by URL resolution, so it could form "//".
-const LEAVES_FOLDER = /\.\.|\/\/|\\|%2e/i;
-
 /** A path under the app's "samples/" or "assets/" folder that cannot step out of it or name another site. */
 export function isAppFilePath(name: string): boolean {
-  return APP_FOLDERS.test(name) && !LEAVES_FOLDER.test(name);
+  return isAppPath(name, PAGE_FILE_FOLDERS);
 }
 
 /** A bare file name, the only kind the host's store holds. */

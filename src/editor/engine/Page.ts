@@ -7,6 +7,7 @@
 
 import { Container, Sprite as Picture, Rectangle, Texture } from 'pixi.js';
 import type { PageRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
+import { dataObject } from '../../formats/projectReader.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -367,7 +368,8 @@ export class Page {
     if (!(this.findSprite(this.currentSpriteName) instanceof ImageSprite)) {
       this.currentSpriteName = this.getSprites()[0]?.id;
     }
-    const record: PageRecord = { textstartat: this.textstartat, sprites: this.sprites };
+    // ids are data: a character called "__proto__" is stored as a character
+    const record = Object.assign(dataObject<PageRecord>(), { textstartat: this.textstartat, sprites: this.sprites });
     if (this.md5) record.md5 = this.md5;
     record.num = this.num;
     if (this.currentSpriteName) record.lastSprite = this.currentSpriteName;

@@ -5,6 +5,7 @@
 // Made by `createSprite` of Quillo from a text sprite record or the attributes of a new label.
 
 import { Container, Text } from 'pixi.js';
+import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Localization } from '../../utils/Localization.ts';
 import {
@@ -31,7 +32,7 @@ import { limitFontSize, nextTextRow, noChars, recordRound, wrapLabel } from './s
 
 const TEXT_FIELDS = [...COMMON_FIELDS, 'str', 'color', 'fontsize'];
 /** The input's limit: longer text is cut when written back. */
-const MAX_CHARS = 50;
+const MAX_CHARS = TEXT_LIMITS.labelText;
 /** The swatch marked for a colour the colour list does not hold. */
 const OTHER_COLOUR_SWATCH = 9;
 /** Half the form's design width of 470: the form is centred on the stage's middle. */

@@ -6,6 +6,7 @@
 // and updates the row. Called by the editor controller's start and saves, by undo and by copying.
 
 import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
+import { dataObject, readProjectRecord } from '../../formats/projectReader.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
@@ -251,10 +252,16 @@ export class Project {
     OS.notifyEditorDoneLoading();
   }
 
-  /** Rebuilds the project from its record (or its JSON text); a record that does not read fails the load. */
+  /**
+   * Rebuilds the project from its record (or its JSON text) as the record reader gives it: an odd record
+   * opens as the nearest sound project; one that is not a project fails the load.
+   */
   static loadData(data: unknown, whenDone: Done): void {
     try {
-      const record = (typeof data === 'string' ? JSON.parse(data) : data) as ProjectRecord;
+      const reading = readProjectRecord(data);
+      if (!reading.ok) throw new Error(reading.reason);
+      const { record, mends, cuts } = reading;
+      if (mends.length > 0 || cuts.length > 0) console.warn('the project record was put right:', [...mends, ...cuts]);
       mediaCount = 0;
       Project.recreate(record);
       Project.loadwait(whenDone);
@@ -461,7 +468,8 @@ export class Project {
   /** The project record of the stage now, naming the given page as the one to show. */
   static getProject(pageId: string): ProjectRecord {
     const stage = Quillo.stage!;
-    const record: ProjectRecord = { pages: stage.getPagesID(), currentPage: pageId };
+    // ids are data: a page called "__proto__" is stored as a page
+    const record = Object.assign(dataObject<ProjectRecord>(), { pages: stage.getPagesID(), currentPage: pageId });
     for (const page of stage.pages) record[page.id] = page.encodePage();
     return record;
   }

@@ -6,6 +6,7 @@
 // copies it there. The stage, the pages, undo and the screen layout call the rebuilds whenever pages
 // or characters change; the character list hands its presses on entries here.
 
+import { PROJECT_LIMITS } from '../../formats/projectLimits.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
 import { frame, scaleMultiplier } from '../../utils/lib.ts';
@@ -31,7 +32,7 @@ export interface ThumbEntry extends HTMLElement {
 }
 
 /** At most this many pages can be made from the strip. */
-const MOST_PAGES = 4;
+const MOST_PAGES = PROJECT_LIMITS.pages;
 /** The category of the palette whose go-to-page blocks follow the page order. */
 const STOP_CATEGORY = 5;
 /** Design size of the picture of a character dragged towards the page strip. */

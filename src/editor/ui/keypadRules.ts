@@ -2,6 +2,8 @@
 // shown number, what a committed number becomes, how far the script area slides away from the keypad and
 // where the text field lies. ArgumentEditor applies them.
 
+import { cutText, TEXT_LIMITS } from '../../formats/projectLimits.ts';
+
 /** The result of feeding one key: the text to show, or a refusal (the shown text stays, "boing" plays). */
 export type KeyResult = { accepted: true; shown: string } | { accepted: false };
 
@@ -67,12 +69,9 @@ export function textFieldPlace(x: number, y: number, paneWidth: number, s: numbe
 }
 
 /** The longest text a text argument holds. */
-export const TEXT_LIMIT = 50;
+export const TEXT_LIMIT = TEXT_LIMITS.blockText;
 
 /** The text cut to the limit (counted as the field counts, in UTF-16 units), never inside a character. */
 export function cappedText(text: string): string {
-  if (text.length <= TEXT_LIMIT) return text;
-  const last = text.charCodeAt(TEXT_LIMIT - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? TEXT_LIMIT - 1 : TEXT_LIMIT);
+  return cutText(text, TEXT_LIMIT);
 }

@@ -1,9 +1,10 @@
 // The information box's rules: the name a rename keeps, when the parents' button shows, the share
 // kinds, and the parental gate's table of sums. Pure; the box and the gate apply them.
 
+import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
 import type { EditMode } from '../editorRules.ts';
 
-export const NAME_LENGTH = 30;
+export const NAME_LENGTH = TEXT_LIMITS.projectName;
 export const EMAILSHARE = 0;
 export const AIRDROPSHARE = 1;
 export type ShareKind = typeof EMAILSHARE | typeof AIRDROPSHARE;
