@@ -152,9 +152,9 @@ export function readProjectRecord(value: unknown): ProjectReading {
   const kept: string[] = [];
   const spriteIds = new Set<string>();
   for (const id of pageIds) {
-    const page = typeof id === 'string' && !kept.includes(id) ? own(parsed, id) : undefined;
-    if (!isObject(page)) {
-      fields.mend('pages', `${preview(id)} names no page record`);
+    const page = typeof id === 'string' ? own(parsed, id) : undefined;
+    if (!isObject(page) || kept.includes(id as string)) {
+      fields.mend('pages', `${preview(id)} ${isObject(page) ? 'is listed twice' : 'names no page record'}`);
       continue;
     }
     if (kept.length === PROJECT_LIMITS.pages) {
@@ -194,6 +194,7 @@ function readPage(fields: FieldReader, id: string, page: Fields, num: number, ta
   record.textstartat =
     fields.number(`${where} textstartat`, own(page, 'textstartat'), FIRST_TEXT_ROW) || FIRST_TEXT_ROW;
   const listed = fields.texts(`${where} sprites`, own(page, 'sprites'), []);
+  if (own(page, 'sprites') === undefined) fields.mend(`${where} sprites`, 'no list of sprites');
   const sprites: string[] = [];
   for (const spriteId of listed) {
     const sprite = own(page, spriteId);
