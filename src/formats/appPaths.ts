@@ -30,7 +30,8 @@ export function hasControlCharacter(text: string): boolean {
  * character that a URL parser reads as anything but a name, so it cannot leave the folder or the site.
  */
 export function isAppPath(path: unknown, folders: readonly string[]): path is string {
-  if (typeof path !== 'string' || path.length > MAX_PATH_LENGTH || URL_SIGNS.test(path) || hasControlCharacter(path)) return false;
+  if (typeof path !== 'string' || path.length > MAX_PATH_LENGTH || URL_SIGNS.test(path) || hasControlCharacter(path))
+    return false;
   const segments = path.split('/');
   if (segments.length < 2 || !folders.includes(segments[0])) return false;
   return segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');

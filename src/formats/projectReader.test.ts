@@ -19,10 +19,22 @@ describe('reading a project record', () => {
   it('reads what the editor writes unchanged, from the object or its JSON text', () => {
     const written = project(
       [
-        page(1, [character('Cat 1', 100, 90, [[['onflag', 'null', 20, 20], ['repeat', 4, 93, 20, [['forward', 3, 0, 0]]]]]), label('Text 1', 'Hi')], {
-          md5: 'samples/Pond/pond.svg',
-          lastSprite: 'Cat 1',
-        }),
+        page(
+          1,
+          [
+            character('Cat 1', 100, 90, [
+              [
+                ['onflag', 'null', 20, 20],
+                ['repeat', 4, 93, 20, [['forward', 3, 0, 0]]],
+              ],
+            ]),
+            label('Text 1', 'Hi'),
+          ],
+          {
+            md5: 'samples/Pond/pond.svg',
+            lastSprite: 'Cat 1',
+          },
+        ),
         page(2),
       ],
       'page 2',
@@ -73,7 +85,14 @@ describe('reading a project record', () => {
     const text = { ...label('Text 1', 'Hi'), color: 'red; background: url(x)', fontsize: 500, str: 12 };
     const noColour = { ...label('Text 2', 'Ho'), color: null };
     const { record, mends } = read(project([page(1, [cat, text, noColour], { textstartat: 'x', md5: 5 })]));
-    expect(spriteOf(record, 'Cat 1')).toMatchObject({ xcoor: 240, ycoor: 90, shown: true, flip: false, scale: 0.5, sounds: [] });
+    expect(spriteOf(record, 'Cat 1')).toMatchObject({
+      xcoor: 240,
+      ycoor: 90,
+      shown: true,
+      flip: false,
+      scale: 0.5,
+      sounds: [],
+    });
     expect(spriteOf(record, 'Cat 1').scripts).toEqual([[['forward', 'null', 20, 0]]]);
     expect(spriteOf(record, 'Text 1')).toMatchObject({ color: '#1C1C1C', fontsize: 72, str: '' });
     expect(spriteOf(record, 'Text 2')).toMatchObject({ color: '#1C1C1C', str: 'Ho' });
@@ -120,7 +139,9 @@ describe('reading a project record', () => {
     for (let i = 0; i <= PROJECT_LIMITS.repeatNesting; i++) deep = [['repeat', 2, 0, 0, deep]];
     const { record, mends } = read(project([page(1, [character('Cat 1', 0, 0, [deep, strip])]), page(2, many)]));
     expect(pageOf(record, 'page 2').sprites).toHaveLength(PROJECT_LIMITS.sprites - 1);
-    expect((spriteOf(record, 'Cat 1').scripts as unknown[][])[1]).toHaveLength(PROJECT_LIMITS.blocks - PROJECT_LIMITS.repeatNesting - 1);
+    expect((spriteOf(record, 'Cat 1').scripts as unknown[][])[1]).toHaveLength(
+      PROJECT_LIMITS.blocks - PROJECT_LIMITS.repeatNesting - 1,
+    );
     expect(mends.join('\n')).toMatch(/nested more than 16 deep[^]*more than 4000 blocks[^]*more than 400 sprites/);
   });
 });

@@ -1,4 +1,4 @@
-// A project whose record does not read (one page load for the whole file): the load error is shown
+// A project whose record is not a project (one page load for the whole file): the load error is shown
 // and no path saves the project afterwards.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../test-support/editorPage.ts';
@@ -9,18 +9,18 @@ let editor: EditorPage;
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  // the second page record lacks its list of sprites
-  const record = project([page(1), { num: 2 }]);
+  // its pages are a text, not a list of page ids
+  const record = { ...project([page(1)]), pages: 'page 1' };
   editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) } });
   editor.start();
   await until(() => expect(editor.Project.error).toBe(true));
 });
 
-describe('a project whose record does not read', () => {
-  it('shows the load error above the back button, lifts the curtain and keeps what was rebuilt', () => {
+describe('a project whose record is not a project', () => {
+  it('shows the load error above the back button, lifts the curtain and rebuilds nothing', () => {
     expect(editor.Alert.balloon).toBeDefined();
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
-    expect(editor.Quillo.stage!.getPagesID()).toEqual(['page 1', 'page 2']);
+    expect(editor.Quillo.stage!.getPagesID()).toEqual([]);
     expect(editor.Undo.buffer).toEqual([]);
   });
 
