@@ -12,6 +12,7 @@ import {
 import { encodeWav } from '../sound/WavEncoder.ts';
 import { ProjectExport, type ShareTarget } from './ProjectExport.ts';
 import { readPackage } from './projectPackage.ts';
+import { readSharedProject } from './sharedProject.ts';
 
 const PROJECT_TEXT = JSON.stringify(sharedRow());
 const assetList = {
@@ -49,8 +50,10 @@ describe('ProjectExport', () => {
     expect(fileName).toBe('MyZoo.quillo');
     await exporter.send(fileName, 'My Zoo', '<p>Look at my project</p>');
     expect(downloads.map((download) => download.name)).toEqual(['MyZoo.quillo']);
-    const reading = readPackage(await downloads[0].bytes);
-    expect(reading).toEqual({ ok: true, content: { projectText: PROJECT_TEXT, media } });
+    // what the app exports, its own importer reads whole
+    const reading = readPackage(await downloads[0].bytes, readSharedProject);
+    expect(reading.ok && reading.content.media).toEqual(media);
+    expect(reading.ok && [reading.content.project.name, reading.content.unnamed]).toEqual(['My Zoo', []]);
   });
 
   it('leaves out names that cannot be store files', async () => {
@@ -62,7 +65,7 @@ describe('ProjectExport', () => {
     );
     expect(fileName).toBe('project.quillo');
     await exporter.send(fileName, '', '');
-    const reading = readPackage(await downloads[0].bytes);
+    const reading = readPackage(await downloads[0].bytes, readSharedProject);
     expect(reading.ok && [...reading.content.media.keys()]).toEqual([]);
   });
 

@@ -1,8 +1,18 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { MEDIA_BYTES } from '../../src/formats/projectLimits.ts';
+import { appPackage, RECORDING_BYTES, refusedPackages } from '../../test-support/hostilePackages.ts';
 import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
 import { recordPageCalls } from '../../test-support/pageCalls.ts';
-import { DOG, RECORDING, sharedMedia, sharedRecord, sharedRow } from '../../test-support/sharedProjectFixture.ts';
+import {
+  DOG,
+  RECORDING,
+  sharedMedia,
+  sharedRecord,
+  sharedRow,
+  THUMBNAIL,
+} from '../../test-support/sharedProjectFixture.ts';
+import { md5Hex } from '../media/names.ts';
 import { encodeWav } from '../sound/WavEncoder.ts';
 import type { StatementRequest } from '../storage/storeAccess.ts';
 import { ProjectImport } from './ProjectImport.ts';
@@ -32,11 +42,15 @@ const insertedColumns = (request: StatementRequest) => {
 };
 
 describe('ProjectImport.importBytes', () => {
-  it('makes a shared package a received project with its media in the store', async () => {
+  it('makes a shared package a received project with its media in the store and a thumbnail of its own', async () => {
     const { importer, store, database } = makeImport();
     expect(await importer.importBytes(sharedPackage())).toBe(true);
-    expect(store.files).toEqual(media());
-    expect(database.run).toHaveBeenCalledOnce();
+    const thumbnail = `12_${md5Hex(media().get(THUMBNAIL)!)}.png`;
+    const expected = new Map(media());
+    expected.delete(THUMBNAIL);
+    expected.set(thumbnail, media().get(THUMBNAIL)!);
+    expect(store.files).toEqual(expected);
+    expect(database.run).toHaveBeenCalledTimes(2);
     const row = insertedColumns(database.run.mock.calls[0][0]);
     expect(row).toEqual({
       name: 'My Zoo',
@@ -45,9 +59,15 @@ describe('ProjectImport.importBytes', () => {
       mtime: String(NOW),
       isgift: '1',
       json: expect.any(String),
-      thumbnail: JSON.stringify(sharedRow().thumbnail),
+      thumbnail: JSON.stringify({ pagecount: 1 }),
     });
-    expect(JSON.parse(String(row.json))).toEqual(sharedRecord());
+    const record = JSON.parse(String(row.json));
+    expect(record.pages).toEqual(['page 1']);
+    expect(record['page 1']['Cat 1']).toMatchObject(sharedRecord()['page 1']['Cat 1']);
+    expect(database.run.mock.calls[1][0]).toEqual({
+      stmt: 'update projects set thumbnail = ? where id = ?',
+      values: [JSON.stringify({ pagecount: 1, md5: thumbnail }), '12'],
+    });
   });
 
   it('writes no file that the store already holds with the same content', async () => {
@@ -68,30 +88,59 @@ describe('ProjectImport.importBytes', () => {
     expect(store.files.get(copy)).toEqual(media().get(DOG));
   });
 
-  it.each([
-    ['not a zip', () => strToU8('hello, this is not a package')],
+  it('shows no other project’s picture: a thumbnail the package does not hold is none', async () => {
+    const others = strToU8('\x89PNG\r\n\x1a\nsomeone else');
+    const { importer, store, database } = makeImport({ '3_0123.png': others });
+    const row = { ...sharedRow(), thumbnail: { pagecount: 1, md5: '3_0123.png' } };
+    expect(await importer.importBytes(appPackage(row))).toBe(true);
+    expect(database.run).toHaveBeenCalledOnce();
+    expect(insertedColumns(database.run.mock.calls[0][0]).thumbnail).toBe(JSON.stringify({ pagecount: 1 }));
+    expect(store.files.get('3_0123.png')).toEqual(others);
+    expect(store.writes).not.toContain(THUMBNAIL);
+  });
+
+  it('stores only what the project names', async () => {
+    const { importer, store } = makeImport();
+    const files = new Map([...media(), ['d0d0d0d0.wav', RECORDING_BYTES()]]);
+    expect(await importer.importBytes(appPackage(sharedRow(), files))).toBe(true);
+    expect(store.writes).not.toContain('d0d0d0d0.wav');
+  });
+
+  it.each<[string, () => Uint8Array, RegExp]>([
+    ['not a zip', () => strToU8('hello, this is not a package'), /no central directory/],
     [
       'a zip with "../x.svg"',
       () => zipSync({ 'project.json': strToU8(JSON.stringify(sharedRow())), '../x.svg': strToU8('<svg/>') }),
+      /not allowed/,
     ],
-    ['a project text that is not JSON', () => sharedPackage('{"name": "My Zoo",')],
+    ['a project text that is not JSON', () => sharedPackage('{"name": "My Zoo",'), /not a project row/],
     [
       'a project text that is not a project',
       () => sharedPackage(JSON.stringify({ name: 'My Zoo', version: 'v', json: {} })),
+      /no list of pages/,
     ],
     [
-      'a huge entry',
+      'a huge named entry',
       () =>
         zipSync({
           'project.json': strToU8(JSON.stringify(sharedRow())),
-          [RECORDING]: new Uint8Array(PACKAGE_LIMITS.mediaBytes + 1),
+          [RECORDING]: new Uint8Array(MEDIA_BYTES.wav + 1),
         }),
+      /too large/,
     ],
-  ])('stores nothing from %s', async (_, make) => {
+    ...refusedPackages().map(([what, bytes, reason]): [string, () => Uint8Array, RegExp] => [
+      what,
+      () => bytes,
+      reason,
+    ]),
+  ])('stores nothing from %s, and says why', async (_, make, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { importer, store, database } = makeImport();
     expect(await importer.importBytes(make())).toBe(false);
     expect(store.writes).toEqual([]);
     expect(database.run).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[host] package refused:', expect.stringMatching(reason));
+    warn.mockRestore();
   });
 });
 

@@ -1,10 +1,13 @@
 // The shared project package: a zip file holding the shared project text as "project.json" and the
 // project's media files beside it under their bare names. Writing is for sharing; reading is for import,
-// where a package is outside input: its entries are checked by name, count and size while they are
-// inflated, so a hostile package is refused before it can fill memory, and nothing of it is kept.
+// where a package is outside input: the zip must be one the app writes (zipArchive.ts), the project text
+// is read first, and only the media files that the project names are inflated, each checked by its kind,
+// its size and its CRC, so a hostile package is refused before it can fill memory or the store.
 
-import { strFromU8, strToU8, Unzip, UnzipInflate, type Zippable, zipSync } from 'fflate';
+import { strFromU8, strToU8, type Zippable, zipSync } from 'fflate';
+import { MEDIA_BYTES, PROJECT_LIMITS } from '../../src/formats/projectLimits.ts';
 import { isBareMediaName, type MediaExtension, mediaExtension } from './packageNames.ts';
+import { listZip, readEntry } from './zipArchive.ts';
 
 export const PROJECT_ENTRY = 'project.json';
 export const PACKAGE_EXTENSION = '.quillo';
@@ -12,10 +15,6 @@ export const PACKAGE_EXTENSION = '.quillo';
 export interface PackageLimits {
   /** the package file itself */
   packageBytes: number;
-  /** all entries once inflated */
-  totalBytes: number;
-  /** one media file once inflated; a 30 s recording at 48 kHz is about 2.9 MB */
-  mediaBytes: number;
   /** the project text once inflated */
   projectBytes: number;
   /** entries, the project text included */
@@ -24,26 +23,27 @@ export interface PackageLimits {
 
 export const PACKAGE_LIMITS: PackageLimits = {
   packageBytes: 200 * 2 ** 20,
-  totalBytes: 200 * 2 ** 20,
-  mediaBytes: 16 * 2 ** 20,
   projectBytes: 8 * 2 ** 20,
   entries: 500,
 };
 
-export interface PackageContent {
-  projectText: string;
-  /** media files by bare name */
+/** What the project text gives the reader: the project, and the media file names it uses. */
+export type ProjectTextReading<T> =
+  | { ok: true; project: T; names: ReadonlySet<string> }
+  | { ok: false; reason: string };
+
+export interface PackageContent<T> {
+  project: T;
+  /** the media files that the project names and the package holds, by bare name */
   media: Map<string, Uint8Array>;
+  /** entries that the project does not name: never inflated nor stored */
+  unnamed: string[];
 }
 
-export type PackageReading = { ok: true; content: PackageContent } | { ok: false; reason: string };
+export type PackageReading<T> = { ok: true; content: PackageContent<T> } | { ok: false; reason: string };
 
 // pictures and MP3 are compressed already; deflating them again only costs time
 const STORED_EXTENSIONS: ReadonlySet<MediaExtension> = new Set(['png', 'mp3']);
-// small pushes bound how much one push can inflate before the size checks run
-const PUSH_BYTES = 16 * 1024;
-const DEFLATE = 8;
-const STORE = 0;
 
 export function writePackage(projectText: string, media: ReadonlyMap<string, Uint8Array>): Uint8Array {
   const entries: Zippable = { [PROJECT_ENTRY]: strToU8(projectText) };
@@ -54,73 +54,66 @@ export function writePackage(projectText: string, media: ReadonlyMap<string, Uin
   return zipSync(entries);
 }
 
-/** The project text and media of a package, or why it cannot be read. */
-export function readPackage(bytes: Uint8Array, limits: PackageLimits = PACKAGE_LIMITS): PackageReading {
+/**
+ * The project of a package and the media it names, or why the package cannot be imported. The project
+ * text is handed to readProject, which says which media files the project uses.
+ */
+export function readPackage<T>(
+  bytes: Uint8Array,
+  readProject: (text: string) => ProjectTextReading<T>,
+  limits: PackageLimits = PACKAGE_LIMITS,
+): PackageReading<T> {
   if (bytes.length > limits.packageBytes) return { ok: false, reason: 'package too large' };
-  const files = new Map<string, Uint8Array>();
-  const started = new Set<string>();
-  let total = 0;
-  let reason: string | undefined;
-  const refuse = (why: string) => {
-    reason ??= why;
-  };
-
-  const unzip = new Unzip((file) => {
-    if (reason) return;
-    const name = file.name;
-    if (name !== PROJECT_ENTRY && !isBareMediaName(name)) return refuse(`entry name not allowed: ${name}`);
-    if (started.has(name)) return refuse(`entry twice: ${name}`);
-    if (started.size >= limits.entries) return refuse('too many entries');
-    if (file.compression !== STORE && file.compression !== DEFLATE) return refuse(`entry compression: ${name}`);
-    const limit = name === PROJECT_ENTRY ? limits.projectBytes : limits.mediaBytes;
-    if ((file.originalSize ?? 0) > limit) return refuse(`entry too large: ${name}`);
-    started.add(name);
-    const parts: Uint8Array[] = [];
-    let size = 0;
-    file.ondata = (error, data, final) => {
-      if (reason) return;
-      if (error) return refuse(`entry cannot be inflated: ${name}`);
-      size += data.length;
-      total += data.length;
-      // the sizes a zip states may lie: what counts is what inflates
-      if (size > limit) return refuse(`entry too large: ${name}`);
-      if (total > limits.totalBytes) return refuse('package too large once inflated');
-      parts.push(data);
-      if (final) files.set(name, concat(parts, size));
-    };
-    file.start();
-  });
-  unzip.register(UnzipInflate);
-  try {
-    for (let offset = 0; offset < bytes.length && !reason; offset += PUSH_BYTES) {
-      unzip.push(bytes.subarray(offset, offset + PUSH_BYTES), offset + PUSH_BYTES >= bytes.length);
+  const listing = listZip(bytes, limits.entries);
+  if (!listing.ok) return listing;
+  const entries = listing.entries;
+  for (const entry of entries) {
+    if (entry.name !== PROJECT_ENTRY && !isBareMediaName(entry.name)) {
+      return { ok: false, reason: `entry name not allowed: ${entry.name}` };
     }
-  } catch {
-    refuse('not a readable zip file');
   }
-  if (reason) return { ok: false, reason };
-  if (files.size !== started.size) return { ok: false, reason: 'package cut short' };
-
-  const projectBytes = files.get(PROJECT_ENTRY);
-  if (!projectBytes) return { ok: false, reason: 'no project text' };
-  files.delete(PROJECT_ENTRY);
-  for (const [name, media] of files) {
-    if (!hasMediaSignature(mediaExtension(name)!, media)) return { ok: false, reason: `not a media file: ${name}` };
-  }
-  const projectText = decodeUtf8(projectBytes);
+  const projectEntry = entries.find((entry) => entry.name === PROJECT_ENTRY);
+  if (!projectEntry) return { ok: false, reason: 'no project text' };
+  if (projectEntry.size > limits.projectBytes) return { ok: false, reason: `entry too large: ${PROJECT_ENTRY}` };
+  const projectData = readEntry(bytes, projectEntry);
+  if (!projectData.ok) return projectData;
+  const projectText = decodeUtf8(projectData.data);
   if (projectText === undefined) return { ok: false, reason: 'project text not UTF-8' };
-  return { ok: true, content: { projectText, media: files } };
+  const reading = readProject(projectText);
+  if (!reading.ok) return reading;
+
+  const mediaEntries = entries.filter((entry) => entry !== projectEntry);
+  const named = mediaEntries.filter((entry) => reading.names.has(entry.name));
+  const oversize = named.find((entry) => entry.size > MEDIA_BYTES[mediaExtension(entry.name)!]);
+  if (oversize) return { ok: false, reason: `entry too large: ${oversize.name}` };
+  // the package may hold no more than the files its project names could need
+  const allowance = named.reduce((sum, entry) => sum + MEDIA_BYTES[mediaExtension(entry.name)!], 0);
+  const stated = mediaEntries.reduce((sum, entry) => sum + entry.size, 0);
+  if (stated > allowance)
+    return { ok: false, reason: `media of ${stated} bytes, more than the project's files could need` };
+  const media = new Map<string, Uint8Array>();
+  for (const entry of named) {
+    const extension = mediaExtension(entry.name)!;
+    const data = readEntry(bytes, entry);
+    if (!data.ok) return data;
+    if (!hasMediaSignature(extension, data.data)) return { ok: false, reason: `not a media file: ${entry.name}` };
+    if (extension === 'svg' && elementCount(data.data) > PROJECT_LIMITS.drawingElements) {
+      return { ok: false, reason: `a drawing of more than ${PROJECT_LIMITS.drawingElements} elements: ${entry.name}` };
+    }
+    media.set(entry.name, data.data);
+  }
+  const unnamed = mediaEntries.filter((entry) => !reading.names.has(entry.name)).map((entry) => entry.name);
+  return { ok: true, content: { project: reading.project, media, unnamed } };
 }
 
-function concat(parts: readonly Uint8Array[], size: number): Uint8Array {
-  if (parts.length === 1) return parts[0];
-  const whole = new Uint8Array(size);
-  let offset = 0;
-  for (const part of parts) {
-    whole.set(part, offset);
-    offset += part.length;
+/** The elements of an SVG file: each start tag is a "<" followed by a letter. */
+function elementCount(bytes: Uint8Array): number {
+  let count = 0;
+  for (let i = 0; i + 1 < bytes.length; i++) {
+    const next = bytes[i + 1] | 0x20;
+    if (bytes[i] === 0x3c && next >= 0x61 && next <= 0x7a) count++;
   }
-  return whole;
+  return count;
 }
 
 /** The text of UTF-8 bytes, or undefined when they are not UTF-8; a start of a text may end mid-character. */

@@ -1,111 +1,102 @@
 // The shared project text inside a package: the project row (lower-case keys) with its project record and
-// thumbnail record as structured values. The importer reads it here: its shape is checked before anything
-// is stored, every asset name it holds must be one the pages can only find in the store or the app's
-// sample folder, and names can be changed when a media file is stored under another name.
+// thumbnail record as structured values. The importer reads it here, before anything is stored: the
+// record goes through the same reader the editor opens projects with, and a package is imported only
+// when that reader had nothing to put right but texts longer than the editor's fields (those are cut).
+// Every asset name must be one the pages find in the store or in the app's sample folder. The media
+// files the project names are what the importer takes from the package.
 
-import { isBareMediaName } from './packageNames.ts';
-
-type JsonObject = Record<string, unknown>;
+import { isAppPath, SAMPLES_FOLDER } from '../../src/formats/appPaths.ts';
+import {
+  backgroundOf,
+  isCharacter,
+  type ProjectRecord,
+  pagesOf,
+  readRecordColumn,
+  soundsOf,
+  spritesOf,
+  type ThumbnailRecord,
+} from '../../src/formats/ProjectRecord.ts';
+import { cutText, TEXT_LIMITS } from '../../src/formats/projectLimits.ts';
+import { parseJsonWithin, RECORD_DEPTH, readProjectRecord } from '../../src/formats/projectReader.ts';
+import { isBareMediaName, mediaExtension } from './packageNames.ts';
+import type { ProjectTextReading } from './projectPackage.ts';
 
 export interface SharedProject {
   name: string;
   version: string;
-  /** the project record, as the package holds it (unknown keys kept) */
-  record: JsonObject;
-  /** the thumbnail record, when the package has one */
-  thumbnail: JsonObject | undefined;
+  /** the project record as the record reader gives it */
+  record: ProjectRecord;
+  /** the picture the package's thumbnail record names, when it is a file the package could hold */
+  thumbnail: string | undefined;
 }
 
-const MAX_PAGES = 4;
-const SAMPLES_FOLDER = 'samples/';
-/** Background names that older writers left for "no background". */
-const NO_BACKGROUND = new Set(['', 'undefined']);
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A bare media name (store or media library), or one of the app's sample files. */
+/** A bare media name (store or media library), or a media file of the app's sample folder. */
 export function isAssetName(name: unknown): name is string {
-  if (typeof name !== 'string') return false;
-  return isBareMediaName(name.startsWith(SAMPLES_FOLDER) ? name.slice(SAMPLES_FOLDER.length) : name);
+  if (isBareMediaName(name)) return true;
+  return isAppPath(name, [SAMPLES_FOLDER]) && mediaExtension(name.slice(name.lastIndexOf('/') + 1)) !== undefined;
 }
 
-/** Columns of the row that the pages keep as JSON text, read as objects either way. */
-function structured(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The shared project of a package's project text, or undefined when its shape is not one. */
-export function parseSharedProject(text: string): SharedProject | undefined {
-  let row: unknown;
-  try {
-    row = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isObject(row) || typeof row.name !== 'string' || typeof row.version !== 'string') return undefined;
-  const record = structured(row.json);
-  if (!isObject(record) || !isRecordShape(record)) return undefined;
-  const thumbnail = row.thumbnail == null ? undefined : structured(row.thumbnail);
-  if (
-    thumbnail !== undefined &&
-    !(isObject(thumbnail) && (thumbnail.md5 === undefined || isAssetName(thumbnail.md5)))
-  ) {
-    return undefined;
-  }
-  return { name: row.name, version: row.version, record, thumbnail };
-}
-
-function isRecordShape(record: JsonObject): boolean {
-  const pages = record.pages;
-  if (!Array.isArray(pages) || pages.length < 1 || pages.length > MAX_PAGES) return false;
-  if (new Set(pages).size !== pages.length) return false;
-  return pages.every((pageId) => typeof pageId === 'string' && isObject(record[pageId]) && isPageShape(record[pageId]));
-}
-
-function isPageShape(page: JsonObject): boolean {
-  const background = page.md5;
-  if (background !== undefined && !NO_BACKGROUND.has(background as string) && !isAssetName(background)) return false;
-  const sprites = page.sprites;
-  if (!Array.isArray(sprites)) return false;
-  return sprites.every((id) => {
-    if (typeof id !== 'string') return false;
-    const sprite = page[id];
-    if (!isObject(sprite)) return false;
-    if (sprite.type !== 'sprite') return true;
-    return isAssetName(sprite.md5) && Array.isArray(sprite.sounds) && sprite.sounds.every(isAssetName);
-  });
-}
-
-/** Every character and page of a checked record, by page. */
-function* pagesAndCharacters(record: JsonObject): Generator<{ page: JsonObject; characters: JsonObject[] }> {
-  for (const pageId of record.pages as string[]) {
-    const page = record[pageId] as JsonObject;
-    const characters = (page.sprites as string[])
-      .map((id) => page[id] as JsonObject)
-      .filter((sprite) => sprite.type === 'sprite');
-    yield { page, characters };
-  }
-}
-
-/** The same project with asset names replaced as the map says; the given one is left unchanged. */
-export function renameAssets(project: SharedProject, renames: ReadonlyMap<string, string>): SharedProject {
-  if (renames.size === 0) return project;
-  const rename = (name: string) => renames.get(name) ?? name;
-  const record = structuredClone(project.record);
-  for (const { page, characters } of pagesAndCharacters(record)) {
-    if (typeof page.md5 === 'string') page.md5 = rename(page.md5);
-    for (const character of characters) {
-      character.md5 = rename(character.md5 as string);
-      character.sounds = (character.sounds as string[]).map(rename);
+/** Every asset name of a record, with a way to change it. */
+function* assetsOf(record: ProjectRecord): Generator<{ name: string; rename(to: string): void }> {
+  for (const page of pagesOf(record)) {
+    const background = backgroundOf(page);
+    if (background !== undefined) yield { name: background, rename: (to) => (page.md5 = to) };
+    for (const character of spritesOf(page).filter(isCharacter)) {
+      yield { name: String(character.md5), rename: (to) => (character.md5 = to) };
+      const sounds = soundsOf(character);
+      for (const [i, sound] of sounds.entries()) {
+        yield { name: sound, rename: (to) => ((character.sounds as string[])[i] = to) };
+      }
     }
   }
-  const thumbnail = project.thumbnail && { ...project.thumbnail };
-  if (typeof thumbnail?.md5 === 'string') thumbnail.md5 = rename(thumbnail.md5);
-  return { ...project, record, thumbnail };
+}
+
+/**
+ * The shared project of a package's project text and the media files it names, or why it is not one
+ * the app could have written.
+ */
+export function readSharedProject(text: string): ProjectTextReading<SharedProject> {
+  // the row holds the record one level down
+  const row = parseJsonWithin(text, RECORD_DEPTH + 1);
+  if (typeof row !== 'object' || row === null || Array.isArray(row))
+    return { ok: false, reason: 'the project text is not a project row' };
+  const { name, version, json, thumbnail } = row as Record<string, unknown>;
+  if (typeof name !== 'string' || typeof version !== 'string')
+    return { ok: false, reason: 'the project row has no name or version' };
+  const reading = readProjectRecord(json);
+  if (!reading.ok) return reading;
+  if (reading.mends.length > 0)
+    return { ok: false, reason: `the project record is not as the app writes it: ${reading.mends.join('; ')}` };
+  const cuts =
+    name.length > TEXT_LIMITS.projectName ? [`name: ${name.length} characters`, ...reading.cuts] : reading.cuts;
+  if (cuts.length > 0) console.warn('[host] imported texts cut to the editor’s fields:', cuts);
+  const names = new Set<string>();
+  for (const asset of assetsOf(reading.record)) {
+    if (!isAssetName(asset.name)) return { ok: false, reason: `not an asset name: ${JSON.stringify(asset.name)}` };
+    if (isBareMediaName(asset.name)) names.add(asset.name);
+  }
+  const picture = readRecordColumn<ThumbnailRecord>(thumbnail)?.md5;
+  const ownPicture = isBareMediaName(picture) && mediaExtension(picture) === 'png' ? picture : undefined;
+  if (ownPicture) names.add(ownPicture);
+  return {
+    ok: true,
+    project: {
+      name: cutText(name, TEXT_LIMITS.projectName),
+      version: cutText(version, TEXT_LIMITS.other),
+      record: reading.record,
+      thumbnail: ownPicture,
+    },
+    names,
+  };
+}
+
+/** The same record with asset names replaced as the map says; the given one is left unchanged. */
+export function renameAssets(record: ProjectRecord, renames: ReadonlyMap<string, string>): ProjectRecord {
+  if (renames.size === 0) return record;
+  const copy = structuredClone(record);
+  for (const asset of assetsOf(copy)) {
+    const to = renames.get(asset.name);
+    if (to !== undefined) asset.rename(to);
+  }
+  return copy;
 }

@@ -142,7 +142,9 @@ describe('reading a project record', () => {
     expect((spriteOf(record, 'Cat 1').scripts as unknown[][])[1]).toHaveLength(
       PROJECT_LIMITS.blocks - PROJECT_LIMITS.repeatNesting - 1,
     );
-    expect(mends.join('\n')).toMatch(/nested more than 16 deep[\s\S]*more than 4000 blocks[\s\S]*more than 400 sprites/);
+    expect(mends.join('\n')).toMatch(
+      /nested more than 16 deep[\s\S]*more than 4000 blocks[\s\S]*more than 400 sprites/,
+    );
   });
 });
 

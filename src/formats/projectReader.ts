@@ -7,8 +7,8 @@
 // reads as not a project. Records are built without object prototypes: their keys are data, and an id
 // such as "__proto__" stays an id.
 
-import { PROJECT_LIMITS, TEXT_LIMITS, cutText } from './projectLimits.ts';
 import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord, StoredArg } from './ProjectRecord.ts';
+import { cutText, PROJECT_LIMITS, TEXT_LIMITS } from './projectLimits.ts';
 
 export type ProjectReading =
   | {

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { page } from '../../../test-support/projectRecords.ts';
 import { costume, costumed, labelAt, until } from '../../../test-support/stageFixtures.ts';
+import type { ImageSprite } from '../engine/ImageSprite.ts';
 
 const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
 const box = (id: string, extra: Record<string, unknown> = {}) => costumed(id, 'box.svg', 100, 90, extra);
@@ -36,6 +37,8 @@ beforeAll(async () => {
 });
 
 const stage = () => editor.Quillo.stage!;
+/** A character of the stage, as the character it is. */
+const characterOf = (id: string) => stage().findSprite(id) as ImageSprite;
 
 describe('an odd project record', () => {
   it('opens its first four pages with a record, and invents nothing while it loads', () => {
@@ -48,7 +51,7 @@ describe('an odd project record', () => {
   });
 
   it('shows a character and a label of wrong-typed fields with their sound values', async () => {
-    const character = stage().findSprite('Box 1')!;
+    const character = characterOf('Box 1');
     await until(() => expect(character.showsPlaceholder === false && character.img !== undefined).toBe(true));
     expect([character.shown, character.xcoor, character.ycoor, character.scale]).toEqual([true, 240, 90, 1]);
     const label = stage().findSprite('Text 1') as unknown as { color: string; fontsize: number; shown: boolean };
@@ -56,7 +59,7 @@ describe('an odd project record', () => {
   });
 
   it('keeps a character whose id is "__proto__" with its costume, and saves it as a character', async () => {
-    const character = stage().findSprite('__proto__')!;
+    const character = characterOf('__proto__');
     await until(() => expect(character.showsPlaceholder === false && character.img !== undefined).toBe(true));
     const saved = JSON.parse(JSON.stringify(editor.Project.getProject('page 1')));
     expect(Object.hasOwn(saved['page 3'], '__proto__')).toBe(true);
