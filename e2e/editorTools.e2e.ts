@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
-import { hostPage, insertProject, openEditor, rowOf } from '../test-support/editorE2e.ts';
+import { hostPage, insertProject, openEditor, passGate, rowOf } from '../test-support/editorE2e.ts';
 import { callHost, databaseRequest } from '../test-support/hostBridge.ts';
 
 type Record_ = Record<string, unknown>;
@@ -134,15 +134,6 @@ test('a text label takes a colour and a size from the form menus, and keeps them
   const record = (await savedRecord(page, id))['page 1'] as Record_;
   expect(record['Text 1']).toMatchObject({ str: 'Hello', color: 'rgb(230, 33, 59)', fontsize: 72 });
 });
-
-/** Answers the parental gate as a grown-up does: the sum of its problem. */
-async function passGate(page: Page): Promise<void> {
-  await page.locator('#infoboxParentsSectionButton').click();
-  const problem = await page.locator('.parentalgateproblem').textContent();
-  const sum = problem!.split('+').reduce((total, term) => total + Number(term), 0);
-  await page.locator('.parentalgatechoice', { hasText: new RegExp(`^${sum}$`) }).click();
-  await expect(page.locator('.parentalgate')).toHaveCount(0);
-}
 
 test('the information box renames the project and, behind the parental gate, shares it as a package', async ({
   page,

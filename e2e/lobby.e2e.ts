@@ -4,6 +4,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { callHost, chooseHostKind, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
+import { appPackage, RECORDING_BYTES, refusedPackages } from '../test-support/hostilePackages.ts';
+import { sharedMedia, sharedRow, THUMBNAIL } from '../test-support/sharedProjectFixture.ts';
 
 interface Seed {
   name: string;
@@ -287,7 +289,12 @@ test.describe('importing', () => {
   const sharedProject = {
     name: 'My Zoo',
     version: 'iOSv01',
-    json: { pages: ['page 1'], currentPage: 'page 1', 'page 1': { num: 1, sprites: [], layers: [] } },
+    json: {
+      pages: ['page 1', 'page 2'],
+      currentPage: 'page 1',
+      'page 1': { num: 1, sprites: [], layers: [] },
+      'page 2': { num: 2, sprites: [], layers: [] },
+    },
     thumbnail: { pagecount: 2, md5: '7_9e107d9d372bb6826bd81d3542a419d6.png' },
   };
   const packageBytes = zipSync({
@@ -324,6 +331,53 @@ test.describe('importing', () => {
     await expect(dialog).toBeHidden();
     await expect(page.locator('#backdrop')).toBeHidden();
     expect(await titles(page)).toEqual([]);
+  });
+
+  /** The rows and stored media files of the host, counted. */
+  async function stored(page: Page): Promise<{ rows: number; media: number }> {
+    await listenForAnswers(page);
+    const count = async (table: string) =>
+      JSON.parse(String(await callHost(page, 'database_query', [databaseRequest(`select count(*) as n from ${table}`)])))[0].n;
+    return { rows: await count('projects'), media: await count('host_media') };
+  }
+
+  for (const [what, bytes, reason] of refusedPackages()) {
+    test(`a package with ${what} is refused with its plain message, and nothing is stored`, async ({ page }) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('package refused')) refusals.push(message.text());
+      });
+      await seed(page, [{ name: 'Mine' }]);
+      await withSettings(page, { edition: 'standard' });
+      await openLobby(page);
+      const before = await stored(page);
+      await importThroughTile(page, bytes);
+      const dialog = page.locator('#import-error-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator('.content')).toHaveText(/not a Quillo project, or it has been damaged/);
+      await expect.poll(() => refusals.join('\n')).toMatch(reason);
+      expect(await stored(page)).toEqual(before);
+      expect(await titles(page)).toEqual(['Mine']);
+    });
+  }
+
+  test('a package whose name is 7 MiB long and whose thumbnail names another project’s picture imports as one of its own', async ({
+    page,
+  }) => {
+    const [mine] = await seed(page, [{ name: 'Mine' }]);
+    const theirs = `${mine}_4f1a.png`;
+    const row = { ...sharedRow(), name: `Zoo${'o'.repeat(7 * 2 ** 20)}`, thumbnail: { pagecount: 1, md5: theirs } };
+    const files = sharedMedia(RECORDING_BYTES());
+    files.delete(THUMBNAIL);
+    await withSettings(page, { edition: 'standard' });
+    await openLobby(page);
+    await importThroughTile(page, appPackage(row, files));
+    const imported = page.locator('.projectthumb', { hasText: 'Zooo' });
+    await expect(imported).toHaveCount(1);
+    await expect(imported.locator('.projecttitle')).toHaveText(`Zoo${'o'.repeat(27)}`);
+    const rows = await projectRows(page);
+    expect(JSON.parse(rows[1].thumbnail)).toEqual({ pagecount: 1 });
+    expect(await mediaLength(page, theirs)).toBeGreaterThan(0);
   });
 });
 

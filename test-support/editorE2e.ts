@@ -42,3 +42,12 @@ export async function openEditor(page: Page, pmd5: string, mode = 'edit'): Promi
   await expect(page.locator('#pagecc .pagethumb').first()).toBeVisible();
   await listenForAnswers(page);
 }
+
+/** Answers the parental gate as a grown-up does: the sum of its problem. */
+export async function passGate(page: Page): Promise<void> {
+  await page.locator('#infoboxParentsSectionButton').click();
+  const problem = await page.locator('.parentalgateproblem').textContent();
+  const sum = problem!.split('+').reduce((total, term) => total + Number(term), 0);
+  await page.locator('.parentalgatechoice', { hasText: new RegExp(`^${sum}$`) }).click();
+  await expect(page.locator('.parentalgate')).toHaveCount(0);
+}
