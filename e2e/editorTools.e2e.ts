@@ -6,6 +6,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { hostPage, insertProject, openEditor, passGate, rowOf } from '../test-support/editorE2e.ts';
 import { callHost, databaseRequest } from '../test-support/hostBridge.ts';
+import { RECORDING_BYTES } from '../test-support/hostilePackages.ts';
+import { character, label, page as pageRecord, project as projectRecord } from '../test-support/projectRecords.ts';
 
 type Record_ = Record<string, unknown>;
 
@@ -195,4 +197,82 @@ test('the grid shows the character column and row and lets it be dragged through
   await page.mouse.up();
   await expect(page.locator('#xcursor')).toHaveText('14');
   expect(await page.evaluate(() => (window as unknown as EditorWindow).Quillo.getSprite()?.xcoor)).toBeCloseTo(312, 0);
+});
+
+test('a package the app shares, with sample, library and own media, imports on another device and opens unchanged', async ({
+  page,
+  browser,
+}) => {
+  const serveSample = (target: Page) =>
+    target.route('**/samples/Pond/pond.svg', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: SQUARE('#3080ff') }),
+    );
+  const base64 = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64');
+  await serveSample(page);
+  await hostPage(page);
+  const own = String(await call(page, 'io_setmedia', base64(SQUARE('#ff8800').replace('480', '80')), 'svg'));
+  const recording = String(await call(page, 'io_setmedia', base64(RECORDING_BYTES()), 'wav'));
+  const sound = [
+    ['onclick', 'null', 20, 20],
+    ['playusersnd', 1, 93, 20],
+  ];
+  const record = projectRecord([
+    pageRecord(
+      1,
+      [
+        character('Alien 1', 120, 180, [], { md5: 'Alien.svg' }),
+        character('Own 1', 300, 200, [sound], { md5: own, sounds: ['pop.mp3', recording] }),
+        label('Text 1', 'Hello'),
+      ],
+      { md5: 'samples/Pond/pond.svg' },
+    ),
+  ]);
+  const id = await insertProject(page, record, 'Pond Trip');
+  await openEditor(page, String(id));
+  const sharedStage = await page.locator('#stage').screenshot();
+  await page.locator('#projectinfo').click();
+  await passGate(page);
+  const download = page.waitForEvent('download');
+  await page.locator('#infoboxShareButtonEmail').click();
+  const bytes = readFileSync((await (await download).path())!);
+  await hostPage(page);
+  const shared = await rowOf(page, id);
+
+  const other = await (await browser.newContext()).newPage();
+  await serveSample(other);
+  await other.route('**/settings.json', async (route) =>
+    route.fulfill({ json: { ...(await (await route.fetch()).json()), edition: 'standard' } }),
+  );
+  await other.goto('/home.html');
+  await other.waitForFunction(() => {
+    const lobby = (window as unknown as { Lobby?: { currentPage?: string; busy: boolean } }).Lobby;
+    return lobby?.currentPage !== undefined && !lobby.busy;
+  });
+  const chooser = other.waitForEvent('filechooser');
+  await other.locator('#importproject').click();
+  await (await chooser).setFiles({ name: 'PondTrip.quillo', mimeType: 'application/zip', buffer: bytes });
+  await expect(other.locator('.projectthumb', { hasText: 'Pond Trip' })).toHaveCount(1);
+  await hostPage(other);
+  const [imported] = await query(other, 'select * from projects');
+  expect(imported).toMatchObject({ name: 'Pond Trip', isgift: '1' });
+  expect(JSON.parse(imported.json)).toEqual(JSON.parse(String(shared.json)));
+  expect(JSON.parse(imported.thumbnail)).toEqual({
+    pagecount: 1,
+    md5: expect.stringMatching(new RegExp(`^${imported.id}_[0-9a-f]{32}\\.png$`)),
+  });
+
+  await openEditor(other, String(imported.id));
+  const shown = await other.evaluate(() => {
+    const stage = (window as unknown as EditorWindow).Quillo.stage;
+    const placeholders = ['Alien 1', 'Own 1'].map((sprite) => stage.currentPage.findSprite(sprite).showsPlaceholder);
+    return { sprites: stage.currentPage.sprites, background: stage.currentPage.md5, placeholders };
+  });
+  expect(shown).toEqual({
+    sprites: ['Alien 1', 'Own 1', 'Text 1'],
+    background: 'samples/Pond/pond.svg',
+    placeholders: [false, false],
+  });
+  // the same stage, pixel for pixel
+  expect((await other.locator('#stage').screenshot()).equals(sharedStage)).toBe(true);
+  await other.context().close();
 });

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
+import { readProjectRecord } from '../src/formats/projectReader.ts';
 import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
 import { readWav } from '../test-support/readWav.ts';
 import { BACKGROUND, CAT, DOG, sharedRecord } from '../test-support/sharedProjectFixture.ts';
@@ -213,9 +214,20 @@ test('a shared project imports back, on another device, to the same project as a
   expect(await hostCalls(other)).toEqual([['Lobby.refresh']]);
   const [imported] = await projectRows(other);
   expect(imported).toMatchObject({ name: 'My Zoo', version: 'iOSv01', deleted: 'NO', isgift: '1' });
-  expect(JSON.parse(imported.json)).toEqual(JSON.parse(project.row.json));
-  expect(JSON.parse(imported.thumbnail)).toEqual(JSON.parse(project.row.thumbnail));
-  for (const name of project.media) expect(await readMedia(other, name)).toEqual(await readMedia(page, name));
+  // the record as the editor reads it, which fills in what the fixture leaves out
+  const read = readProjectRecord(project.row.json);
+  expect(read.ok && JSON.parse(imported.json)).toEqual(read.ok && JSON.parse(JSON.stringify(read.record)));
+  // the picture comes in as the project's own thumbnail, named from the new row
+  const picture = JSON.parse(project.row.thumbnail).md5;
+  const thumbnail = JSON.parse(imported.thumbnail);
+  expect(thumbnail).toEqual({
+    pagecount: 1,
+    md5: expect.stringMatching(new RegExp(`^${imported.id}_[0-9a-f]{32}\\.png$`)),
+  });
+  expect(await readMedia(other, thumbnail.md5)).toEqual(await readMedia(page, picture));
+  for (const name of project.media.filter((name) => name !== picture)) {
+    expect(await readMedia(other, name)).toEqual(await readMedia(page, name));
+  }
   await other.context().close();
 });
 

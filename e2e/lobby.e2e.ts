@@ -337,7 +337,9 @@ test.describe('importing', () => {
   async function stored(page: Page): Promise<{ rows: number; media: number }> {
     await listenForAnswers(page);
     const count = async (table: string) =>
-      JSON.parse(String(await callHost(page, 'database_query', [databaseRequest(`select count(*) as n from ${table}`)])))[0].n;
+      JSON.parse(
+        String(await callHost(page, 'database_query', [databaseRequest(`select count(*) as n from ${table}`)])),
+      )[0].n;
     return { rows: await count('projects'), media: await count('host_media') };
   }
 

@@ -29,5 +29,10 @@ export function mediaFiles(storage: StorageClient): MediaFiles {
 }
 
 export function statements(storage: StorageClient): Statements {
-  return { run: ({ stmt, values }) => storage.call('statement', stmt, values) };
+  return {
+    run: async ({ stmt, values }) => {
+      const { insertedId, changes } = await storage.call('statement', stmt, values);
+      return insertedId ?? changes;
+    },
+  };
 }
