@@ -137,7 +137,9 @@ describe('readSharedProject', () => {
       .replace('"Cat 1"', '"__proto__"');
     const { project, names } = read(projectText);
     expect(Object.hasOwn(pageOf(project), '__proto__')).toBe(true);
-    expect(JSON.parse(JSON.stringify(project.record))['page 1'].__proto__.md5).toBe(CAT);
+    expect(
+      Object.getOwnPropertyDescriptor(JSON.parse(JSON.stringify(project.record))['page 1'], '__proto__')?.value.md5,
+    ).toBe(CAT);
     expect(names.has(CAT)).toBe(true);
   });
 });

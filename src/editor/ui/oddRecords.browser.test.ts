@@ -63,6 +63,6 @@ describe('an odd project record', () => {
     await until(() => expect(character.showsPlaceholder === false && character.img !== undefined).toBe(true));
     const saved = JSON.parse(JSON.stringify(editor.Project.getProject('page 1')));
     expect(Object.hasOwn(saved['page 3'], '__proto__')).toBe(true);
-    expect(saved['page 3'].__proto__.md5).toBe('box.svg');
+    expect(Object.getOwnPropertyDescriptor(saved['page 3'], '__proto__')?.value.md5).toBe('box.svg');
   });
 });
