@@ -188,8 +188,7 @@ function ordered<T extends object>(record: T, keys: readonly string[]): T {
   return result as T;
 }
 
-function readPage(fields: FieldReader, id: string, page: Fields, num: number, taken: Set<string>): PageRecord {
-  const where = id;
+function readPage(fields: FieldReader, where: string, page: Fields, num: number, taken: Set<string>): PageRecord {
   const record = dataObject<PageRecord>();
   record.textstartat =
     fields.number(`${where} textstartat`, own(page, 'textstartat'), FIRST_TEXT_ROW) || FIRST_TEXT_ROW;

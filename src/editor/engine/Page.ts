@@ -7,7 +7,7 @@
 
 import { Container, Sprite as Picture, Rectangle, Texture } from 'pixi.js';
 import type { PageRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
-import { dataObject } from '../../formats/projectReader.ts';
+import { dataObject, FIRST_TEXT_ROW } from '../../formats/projectReader.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -44,8 +44,6 @@ export interface PageThumbnail extends HTMLDivElement {
 /** Design sizes of a page thumbnail by edition. */
 const VORNA_THUMB = [136, 101] as const;
 const STANDARD_THUMB = [132, 99] as const;
-/** y of a fresh page's first text label. */
-const FIRST_TEXT_ROW = 36;
 
 type Done = () => void;
 
