@@ -149,6 +149,7 @@ describe('isAssetName', () => {
     [CAT, true],
     ['samples/park.png', true],
     ['samples/sub/park.png', true],
+    ['samples/Río/ranä.svg', true],
     ['samples/sub/../park.png', false],
     ['samples/sub/park.html', false],
     ['assets/ui/x.svg', false],

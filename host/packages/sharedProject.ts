@@ -18,7 +18,7 @@ import {
 } from '../../src/formats/ProjectRecord.ts';
 import { cutText, TEXT_LIMITS } from '../../src/formats/projectLimits.ts';
 import { parseJsonWithin, RECORD_DEPTH, readProjectRecord } from '../../src/formats/projectReader.ts';
-import { isBareMediaName, mediaExtension } from './packageNames.ts';
+import { hasMediaExtension, isBareMediaName, mediaExtension } from './packageNames.ts';
 import type { ProjectTextReading } from './projectPackage.ts';
 
 export interface SharedProject {
@@ -33,7 +33,7 @@ export interface SharedProject {
 /** A bare media name (store or media library), or a media file of the app's sample folder. */
 export function isAssetName(name: unknown): name is string {
   if (isBareMediaName(name)) return true;
-  return isAppPath(name, [SAMPLES_FOLDER]) && mediaExtension(name.slice(name.lastIndexOf('/') + 1)) !== undefined;
+  return isAppPath(name, [SAMPLES_FOLDER]) && hasMediaExtension(name);
 }
 
 /** Every asset name of a record, with a way to change it. */
