@@ -1,6 +1,6 @@
 // Leaving the lobby, the start page or the video page for another page (or loading it again): the addresses of the start page, the editor
 // and the lobby with their parameters, and the one place that changes the window's address, so tests
-// can watch where the lobby would go. Used by the lobby's entry, Lobby and Home.
+// can watch where the lobby would go. Used by the lobby's entry, Lobby, Home and Samples.
 
 type Params = Record<string, string | number>;
 

@@ -1,10 +1,11 @@
 // The lobby's pictures: the logo, the top tabs and guide tabs in their on and off looks, the how-to
-// icon, the new-project and import tiles, and the page-count frames behind project pictures.
+// icon, the new-project and import tiles, the page-count frames behind project pictures, and the help
+// guides' note card.
 
 import { ui } from './colors.ts';
 import { type GlyphName, glyphs } from './glyphs.ts';
 import { type Picture, placeGlyph, quill } from './interfacePictures.ts';
-import { circle, d, path, rect, svgDoc } from './svg.ts';
+import { circle, d, line, path, rect, svgDoc } from './svg.ts';
 
 const L = 'assets/lobby/';
 
@@ -104,4 +105,13 @@ export const lobbyPictures: Picture[] = [
     ]),
   },
   ...[1, 2, 3, 4].map((pages) => ({ path: `${L}project${pages}.png`, svg: pageStack(pages), zoom: 2 })),
+  // the guides' note card behind an entry's header and description: ruled paper, repeated as a tile
+  {
+    path: 'inapp/images/keybackground.png',
+    svg: svgDoc(64, 48, [
+      rect(0, 0, 64, 48, { fill: '#FFFDF4' }),
+      line(0, 47, 64, 47, { stroke: '#D8E6F0', 'stroke-width': 2 }),
+    ]),
+    zoom: 2,
+  },
 ];

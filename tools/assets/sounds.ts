@@ -26,7 +26,7 @@ interface Noise {
   bright: [number, number];
 }
 
-type Voice = Tone | Noise;
+export type Voice = Tone | Noise;
 
 /** A fixed-seed generator, so the same script always writes the same bytes. */
 function random(seed: number): () => number {
@@ -80,7 +80,14 @@ export function synthesise(voices: Voice[], peak = 0.45): Float32Array {
   return out;
 }
 
-const tone = (at: number, length: number, from: number, to: number, gain = 1, extra: Partial<Tone> = {}): Tone => ({
+export const tone = (
+  at: number,
+  length: number,
+  from: number,
+  to: number,
+  gain = 1,
+  extra: Partial<Tone> = {},
+): Tone => ({
   kind: 'tone',
   at,
   length,
@@ -89,7 +96,7 @@ const tone = (at: number, length: number, from: number, to: number, gain = 1, ex
   gain,
   ...extra,
 });
-const noise = (at: number, length: number, gain: number, bright: [number, number]): Noise => ({
+export const noise = (at: number, length: number, gain: number, bright: [number, number]): Noise => ({
   kind: 'noise',
   at,
   length,
