@@ -1,10 +1,19 @@
-// Entry module of the blocks guide (inapp/blocks.html): publishes the shell's globals and starts the page.
+// Entry module of the blocks guide (inapp/blocks.html): publishes the shell's globals, starts the page and
+// fills its six category headers and the title and description of each of its 28 blocks, as text.
 import './shellGlobals.ts';
+import { Localization } from '../utils/Localization.ts';
+import { BLOCK_CATEGORIES, blockTextKeys, categoryHeaderId } from './helpGuides.ts';
 import { startPage } from './startup.ts';
+
+function setText(id: string, key: string): void {
+  const element = document.getElementById(id);
+  if (element) element.textContent = Localization.localize(key);
+}
 
 /** The blocks guide's entry; help pages never wait for the host. */
 export function inappBlocksGuide(): void {
-  // the page's own modules build its screen from here
+  for (const category of BLOCK_CATEGORIES) setText(categoryHeaderId(category), category.header);
+  for (const key of blockTextKeys()) setText(key, key);
 }
 
-startPage({ inappBlocksGuide: inappBlocksGuide });
+startPage({ inappBlocksGuide });

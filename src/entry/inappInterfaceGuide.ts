@@ -1,10 +1,13 @@
-// Entry module of the interface guide (inapp/interface.html): publishes the shell's globals and starts the page.
+// Entry module of the interface guide (inapp/interface.html): publishes the shell's globals and starts the
+// page, whose numbered buttons explain the editor's screen.
 import './shellGlobals.ts';
+import { INTERFACE_GUIDE } from './helpGuides.ts';
+import { startNumberedGuide } from './numberedGuide.ts';
 import { startPage } from './startup.ts';
 
 /** The interface guide's entry; help pages never wait for the host. */
 export function inappInterfaceGuide(): void {
-  // the page's own modules build its screen from here
+  startNumberedGuide(INTERFACE_GUIDE);
 }
 
-startPage({ inappInterfaceGuide: inappInterfaceGuide });
+startPage({ inappInterfaceGuide });
