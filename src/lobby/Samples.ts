@@ -8,7 +8,7 @@ import { IO } from '../tablet/IO.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { Localization } from '../utils/Localization.ts';
-import { gn, newHTML } from '../utils/lib.ts';
+import { gn, newClassDiv, newHTML, stopEvent } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Lobby } from './Lobby.ts';
@@ -25,11 +25,6 @@ let howToIcon: HTMLElement | null = null;
 /** each tile's sample file path */
 const samplePaths = new WeakMap<HTMLElement, string>();
 
-function stopEvent(event: Event): void {
-  event.preventDefault();
-  event.stopPropagation();
-}
-
 const tileAt = (grid: HTMLElement, position: number): HTMLElement | null =>
   grid.querySelector<HTMLElement>(`#sample-${position}`);
 
@@ -42,7 +37,7 @@ export class Samples {
       howToIcon = icon;
       onTap(icon, Samples.playHowTo);
     }
-    newHTML('div', 'samples off', frame).id = 'samples';
+    newClassDiv(frame, 'samples off', 'samples');
     Samples.display('samples');
   }
 
@@ -78,12 +73,11 @@ export class Samples {
 
   /** A placeholder tile: "Sample" and its position, no picture and no tap action. */
   static addLink(grid: HTMLElement, position: number, path: string): void {
-    const tile = newHTML('div', 'samplethumb', grid);
-    tile.id = `sample-${position}`;
+    const tile = newClassDiv(grid, 'samplethumb', `sample-${position}`);
     samplePaths.set(tile, path);
-    const pictureArea = newHTML('div', `thumb pos${position}`, tile);
-    newHTML('div', 'woodframe', pictureArea);
-    newHTML('div', 'sampleicon', pictureArea);
+    const pictureArea = newClassDiv(tile, `thumb pos${position}`);
+    newClassDiv(pictureArea, 'woodframe');
+    newClassDiv(pictureArea, 'sampleicon');
     newHTML('p', undefined, tile).textContent = `Sample ${position}`;
   }
 
