@@ -4,7 +4,7 @@
 
 import type { BlockRecord, StoredArg } from '../../src/formats/ProjectRecord.ts';
 import { BUZZ } from '../samples/catalog.ts';
-import { sampleRow } from '../samples/records.ts';
+import { character, sampleRow } from '../samples/records.ts';
 
 /** The sample whose editor screen the interface guide shows. */
 export const INTERFACE_SAMPLE = 'samples/Hello.json';
@@ -71,9 +71,8 @@ function stripsOf(start: number): BlockRecord[][] {
 
 export function blockSheet(): unknown {
   const size = { md5: 'Pondle01.svg', width: 244, height: 268 };
-  const characters = blockSheetSprites().map((sprite, n) => ({
-    kind: 'character' as const,
-    spec: {
+  const characters = blockSheetSprites().map((sprite, n) =>
+    character({
       id: sprite.id,
       name: 'Pondle',
       costume: size,
@@ -81,8 +80,8 @@ export function blockSheet(): unknown {
       y: 180,
       sounds: ['pop.mp3', BUZZ],
       scripts: stripsOf(n * PER_CHARACTER),
-    },
-  }));
+    }),
+  );
   return sampleRow(
     '0',
     'Blocks',
