@@ -62,7 +62,7 @@ export function numberOf(element: Element, name: string): number {
 }
 
 /** The element's points attribute as points. */
-function pointsOf(element: Element): Point[] {
+export function pointsOf(element: Element): Point[] {
   const numbers = splitNumericArgs(element.getAttribute('points'));
   const points: Point[] = [];
   for (let i = 0; i + 1 < numbers.length; i += 2) points.push({ x: numbers[i], y: numbers[i + 1] });

@@ -1,9 +1,9 @@
 // Path data as an outline of points: the flattening of lines and cubics into pixel steps, thinned;
-// the direction of an outline (clockwise on the screen, y growing downward, when its signed area is
-// negative) and the same outline run the other way. Pure: the areas of shapes and, later, the holes
-// of compound paths and the crossing tests rest on these.
+// the crossings of two outlines; the direction of an outline (clockwise on the screen, y growing
+// downward, when its signed area is negative) and the same outline run the other way. Pure: the areas
+// of shapes, the holes of compound paths and the move groups' contact tests rest on these.
 
-import type { Point } from '../geom/Vector.ts';
+import { type Point, Vector } from '../geom/Vector.ts';
 import { type PathCommand, PathState, parsePathData, pathToString, stepCommand } from '../utils/PathCommand.ts';
 import { polygonArea, splitSubpaths } from './shapeGeometry.ts';
 
@@ -14,8 +14,8 @@ const FEWEST_THINNED = 5;
 /** Each step of the curve parameter grows or shrinks by this factor until it moves one pixel. */
 const STEP_FACTOR = 1.1;
 /**
- * Flattening steps for one cubic at most. A pixel step always exists on a finite curve, so only
- * numbers that are no coordinates (NaN, infinities, or far beyond any drawing) reach the bound.
+ * Flattening steps for one cubic at most: one pixel takes a few steps, so only coordinates far
+ * beyond any drawing (a curve hundreds of thousands of pixels long) reach the bound.
  */
 const MAX_CUBIC_STEPS = 200_000;
 
@@ -34,32 +34,54 @@ function cubicAt(n: readonly number[], t: number): Point {
 /**
  * The pixels along the cubic (start, two controls, end: eight numbers), from its start, each next
  * one differing by at most 1 in x and in y and never equal. The step in the curve parameter shrinks
- * after a jump and grows after a standstill; the loop ends when it passes 1, so the end point itself
- * is often not in the list. Fewer than eight numbers give none.
+ * by 1.1 after a jump and grows by 1.1 after a standstill; the walk ends when it passes 1, so the end
+ * point itself is often not in the list. Fewer than eight numbers, or numbers that are no
+ * coordinates (NaN, infinities), give none.
  */
 export function getBezierPoints(numbers: readonly number[]): Point[] {
-  if (numbers.length < 8) return [];
-  const points: Point[] = [];
-  let last = { x: numbers[0] - 1, y: numbers[1] - 1 };
-  let t = 0;
-  let step = 1;
-  for (let steps = 0; t >= 0 && t <= 1 && steps < MAX_CUBIC_STEPS; steps++) {
+  if (numbers.length < 8 || !numbers.slice(0, 8).every(Number.isFinite)) return [];
+  const pixelAt = (t: number): Point => {
     const at = cubicAt(numbers, t);
-    const pixel = { x: toPixel(at.x), y: toPixel(at.y) };
-    if (pixel.x !== last.x || pixel.y !== last.y) {
-      if (t === 0) last = pixel;
-      if (Math.abs(pixel.x - last.x) > 1 || Math.abs(pixel.y - last.y) > 1) {
-        t -= step;
-        step /= STEP_FACTOR;
-      } else {
-        points.push(pixel);
-        last = pixel;
-      }
-    } else {
-      t -= step;
+    return { x: toPixel(at.x), y: toPixel(at.y) };
+  };
+  let last = pixelAt(0);
+  const points: Point[] = [last];
+  let base = 0;
+  let step = 1;
+  // From the last pixel, the longest step that stayed on it and the shortest that jumped past its
+  // neighbours. Once both are known the two rules would take turns for ever (some short cubics whose
+  // end lies two pixels from their start do), so the step is halved between them instead.
+  let stayed: number | null = null;
+  let jumped: number | null = null;
+  const accept = (t: number, pixel: Point) => {
+    points.push(pixel);
+    last = pixel;
+    base = t;
+    stayed = null;
+    jumped = null;
+  };
+  for (let steps = 0; steps < MAX_CUBIC_STEPS && base + step <= 1; steps++) {
+    const t = base + step;
+    const pixel = pixelAt(t);
+    const [dx, dy] = [Math.abs(pixel.x - last.x), Math.abs(pixel.y - last.y)];
+    if (dx === 0 && dy === 0) {
+      stayed = step;
       step *= STEP_FACTOR;
+    } else if (dx > 1 || dy > 1) {
+      jumped = step;
+      step /= STEP_FACTOR;
+    } else {
+      accept(t, pixel);
+      continue;
     }
-    t += step;
+    if (stayed === null || jumped === null) continue;
+    const between = (stayed + jumped) / 2;
+    if (between > stayed && between < jumped) step = between;
+    else {
+      // no parameter lies between the two: the curve itself leaps here, so the leap is taken
+      step = jumped;
+      accept(base + jumped, pixelAt(base + jumped));
+    }
   }
   return points;
 }
@@ -159,4 +181,23 @@ export function areaPoints(data: string | null | undefined, compound: boolean): 
   const outline = compound ? (splitSubpaths(data ?? '')[0] ?? '') : (data ?? '');
   if (!isClockWise(outline)) return getAllPoints(outline);
   return getAllPoints(reverse(outline));
+}
+
+/** A crossing of two outlines: the indices of the points that end the two crossing segments, and where. */
+export type Crossing = [i: number, j: number, point: Point];
+
+/**
+ * Every crossing of the flattened outlines of two pieces of path data, segment by segment of the
+ * first and, within each, of the second (end points count, parallel segments never cross).
+ */
+export function pathCrossings(a: string | null | undefined, b: string | null | undefined): Crossing[] {
+  const [first, second] = [getAllPoints(a), getAllPoints(b)];
+  const crossings: Crossing[] = [];
+  for (let i = 1; i < first.length; i++) {
+    for (let j = 1; j < second.length; j++) {
+      const point = Vector.lineIntersect(first[i - 1], first[i], second[j - 1], second[j]);
+      if (point) crossings.push([i, j, point]);
+    }
+  }
+  return crossings;
 }

@@ -121,3 +121,13 @@ export function notValidBox(box: Rectangle, workspace: Size): boolean {
 export function outsideBounds(box: Rectangle, workspace: Size): boolean {
   return box.x < 0 || box.y < 0 || box.width > workspace.width || box.height > workspace.height;
 }
+
+/**
+ * The inner box lies inside the outer one: it is no larger in area, the two meet, and their overlap
+ * is the inner box (or the outer one, as for two equal boxes).
+ */
+export function boxHolds(outer: Rectangle, inner: Rectangle): boolean {
+  if (inner.width * inner.height > outer.width * outer.height || !outer.intersects(inner)) return false;
+  const overlap = outer.intersection(inner);
+  return overlap.isEqual(inner) || overlap.isEqual(outer);
+}
