@@ -232,7 +232,7 @@ export class Path {
    */
   static findIntersecting(mt: Element): Element[] {
     const root = (mt as SVGElement).ownerSVGElement;
-    if (!root || !('getIntersectionList' in root)) return [];
+    if (typeof root?.getIntersectionList !== 'function') return [];
     const box = SVGTools.getBox(mt);
     const rect = root.createSVGRect();
     [rect.x, rect.y, rect.width, rect.height] = [box.x, box.y, box.width, box.height];

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Point } from '../geom/Vector.ts';
-import { areaPoints, cleanBezier, getAllPoints, getBezierPoints, isClockWise, reverse } from './pathOutline.ts';
+import {
+  areaPoints,
+  cleanBezier,
+  getAllPoints,
+  getBezierPoints,
+  isClockWise,
+  pathCrossings,
+  reverse,
+} from './pathOutline.ts';
 import { polygonArea } from './shapeGeometry.ts';
 
 const p = (x: number, y: number): Point => ({ x, y });
@@ -22,18 +30,42 @@ describe('getBezierPoints', () => {
     expect(Math.max(Math.abs(end.x - numbers[6]), Math.abs(end.y - numbers[7]))).toBeLessThanOrEqual(1);
   });
 
-  it.each([
-    ['too few numbers', [0, 0, 1, 1, 2, 2, 3], 0],
-    ['a curve of zero length: its one pixel', [5, 5, 5, 5, 5, 5, 5, 5], 1],
-  ])('%s', (_, numbers, count) => {
-    expect(getBezierPoints(numbers)).toHaveLength(count);
+  it.each<[string, number[], Point[]]>([
+    [
+      'a diagonal with both controls in its middle: ten pixels, without the end',
+      [0, 0, 5, 5, 5, 5, 10, 10],
+      Array.from({ length: 10 }, (_, i) => p(i, i)),
+    ],
+    [
+      'a straight cubic with evenly spread controls: eleven pixels, the end included',
+      [0, 0, 10 / 3, 0, 20 / 3, 0, 10, 0],
+      Array.from({ length: 11 }, (_, i) => p(i, 0)),
+    ],
+    ['half-way points round upward: -2.5 gives -2', [-2.5, -2.5, -2.5, -2.5, -2.5, -2.5, -2.5, -2.5], [p(-2, -2)]],
+    ['too few numbers', [0, 0, 1, 1, 2, 2, 3], []],
+    ['a curve of zero length: its one pixel', [5, 5, 5, 5, 5, 5, 5, 5], [p(5, 5)]],
+    ['numbers that are none', [0, 0, Number.NaN, 0, 0, 0, 10, 10], []],
+    ['infinities', [0, 0, 1, 1, 2, 2, Number.POSITIVE_INFINITY, 3], []],
+  ])('%s', (_, numbers, points) => {
+    expect(getBezierPoints(numbers)).toEqual(points);
   });
 
   it.each([
-    ['numbers that are none', [0, 0, Number.NaN, 0, 0, 0, 10, 10]],
-    ['coordinates far beyond any drawing', [0, 0, 1e300, -1e300, 1e300, 1e300, 0, 1]],
-  ])('ends on %s', (_, numbers) => {
-    expect(Array.isArray(getBezierPoints(numbers))).toBe(true);
+    // the step that stays on the start pixel and the one after it, which lands two pixels on, would
+    // take turns for ever under the step rule alone
+    ['a short cubic whose end lies two pixels from its start', [-1.34, -0.37, 4.14, -1.74, 2.45, -0.63, -2.63, 0.04]],
+    ['another', [1.91, 1.4, -2.62, 3.86, -2.56, 1.1, 3.79, 0.38]],
+  ])('ends on %s, pixel by pixel', (_, numbers) => {
+    const points = getBezierPoints(numbers);
+    expect(points.length).toBeGreaterThan(1);
+    for (let i = 1; i < points.length; i++) {
+      const [dx, dy] = [Math.abs(points[i].x - points[i - 1].x), Math.abs(points[i].y - points[i - 1].y)];
+      expect(Math.max(dx, dy)).toBe(1);
+    }
+  });
+
+  it('ends on coordinates far beyond any drawing', () => {
+    expect(getBezierPoints([0, 0, 1e300, -1e300, 1e300, 1e300, 0, 1])[0]).toEqual(p(0, 0));
   });
 });
 
@@ -45,6 +77,11 @@ describe('cleanBezier', () => {
       'points within the distance of the last kept one go',
       [p(0, 0), p(1, 0), p(2, 0), p(3, 0), p(4, 0), p(6, 0), p(7, 0), p(8, 0)],
       [p(0, 0), p(6, 0), p(8, 0)],
+    ],
+    [
+      'twenty-one points a unit apart keep one beyond each 5',
+      Array.from({ length: 21 }, (_, i) => p(i, 0)),
+      [p(0, 0), p(6, 0), p(12, 0), p(18, 0), p(20, 0)],
     ],
     [
       'a point stays when the next one lies beyond the distance',
@@ -60,6 +97,11 @@ describe('getAllPoints', () => {
   it.each<[string, string | null, Point[]]>([
     ['no data', null, []],
     ['lines, with the first point again at a close', 'M0,0L40,0L40,40Z', [p(0, 0), p(40, 0), p(40, 40), p(0, 0)]],
+    [
+      'an outline thinned below five points stays whole',
+      'M0,0L1,0L2,0L3,0L9,0',
+      [p(0, 0), p(1, 0), p(2, 0), p(3, 0), p(9, 0)],
+    ],
     ['a further move and other letters add nothing', 'M0,0L40,0M50,50Q0,0,9,9L40,40', [p(0, 0), p(40, 0), p(40, 40)]],
   ])('%s', (_, data, points) => {
     expect(getAllPoints(data)).toEqual(points);
@@ -109,5 +151,26 @@ describe('direction and reversal', () => {
     ['a compound path: its first subpath alone', `${CLOCKWISE}M10,10L20,10L20,20L10,20Z`, true],
   ])('areaPoints of %s run anticlockwise and measure 1600', (_, data, compound) => {
     expect(polygonArea(areaPoints(data, compound))).toBe(1600);
+  });
+});
+
+describe('pathCrossings', () => {
+  it.each<[string, string | null, string | null, [number, number, Point][]]>([
+    ['a cross', 'M0,10L20,10', 'M10,0L10,20', [[1, 1, p(10, 10)]]],
+    [
+      'a line through a square: each crossing with the indices of the segments ending there',
+      'M-10,5L30,5',
+      'M0,0L10,0L10,10L0,10Z',
+      [
+        [1, 2, p(10, 5)],
+        [1, 4, p(0, 5)],
+      ],
+    ],
+    ['touching end points count', 'M0,0L10,0', 'M10,0L10,10', [[1, 1, p(10, 0)]]],
+    ['parallel lines never cross', 'M0,0L10,0', 'M0,0L20,0', []],
+    ['a square inside another', 'M0,0L40,0L40,40L0,40Z', 'M10,10L20,10L20,20L10,20Z', []],
+    ['no data crosses nothing', null, 'M0,0L10,10', []],
+  ])('%s', (_, a, b, crossings) => {
+    expect(pathCrossings(a, b)).toEqual(crossings);
   });
 });

@@ -3,6 +3,7 @@ import { Rectangle } from '../geom/Rectangle.ts';
 import type { Point } from '../geom/Vector.ts';
 import { type Affine, IDENTITY, rotationAbout } from './affine.ts';
 import {
+  boxHolds,
   getMinMax,
   getOnePathBox,
   getPathBox,
@@ -172,5 +173,19 @@ describe('boxes against the workspace', () => {
     ['exactly the workspace', new Rectangle(0, 0, 432, 384), false, false],
   ])('%s: not valid %s, outside bounds %s', (_, b, invalid, outside) => {
     expect([notValidBox(b, WORKSPACE), outsideBounds(b, WORKSPACE)]).toEqual([invalid, outside]);
+  });
+});
+
+describe('boxHolds', () => {
+  const outer = new Rectangle(0, 0, 100, 50);
+  it.each<[string, Rectangle, boolean]>([
+    ['a box well inside', new Rectangle(10, 10, 20, 20), true],
+    ['the same box', new Rectangle(0, 0, 100, 50), true],
+    ['a box touching the inside of an edge', new Rectangle(80, 0, 20, 50), true],
+    ['a box reaching over an edge', new Rectangle(90, 10, 20, 20), false],
+    ['a box apart', new Rectangle(200, 10, 20, 20), false],
+    ['a larger box around it', new Rectangle(-10, -10, 120, 70), false],
+  ])('%s', (_, inner, holds) => {
+    expect(boxHolds(outer, inner)).toBe(holds);
   });
 });
