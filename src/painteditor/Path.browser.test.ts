@@ -213,7 +213,7 @@ const OUTER = 'M20,20L180,20L180,180L20,180L20,20z'; // clockwise on the screen
 const INNER_CLOCKWISE = 'M60,60L140,60L140,140L60,140L60,60z';
 const INNER_ANTICLOCKWISE = 'M60,60L60,140L140,140L140,60L60,60z';
 /** The clockwise inner outline run the other way. */
-const INNER_REVERSED = 'M60,60L60,140L140,140L140,60L60,60Z';
+const INNER_REVERSED = 'M60,60L60,140L140,140L140,60L60,60z';
 const unfilled = (id: string, d: string, extra = '') =>
   `<path id="${id}" d="${d}" fill="none" stroke="#000000" stroke-width="2"${extra}/>`;
 

@@ -133,10 +133,10 @@ describe('direction and reversal', () => {
   });
 
   it.each([
-    ['lines, closed', CLOCKWISE, 'M0,0L0,40L40,40L40,0L0,0Z'],
+    ['lines, closed', CLOCKWISE, 'M0,0L0,40L40,40L40,0L0,0z'],
     ['an open stroke', 'M0,0L10,0L10,10', 'M10,10L10,0L0,0'],
     ['a cubic swaps its controls', 'M0,0C1,2,3,4,5,6', 'M5,6C3,4,1,2,0,0'],
-    ['a closed cubic loop', 'M0,0C10,0,10,10,0,0Z', 'M0,0C10,10,10,0,0,0Z'],
+    ['a closed cubic loop', 'M0,0C10,0,10,10,0,0Z', 'M0,0C10,10,10,0,0,0z'],
     ['a quadratic keeps its control', 'M0,0Q5,5,10,0', 'M10,0Q5,5,0,0'],
     ['an arc turns its sweep around', 'M0,0A5,5,0,0,1,10,0', 'M10,0A5,5,0,0,0,0,0'],
     ['relative commands', 'm0,0l10,0l0,10', 'M10,10L10,0L0,0'],

@@ -137,7 +137,8 @@ export function isClockWise(data: string | null | undefined): boolean {
 /**
  * One subpath run from its end to its start: a move to the old end point, then each segment
  * backwards (a line stays a line, a cubic swaps its controls, a quadratic keeps its control, an arc
- * turns its sweep around), closed again when it was closed. Nothing for data without commands.
+ * turns its sweep around), closed again when it was closed, with the "z" that ends the paint
+ * editor's paths. Nothing for data without commands.
  */
 export function reverse(data: string): string {
   const commands = parsePathData(data);
@@ -170,7 +171,7 @@ export function reverse(data: string): string {
     }
   }
   const start: PathCommand = ['M', state.endp.x, state.endp.y];
-  return pathToString([start, ...backwards.reverse(), ...(closed ? [['Z'] as PathCommand] : [])]);
+  return pathToString([start, ...backwards.reverse(), ...(closed ? [['z'] as PathCommand] : [])]);
 }
 
 /**
