@@ -246,8 +246,9 @@ function bucket(id: string): void {
 }
 
 describe('compound fill', () => {
-  it('an outline inside the filled rectangle becomes its hole, filled nowhere', async () => {
-    layerWith(unfilled('outer', OUTER) + unfilled('inner', INNER_CLOCKWISE));
+  it('an outline inside the filled rectangle becomes its hole, which shows what lies below', async () => {
+    const below = '<path id="below" d="M0,0L200,0L200,200L0,200z" fill="rgb(0, 0, 200)"/>';
+    layerWith(below + unfilled('outer', OUTER) + unfilled('inner', INNER_CLOCKWISE));
     bucket('outer');
     const [outer, inner] = [byId('outer'), byId('inner')];
     expect(outer.getAttribute('d')).toBe(OUTER + INNER_REVERSED);
@@ -257,7 +258,7 @@ describe('compound fill', () => {
     expect(inner.getAttribute('fill')).toBe('none');
     expect(outer.getAttribute('fill')).toBe(RED);
     for (const pixels of [await paintedPixels(), drawnPixels()]) {
-      // the ring between the outlines is filled, the hole shows what lies below (nothing)
+      // the ring between the outlines is filled, the hole shows the shape below
       for (const [x, y] of [
         [40, 40],
         [100, 40],
@@ -270,7 +271,7 @@ describe('compound fill', () => {
         [70, 70],
         [130, 130],
       ])
-        expect(pixels(x, y)).toEqual([0, 0, 0, 0]);
+        expect(pixels(x, y)).toEqual([0, 0, 200, 255]);
     }
   });
 
