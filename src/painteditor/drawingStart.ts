@@ -1,0 +1,160 @@
+// The start of a drawing at each opening: the workspace and the zoom, then the drawing itself in the
+// layer, as the costume or background file gives it (cleaned by the shared SVG gate, since stored and
+// imported files are outside input) or a new one, and the first undo state. Paint's `initBkg` and
+// `initSprite` call it. A file arrives later than the opening; one that arrives for an earlier opening
+// is dropped, so it can never mix into the drawing now open.
+
+import { assetSource } from '../tablet/assetNames.ts';
+import { IO } from '../tablet/IO.ts';
+import { MediaLib } from '../tablet/MediaLib.ts';
+import { OS } from '../tablet/OS.ts';
+import { decodeBase64Text } from '../utils/base64.ts';
+import { getIdFor } from '../utils/lib.ts';
+import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { parseSafeSVG } from '../utils/svgSanitize.ts';
+import { Quillo } from './editorServices.ts';
+import { Paint } from './Paint.ts';
+import { nameInput, PaintScreen } from './PaintScreen.ts';
+import { PaintUndo } from './PaintUndo.ts';
+import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.ts';
+
+/** Parts of a file that are no part of the drawing. */
+const SKIPPED = new Set(['metadata', 'defs', 'sodipodi:namedview', '#comment']);
+/** The editor's own files say so in a comment. */
+const OWN_MARK = 'Quillo';
+/** A new background: the stage-coloured back layer over the whole stage. */
+const BACK_LAYER_DATA = 'M0,0L480,0L480,360L0,360L0,0';
+
+/** Reads the drawing's text from where its name says it lies; a name that lies nowhere reads as nothing. */
+function readDrawing(md5: string, whenRead: (text: string) => void): void {
+  switch (assetSource(md5, MediaLib.keys)) {
+    case 'library':
+      IO.requestFromServer(MediaLib.path + md5, whenRead);
+      return;
+    case 'app':
+      IO.requestFromServer(md5, whenRead);
+      return;
+    case 'store':
+      OS.getmedia(md5, (base64) => {
+        const text = decodeBase64Text(base64);
+        IO.getImagesInSVG(text, () => whenRead(text));
+      });
+      return;
+    case 'missing':
+      console.warn('drawing name refused, opened as an empty drawing:', md5);
+      queueMicrotask(() => whenRead(''));
+  }
+}
+
+/** Reads the drawing for this opening only. */
+function readForThisOpening(md5: string, build: (text: string) => void): void {
+  const opening = Paint.opening;
+  readDrawing(md5, (text) => {
+    if (opening === Paint.opening) build(text);
+  });
+}
+
+/** The nodes that make the drawing, in order: a "layer1" group gives its children in its place. */
+export function skipUnwantedElements(node: Node, list: Node[]): Node[] {
+  for (const child of node.childNodes) {
+    if (SKIPPED.has(child.nodeName)) continue;
+    if (child instanceof Element && child.localName === 'g' && child.id === 'layer1') skipUnwantedElements(child, list);
+    else list.push(child);
+  }
+  return list;
+}
+
+/** The file's drawing, cleaned and imported into the page; none for a text that is no drawing. */
+function drawingNodes(text: string): Node[] {
+  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
+  return root ? skipUnwantedElements(root, []).map((node) => document.importNode(node, true)) : [];
+}
+
+function doAbsolute(group: Element): void {
+  for (const path of group.querySelectorAll('path')) SVG2Canvas.setAbsolutePath(path);
+}
+
+/** A file the editor did not write: elements without an id get one of their kind; a fixed group's parts stay fixed. */
+function reassingIds(group: Element): void {
+  for (const child of group.children) {
+    if (group.getAttribute('fixed') === 'yes') child.setAttribute('fixed', 'yes');
+    if (!child.id) child.id = getIdFor(child.nodeName);
+    if (child.localName === 'g') reassingIds(child);
+  }
+}
+
+/** Fills the layer with the file's drawing; the editor's own files keep the tool, others get the bucket. */
+function build(text: string, mark?: (element: Element) => void): void {
+  const layer = Paint.layer;
+  if (!layer) return;
+  Paint.nativeQuillo = text.includes(OWN_MARK);
+  for (const node of drawingNodes(text)) {
+    layer.appendChild(node);
+    if (node instanceof Element) mark?.(node);
+  }
+  doAbsolute(layer);
+  if (!Paint.nativeQuillo) reassingIds(layer);
+}
+
+function finishLoad(): void {
+  PaintUndo.record(true);
+  if (!Paint.nativeQuillo) Paint.selectButton('paintbucket');
+}
+
+function showNameForm(): void {
+  const form = nameInput()?.form;
+  if (form) form.style.visibility = 'visible';
+}
+
+/** A background: always the stage's size, at the zoom that fits. */
+export function startBackground(workspace: Size, md5: string | undefined): void {
+  Paint.nativeQuillo = true;
+  Paint.setWorkspace(workspace);
+  PaintScreen.setUpCanvasArea();
+  Paint.scaleToFit();
+  showNameForm();
+  if (md5) {
+    readForThisOpening(md5, (text) => {
+      build(text, (element) => {
+        if (element.id === 'fixed') element.setAttribute('fixed', 'yes');
+        element.setAttribute('file', 'yes');
+      });
+      Paint.scaleToFit();
+      finishLoad();
+    });
+    return;
+  }
+  const back = document.createElementNS(Paint.xmlns, 'path');
+  back.setAttribute('id', 'staticbkg');
+  back.setAttribute('opacity', '1');
+  back.setAttribute('fixed', 'yes');
+  back.setAttribute('fill', Quillo.stagecolor ?? '#FFFFFF');
+  back.setAttribute('d', BACK_LAYER_DATA);
+  Paint.layer?.appendChild(back);
+  PaintUndo.record(true);
+}
+
+/** A character: the name in the field, and the costume in a workspace of its size, or an empty one. */
+export function startCharacter(md5: string | undefined, width?: number, height?: number, name?: string): void {
+  Paint.nativeQuillo = true;
+  showNameForm();
+  const input = nameInput();
+  if (input) input.value = name ?? '';
+  if (width) Paint.setWorkspace({ width, height: Paint.workspaceHeight });
+  if (height) Paint.setWorkspace({ width: Paint.workspaceWidth, height });
+  if (!md5) {
+    PaintScreen.setUpCanvasArea();
+    Paint.scaleToFit();
+    PaintUndo.record(true);
+    return;
+  }
+  readForThisOpening(md5, (text) => {
+    const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
+    Paint.setWorkspace(workspace);
+    PaintScreen.setUpCanvasArea();
+    build(text);
+    Paint.scaleToFit();
+    Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
+    finishLoad();
+  });
+}
