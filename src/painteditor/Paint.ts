@@ -28,6 +28,7 @@ import {
   MIN_CHARACTER_WORKSPACE,
   type Size,
 } from './paintZoom.ts';
+import { SVGTools } from './SVGTools.ts';
 
 const SVG_DATA_URL = 'data:image/svg+xml;base64,';
 /** The colour in which the splash picture is drawn, replaced by each swatch's own. */
@@ -280,6 +281,7 @@ export class Paint {
     spriteId = sname;
     currentName = cname;
     costumeScale = cscale;
+    SVGTools.init();
     nativeQuillo = true;
     if (bkg) Paint.initBkg(BACKGROUND_WORKSPACE.width, BACKGROUND_WORKSPACE.height);
     else Paint.initSprite(sw, sh);

@@ -14,6 +14,7 @@ import { PaintAction } from './PaintAction.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { getGridPath, gridForms } from './paintGrid.ts';
 import { onPress } from './pressHandlers.ts';
+import { SVGTools } from './SVGTools.ts';
 
 /** The name field takes at most this many characters. */
 export const NAME_LENGTH = 25;
@@ -289,15 +290,15 @@ export class PaintScreen {
     const grid = gn('paintgrid');
     if (!grid) return;
     for (const { step, stroke } of gridForms(Paint.isBkg)) {
-      const line = document.createElementNS(Paint.xmlns, 'path');
-      line.id = getIdFor('gridpath');
-      line.setAttribute('opacity', '1');
-      line.setAttribute('fill', 'none');
-      line.setAttribute('stroke', stroke);
-      line.setAttribute('stroke-width', '0.5');
-      line.setAttribute('style', 'pointer-events:none;');
-      line.setAttribute('d', getGridPath(width, height, step));
-      grid.appendChild(line);
+      SVGTools.addChild(grid, 'path', {
+        id: getIdFor('gridpath'),
+        opacity: 1,
+        fill: 'none',
+        stroke,
+        'stroke-width': 0.5,
+        style: 'pointer-events:none;',
+        d: getGridPath(width, height, step),
+      });
     }
   }
 

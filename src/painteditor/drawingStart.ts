@@ -17,6 +17,8 @@ import { Paint } from './Paint.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.ts';
+import { SVGTools } from './SVGTools.ts';
+import { Transform } from './Transform.ts';
 
 /** Parts of a file that are no part of the drawing. */
 const SKIPPED = new Set(['metadata', 'defs', 'sodipodi:namedview', '#comment']);
@@ -96,6 +98,14 @@ function build(text: string, mark?: (element: Element) => void): void {
   if (!Paint.nativeQuillo) reassingIds(layer);
 }
 
+/** Moves the layer's shapes by (dx, dy), in drawing units, baked into their geometry. */
+export function adjustShapePosition(dx: number, dy: number): void {
+  const move = globalThis.xform;
+  if (!move || (dx === 0 && dy === 0)) return;
+  move.setTranslate(dx, dy);
+  Transform.translateTo(Paint.layer, move);
+}
+
 function finishLoad(): void {
   PaintUndo.record(true);
   if (!Paint.nativeQuillo) Paint.selectButton('paintbucket');
@@ -124,13 +134,13 @@ export function startBackground(workspace: Size, md5: string | undefined): void 
     });
     return;
   }
-  const back = document.createElementNS(Paint.xmlns, 'path');
-  back.setAttribute('id', 'staticbkg');
-  back.setAttribute('opacity', '1');
-  back.setAttribute('fixed', 'yes');
-  back.setAttribute('fill', Quillo.stagecolor ?? '#FFFFFF');
-  back.setAttribute('d', BACK_LAYER_DATA);
-  Paint.layer?.appendChild(back);
+  SVGTools.addChild(Paint.layer, 'path', {
+    id: 'staticbkg',
+    opacity: 1,
+    fixed: 'yes',
+    fill: Quillo.stagecolor ?? '#FFFFFF',
+    d: BACK_LAYER_DATA,
+  });
   PaintUndo.record(true);
 }
 
@@ -153,6 +163,7 @@ export function startCharacter(md5: string | undefined, width?: number, height?:
     Paint.setWorkspace(workspace);
     PaintScreen.setUpCanvasArea();
     build(text);
+    adjustShapePosition(workspace.dx, workspace.dy);
     Paint.scaleToFit();
     Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
     finishLoad();

@@ -120,6 +120,8 @@ describe('the way in from the character list', () => {
     await openFromBrush('Pond 1');
     const area = document.getElementById('workspacebkg')!;
     expect([Paint.workspaceWidth, Paint.workspaceHeight]).toEqual([432, 384]);
+    // the 120 by 100 costume is moved into the middle of the workspace
+    expect(['x', 'y'].map((name) => layer().firstElementChild!.getAttribute(name))).toEqual(['156', '142']);
     expect(Paint.currentZoom).toBeCloseTo(Math.min(area.offsetWidth / 442, area.offsetHeight / 394), 10);
     expect([Paint.minZoom, Paint.maxZoom]).toEqual([1, 5]);
     const canvas = document.getElementById('maincanvas')!.getBoundingClientRect();
