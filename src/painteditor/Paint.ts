@@ -13,7 +13,7 @@ import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
-import { Alert, BlockSpecs, Quillo } from './editorServices.ts';
+import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
@@ -298,7 +298,8 @@ export class Paint {
 
   /** A character's start: the named drawing in a workspace of its size, or an empty one. */
   static initSprite(width?: number, height?: number): void {
-    startCharacter(currentMd5, width, height, currentName);
+    const worn = spriteId && currentMd5 ? wornCostume(spriteId, currentMd5) : undefined;
+    startCharacter(currentMd5, worn, width, height, currentName);
   }
 
   /** The done button and the back button: leaves, handing the result to the editor's page. */

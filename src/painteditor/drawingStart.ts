@@ -66,14 +66,26 @@ export function skipUnwantedElements(node: Node, list: Node[]): Node[] {
   return list;
 }
 
-/** The file's drawing, cleaned and imported into the page; none for a text that is no drawing. */
-function drawingNodes(text: string): Node[] {
-  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
-  return root ? skipUnwantedElements(root, []).map((node) => document.importNode(node, true)) : [];
+/** A drawing as the editor holds it: its cleaned root and whether the paint editor wrote it. */
+interface Drawing {
+  root: Element;
+  own: boolean;
 }
 
+/** The file's drawing, cleaned by the shared gate; none for a text that is no drawing. */
+function fileDrawing(text: string): Drawing | undefined {
+  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
+  return root ? { root, own: text.includes(OWN_MARK) } : undefined;
+}
+
+/** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */
+const ABSOLUTE_DATA = /^[MLCQZ\d.,e-]*$/;
+
+/** Every path in absolute commands; data the editor wrote so already is left as it is. */
 function doAbsolute(group: Element): void {
-  for (const path of group.querySelectorAll('path')) SVG2Canvas.setAbsolutePath(path);
+  for (const path of group.querySelectorAll('path')) {
+    if (!ABSOLUTE_DATA.test(path.getAttribute('d') ?? '')) SVG2Canvas.setAbsolutePath(path);
+  }
 }
 
 /** A file the editor did not write: elements without an id get one of their kind; a fixed group's parts stay fixed. */
@@ -85,14 +97,15 @@ function reassingIds(group: Element): void {
   }
 }
 
-/** Fills the layer with the file's drawing; the editor's own files keep the tool, others get the bucket. */
-function build(text: string, mark?: (element: Element) => void): void {
+/** Fills the layer with a copy of the drawing; the editor's own files keep the tool, others get the bucket. */
+function build(drawing: Drawing | undefined, mark?: (element: Element) => void): void {
   const layer = Paint.layer;
   if (!layer) return;
-  Paint.nativeQuillo = text.includes(OWN_MARK);
-  for (const node of drawingNodes(text)) {
-    layer.appendChild(node);
-    if (node instanceof Element) mark?.(node);
+  Paint.nativeQuillo = drawing?.own ?? false;
+  for (const node of drawing ? skipUnwantedElements(drawing.root, []) : []) {
+    const copy = document.importNode(node, true);
+    layer.appendChild(copy);
+    if (copy instanceof Element) mark?.(copy);
   }
   doAbsolute(layer);
   if (!Paint.nativeQuillo) reassingIds(layer);
@@ -125,7 +138,7 @@ export function startBackground(workspace: Size, md5: string | undefined): void 
   showNameForm();
   if (md5) {
     readForThisOpening(md5, (text) => {
-      build(text, (element) => {
+      build(fileDrawing(text), (element) => {
         if (element.id === 'fixed') element.setAttribute('fixed', 'yes');
         element.setAttribute('file', 'yes');
       });
@@ -144,8 +157,17 @@ export function startBackground(workspace: Size, md5: string | undefined): void 
   PaintUndo.record(true);
 }
 
-/** A character: the name in the field, and the costume in a workspace of its size, or an empty one. */
-export function startCharacter(md5: string | undefined, width?: number, height?: number, name?: string): void {
+/**
+ * A character: the name in the field, and the costume in a workspace of its size, or an empty one. The
+ * costume that a character of the page wears is at hand already; any other is read.
+ */
+export function startCharacter(
+  md5: string | undefined,
+  worn: Drawing | undefined,
+  width?: number,
+  height?: number,
+  name?: string,
+): void {
   Paint.nativeQuillo = true;
   showNameForm();
   const input = nameInput();
@@ -158,14 +180,17 @@ export function startCharacter(md5: string | undefined, width?: number, height?:
     PaintUndo.record(true);
     return;
   }
-  readForThisOpening(md5, (text) => {
-    const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
-    Paint.setWorkspace(workspace);
-    PaintScreen.setUpCanvasArea();
-    build(text);
-    adjustShapePosition(workspace.dx, workspace.dy);
-    Paint.scaleToFit();
-    Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
-    finishLoad();
-  });
+  if (worn) createCharacter(worn);
+  else readForThisOpening(md5, (text) => createCharacter(fileDrawing(text)));
+}
+
+function createCharacter(drawing: Drawing | undefined): void {
+  const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
+  Paint.setWorkspace(workspace);
+  PaintScreen.setUpCanvasArea();
+  build(drawing);
+  adjustShapePosition(workspace.dx, workspace.dy);
+  Paint.scaleToFit();
+  Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
+  finishLoad();
 }
