@@ -3,7 +3,7 @@
 // the tools, pen sizes and swatches, and the ways out by the done button and the back button.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { type EditorPage, NEVER, openEditor, projectRow } from '../../test-support/editorPage.ts';
 import { type Point, pointIn, tap } from '../../test-support/pressGestures.ts';
 import { mouse } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
@@ -11,6 +11,7 @@ import { costume, costumed, onePage, until } from '../../test-support/stageFixtu
 let editor: EditorPage;
 let sounds: string[] = [];
 let Paint: typeof import('./Paint.ts').Paint;
+let PaintUndo: typeof import('./PaintUndo.ts').PaintUndo;
 
 const POND = costume(120, 100, [0, 0, 120, 50, '#d02020'], [20, 50, 40, 50, '#2020d0']);
 // a drawing the paint editor wrote: its own mark, its layer group and a fixed back layer
@@ -65,20 +66,31 @@ async function leave(): Promise<void> {
   await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
 }
 
+// the host's media store; a file the host holds back is answered by the test
+const media: Record<string, string | typeof NEVER> = {
+  'pond.svg': POND,
+  'hill.svg': HILL,
+  'hill.png': `base64:${PIXEL}`,
+  'slow.svg': NEVER,
+};
+let afterLayout: [string, string, number];
+
 beforeAll(async () => {
   editor = await openEditor({
     pmd5: '7',
     rows: { 7: projectRow(onePage(costumed('Pond 1', 'pond.svg', 240, 180, { name: 'Pond' }))) },
-    media: { 'pond.svg': POND, 'hill.svg': HILL, 'hill.png': `base64:${PIXEL}` },
+    media,
     settings: { autoSaveInterval: 0 },
   });
   ({ Paint } = editor);
+  ({ PaintUndo } = await import('./PaintUndo.ts'));
   const { TesselAudio } = await import('../utils/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
     sounds.push(name);
   });
   editor.start();
   await editor.loaded();
+  afterLayout = [Paint.mode, Paint.fillcolor, Paint.strokewidth];
   // the child's own library: one background drawing
   const ownBackground = {
     id: '1',
@@ -132,6 +144,11 @@ describe('the way in from the character list', () => {
 });
 
 describe('the screen', () => {
+  it('is laid out once the project has loaded, with the path tool, the default swatch and pen width 2', () => {
+    expect(afterLayout).toEqual(['path', 'rgb(28, 28, 28)', 2]);
+    expect(isOpen()).toBe(false);
+  });
+
   it('has the top bar, the tools, five pen sizes and forty swatches, in their palettes', async () => {
     await openFromBrush('Pond 1');
     expect(document.querySelector('.paintop #paintundocontrols')).not.toBeNull();
@@ -286,6 +303,22 @@ describe('the ways out', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a drawing that arrives late', () => {
+  it('is not built into a later opening', async () => {
+    Paint.open(false, 'slow.svg', undefined, 'Slow', 0.5, 120, 100);
+    await until(() => expect(editor.pending('io_getmedialen')).toHaveLength(1));
+    Paint.close();
+    await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+    await openFromBrush('Pond 1');
+    const opened = layer().innerHTML;
+    media['slow.svg'] = costume(50, 50, [0, 0, 50, 50, '#00ff00']);
+    editor.host.answer(editor.pending('io_getmedialen')[0], 200);
+    await new Promise((settle) => setTimeout(settle, 200));
+    expect(layer().innerHTML).toBe(opened);
+    expect(PaintUndo.buffer).toHaveLength(1);
   });
 });
 
