@@ -6,6 +6,7 @@
 // current page and `close` gives the page back to the editor. The screen is PaintScreen's, the
 // gestures PaintGestures', the undo list PaintUndo's and the drawing's start drawingStart's.
 
+import type { Point } from '../geom/Vector.ts';
 import { IO } from '../tablet/IO.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
@@ -42,10 +43,6 @@ const TOOL_PALETTES = ['painttools', 'selectortools', 'edittools', 'filltools'];
 
 /** The canvas element that holds the drawing root, with its placement fields. */
 export type PaintCanvas = HTMLDivElement & CanvasPlace;
-export interface Point {
-  x: number;
-  y: number;
-}
 
 declare global {
   /** The one translation that moves drawing elements; made with the drawing document. */
@@ -335,6 +332,7 @@ export class Paint {
     window.ontouchend = null;
     window.onmousemove = null;
     window.onmouseup = null;
+    window.ontouchcancel = null;
     Alert.close();
     Paint.clearWorkspace();
     PaintUndo.reset();

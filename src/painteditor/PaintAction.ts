@@ -3,9 +3,10 @@
 // gesture dispatch (PaintGestures) ends a tool's gesture here when a new one starts, so that a second
 // finger never leaves a half-drawn shape behind.
 
+import type { Point } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { gn } from '../utils/lib.ts';
-import { Paint, type Point } from './Paint.ts';
+import { Paint } from './Paint.ts';
 
 /** The tools that draw a new shape while the finger moves. */
 const SHAPE_TOOLS = new Set(['path', 'ellipse', 'rect', 'tri']);

@@ -5,10 +5,11 @@
 // only one gesture is ever live. Whether a press is a touch or the mouse is read from the event itself,
 // so a mouse on a touch screen works too; a cancelled touch ends its gesture without acting.
 
+import type { Point } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { gn } from '../utils/lib.ts';
 import { Ghost } from './Ghost.ts';
-import { Paint, type Point } from './Paint.ts';
+import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
 import { offsetToKeep, pinchZoom, tooSmallToPinch } from './paintZoom.ts';
 import { hasOwnPress } from './pressHandlers.ts';
@@ -26,12 +27,9 @@ function setGestureHandlers(move: ((event: Event) => void) | null, end: ((event:
   window.ontouchcancel = end ? PaintGestures.cancelGesture : null;
 }
 
-/** The drawing point under a page point, through the canvas's present place and zoom. */
-const drawingPointAt = (point: Point) => PaintAction.zoomPt(point);
-
 /** Moves the canvas so that the drawing point `wanted` lies under the page point again. */
 function keepUnder(point: Point, wanted: Point): void {
-  const shift = offsetToKeep(drawingPointAt(point), wanted, Paint.currentZoom);
+  const shift = offsetToKeep(PaintAction.zoomPt(point), wanted, Paint.currentZoom);
   Paint.adjustPos(shift);
 }
 
@@ -105,7 +103,7 @@ export class PaintGestures {
     Ghost.clearLayer();
     Events.scaleStartsAt = Paint.currentZoom;
     Events.updatePinchCenter(event);
-    Paint.initialPoint = drawingPointAt(Events.pinchcenter);
+    Paint.initialPoint = PaintAction.zoomPt(Events.pinchcenter);
     Events.clearEvents();
     Events.clearDragAndDrop();
     setGestureHandlers(
