@@ -1,9 +1,9 @@
 // Zoom and pan of the paint editor under real touch input (one page load for the whole file): the zoom
 // limits of an opening, two fingers zooming within them, three panning, the bounce-back, a cancelled
 // touch, and a second finger that lands while a shape is still being drawn.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
-import { provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
 
 let editor: EditorPage;
@@ -43,11 +43,15 @@ async function pinch(from: number, to: number, lift = true): Promise<void> {
   await touch('end', [fingers(to)[0]]);
 }
 
-/** Three fingers near the area's centre move by (dx, dy) and lift. */
-async function pan(dx: number, dy: number): Promise<void> {
+/** Three fingers (or more) near the area's centre move by (dx, dy) and lift. */
+async function pan(dx: number, dy: number, count = 3): Promise<void> {
   const { left, top, width, height } = area();
   const fingers = (ox: number, oy: number) =>
-    [-40, 0, 40].map((offset, i) => ({ id: i + 1, x: left + width / 2 + offset + ox, y: top + height / 2 + oy }));
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      x: left + width / 2 + 40 * (i - 1) + ox,
+      y: top + height / 2 + oy,
+    }));
   await touch('start', fingers(0, 0));
   for (let i = 1; i <= 4; i++) await touch('move', fingers((dx * i) / 4, (dy * i) / 4));
   await touch('end', fingers(dx, dy));
@@ -183,5 +187,40 @@ describe('three fingers', () => {
     await pan(-8000, -8000);
     expect(gaps().right).toBeCloseTo(20, 0);
     expect(gaps().bottom).toBeCloseTo(20, 0);
+  });
+
+  it('four fingers pan like three', async () => {
+    await openOn('Pond 1');
+    await pinch(100, 300);
+    await pan(4000, 4000, 4);
+    expect(gaps().left).toBeCloseTo(20, 0);
+    expect(gaps().top).toBeCloseTo(20, 0);
+  });
+});
+
+describe('one finger or the mouse', () => {
+  it('a finger on a tool button chooses that tool once', async () => {
+    await openOn('Pond 1');
+    const { TesselAudio } = await import('../utils/TesselAudio.ts');
+    const sounds = vi.spyOn(TesselAudio, 'sndFX').mockImplementation(() => {});
+    const button = document.querySelector('#selectortools .element')!.getBoundingClientRect();
+    const finger = { id: 1, x: button.left + button.width / 2, y: button.top + button.height / 2 };
+    await touch('start', [finger]);
+    await touch('end', [finger]);
+    expect(Paint.mode).toBe('select');
+    expect(sounds.mock.calls).toEqual([['tap.wav']]);
+    sounds.mockRestore();
+  });
+
+  it('a mouse press on the drawing of a touch screen reaches the gestures: a shape still being drawn goes', async () => {
+    await openOn('Pond 1');
+    Paint.selectButton('ellipse');
+    const unfinished = document.createElementNS(Paint.xmlns, 'ellipse');
+    layer().appendChild(unfinished);
+    PaintAction.currentshape = unfinished;
+    const { left, top, width, height } = area();
+    await mouse('down', left + width / 2, top + height / 2);
+    await mouse('up', left + width / 2, top + height / 2);
+    expect(unfinished.isConnected).toBe(false);
   });
 });
