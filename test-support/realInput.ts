@@ -30,7 +30,7 @@ export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: numb
   });
 }
 
-const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd' } as const;
+const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', cancel: 'touchCancel' } as const;
 
 /**
  * start and move take every finger that is down; end takes the fingers that lift.
@@ -42,7 +42,7 @@ export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint
   });
 }
 
-const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend'] as const;
+const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
 /**
  * A desktop Chromium without a touch screen has no `window.ontouchmove`-style handler slots, though

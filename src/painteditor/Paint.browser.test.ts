@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../test-support/stageFixtures.ts';
-import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
 import { IO } from '../tablet/IO.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
+import { BlockSpecs } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 
 const SHADE_URL = 'data:image/svg+xml;base64,';

@@ -1,26 +1,79 @@
-// The paint editor's controller, as far as the editor needs it before the paint editor itself is built:
-// its set-up (`init`, which loads the two colour-swatch pictures that the text colour menu uses) and the
-// swatch helpers. The editor's start calls `init`; the text label form builds its swatches with
-// `splash`, `splashshade`, `setSplashColor` and `addImageUrl`. Opening the paint editor comes with it,
-// so the editor offers no way into it yet.
+// The paint editor's controller. It owns the drawing document (built by the screen's layout), the
+// current tool, colour and pen width, the zoom and the canvas's place, and the saving flag. The editor
+// calls `init` while it starts (the two swatch pictures count in its loading count), `layout` once after
+// the first project load, `open` from the library and from the selected character's brush, and reads
+// `saving`; the text colour menu uses the swatch pictures. Leaving hands the result to the editor's
+// current page and `close` gives the page back to the editor. The screen is PaintScreen's, the
+// gestures PaintGestures', the undo list PaintUndo's and the drawing's start drawingStart's.
 
-import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
+import type { Point } from '../geom/Vector.ts';
 import { IO } from '../tablet/IO.ts';
+import { MediaLib } from '../tablet/MediaLib.ts';
+import { OS } from '../tablet/OS.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
-import { gn } from '../utils/lib.ts';
+import { frame, gn, isAndroid } from '../utils/lib.ts';
+import { TesselAudio } from '../utils/TesselAudio.ts';
+import { startBackground, startCharacter } from './drawingStart.ts';
+import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
+import { PaintAction } from './PaintAction.ts';
+import { PaintGestures } from './PaintGestures.ts';
+import { nameInput, PaintScreen } from './PaintScreen.ts';
+import { PaintUndo } from './PaintUndo.ts';
+import { openingEvents, unchangedHandBack } from './paintRules.ts';
+import {
+  BACKGROUND_WORKSPACE,
+  bounceBack,
+  type CanvasPlace,
+  canvasFits,
+  fitZoom,
+  MIN_CHARACTER_WORKSPACE,
+  type Size,
+} from './paintZoom.ts';
+import { SVGTools } from './SVGTools.ts';
 
 const SVG_DATA_URL = 'data:image/svg+xml;base64,';
 /** The colour in which the splash picture is drawn, replaced by each swatch's own. */
 const SPLASH_COLOUR = /#662D91/g;
+/** After closing, the done button and the editor's information box wait this long, in ms. */
+const CLOSED_QUIET_MS = 500;
+/** Choosing these tools plays a tap; the four shape tools are chosen silently. */
+const TAPPED_TOOLS = new Set(['select', 'rotate', 'stamper', 'scissors', 'camera', 'paintbucket']);
+/** The palettes whose buttons mark the current tool. */
+const TOOL_PALETTES = ['painttools', 'selectortools', 'edittools', 'filltools'];
+
+/** The canvas element that holds the drawing root, with its placement fields. */
+export type PaintCanvas = HTMLDivElement & CanvasPlace;
+
+declare global {
+  /** The one translation that moves drawing elements; made with the drawing document. */
+  var xform: SVGTransform | undefined;
+}
 
 let fillcolor = '#080808';
-let workspaceWidth = 432;
-let workspaceHeight = 384;
+let workspaceWidth = MIN_CHARACTER_WORKSPACE.width;
+let workspaceHeight = MIN_CHARACTER_WORKSPACE.height;
+let mode = 'select';
+const pensizes = [1, 2, 4, 8, 16];
 let strokewidth = 2;
+let spriteId: string | undefined;
+let currentName: string | undefined;
+let costumeScale: number | undefined;
+let isBkg = false;
+let currentMd5: string | undefined;
+let nativeQuillo: boolean | undefined;
+let currentZoom = 1;
+let minZoom = 1;
+let maxZoom = 5;
 let root: SVGSVGElement | undefined;
+let saving = false;
 let paintFrame: HTMLElement | null = null;
 let splash: string | undefined;
 let splashshade: string | undefined;
+let initialPoint: Point = { x: 0, y: 0 };
+let deltaPoint: Point = { x: 0, y: 0 };
+// counts openings: a drawing that arrives for an earlier one is not built into this one
+let opening = 0;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Requests an app file that the project load waits for; a missing file arrives as the empty text. */
 function loadCounted(url: string, keep: (text: string) => void): void {
@@ -31,7 +84,14 @@ function loadCounted(url: string, keep: (text: string) => void): void {
   });
 }
 
+/** A stand-in for the touch event that the back button does not have. */
+const syntheticTouch = () => new Event('touchstart', { cancelable: true });
+const touchCount = (event: Event | undefined) =>
+  event && 'touches' in event ? (event as TouchEvent).touches.length : 0;
+
 export class Paint {
+  // ---- state ----
+
   static get xmlns(): string {
     return 'http://www.w3.org/2000/svg';
   }
@@ -51,9 +111,18 @@ export class Paint {
     return workspaceHeight;
   }
   /** Sets the workspace's size, in drawing units; the openings do, before the canvas is set up. */
-  static setWorkspace(size: { width: number; height: number }): void {
+  static setWorkspace(size: Size): void {
     workspaceWidth = size.width;
     workspaceHeight = size.height;
+  }
+  static get mode(): string {
+    return mode;
+  }
+  static set mode(tool: string) {
+    mode = tool;
+  }
+  static get pensizes(): readonly number[] {
+    return pensizes;
   }
   static get strokewidth(): number {
     return strokewidth;
@@ -61,49 +130,85 @@ export class Paint {
   static set strokewidth(width: number) {
     strokewidth = width;
   }
+  static get isBkg(): boolean {
+    return isBkg;
+  }
+  static get nativeQuillo(): boolean | undefined {
+    return nativeQuillo;
+  }
+  static set nativeQuillo(own: boolean | undefined) {
+    nativeQuillo = own;
+  }
+  static get currentZoom(): number {
+    return currentZoom;
+  }
+  static set currentZoom(zoom: number) {
+    currentZoom = zoom;
+  }
+  static get minZoom(): number {
+    return minZoom;
+  }
+  static get maxZoom(): number {
+    return maxZoom;
+  }
+  /** The pinch limits of this opening. */
+  static setZoomLimits(limits: { minZoom: number; maxZoom: number }): void {
+    minZoom = limits.minZoom;
+    maxZoom = limits.maxZoom;
+  }
   static get root(): SVGSVGElement | undefined {
     return root;
   }
   static set root(element: SVGSVGElement | undefined) {
     root = element;
   }
+  static get saving(): boolean {
+    return saving;
+  }
   static get frame(): HTMLElement | null {
     return paintFrame;
   }
-
   /** The SVG text of the splash picture, drawn in "#662D91". */
   static get splash(): string | undefined {
     return splash;
   }
-
   /** The splash's shade as an SVG data URL. */
   static get splashshade(): string | undefined {
     return splashshade;
   }
-
-  /** The paint editor can be opened. Its screen is not built yet, so no button may lead into it. */
-  static get canOpen(): boolean {
-    return false;
+  static get initialPoint(): Point {
+    return initialPoint;
+  }
+  static set initialPoint(point: Point) {
+    initialPoint = point;
+  }
+  static get deltaPoint(): Point {
+    return deltaPoint;
+  }
+  static set deltaPoint(point: Point) {
+    deltaPoint = point;
+  }
+  static getCurrentName(): string | undefined {
+    return currentName;
+  }
+  /** The opening in progress; a drawing that loads for an earlier one is dropped. */
+  static get opening(): number {
+    return opening;
   }
 
-  /** The paint editor is saving, or closed less than 500 ms ago; it never opens yet. */
-  static get saving(): boolean {
-    return false;
+  /** The drawing's layer, or null before the screen is laid out. */
+  static get layer(): SVGGElement | null {
+    return (gn('layer1') as unknown as SVGGElement | null) ?? null;
+  }
+  static get canvas(): PaintCanvas | null {
+    return gn('maincanvas') as PaintCanvas | null;
+  }
+  /** The visible area around the canvas. */
+  static get workspaceArea(): HTMLElement | null {
+    return gn('workspacebkg');
   }
 
-  /**
-   * Opens the paint editor over the editor on a background (bkg) or a character, on the named drawing or
-   * a new one. The paint editor's screen comes with the paint editor itself; until then nothing opens.
-   */
-  static open(
-    _bkg: boolean,
-    _md5?: string,
-    _spriteId?: string,
-    _name?: string,
-    _scale?: number,
-    _width?: number,
-    _height?: number,
-  ): void {}
+  // ---- set-up ----
 
   /** Set-up, once: the frame (sized when a size is given) and the two swatch pictures. */
   static init(width?: number, height?: number): void {
@@ -120,6 +225,12 @@ export class Paint {
     });
   }
 
+  /** Builds the screen and the drawing document, once per page. */
+  static layout(): void {
+    if (root) return;
+    PaintScreen.layout();
+  }
+
   /** Appends to the element a picture of the splash text in that colour. */
   static setSplashColor(element: HTMLElement, svgText: string, colour: string): void {
     Paint.addImageUrl(element, SVG_DATA_URL + encodeBase64Text(svgText.replace(SPLASH_COLOUR, colour)));
@@ -131,5 +242,211 @@ export class Paint {
     picture.src = url;
     picture.style.position = 'absolute';
     element.appendChild(picture);
+  }
+
+  // ---- opening, leaving, closing ----
+
+  /**
+   * Opens the editor on a background (bkg) or a character: on the named drawing, or a new one without
+   * md5. For a character: its id when its costume is edited (none for a new character), the name for
+   * the name field, its scale, and the costume's size in whole pixels.
+   */
+  static open(
+    bkg: boolean,
+    md5?: string,
+    sname?: string,
+    cname?: string,
+    cscale?: number,
+    sw?: number,
+    sh?: number,
+  ): void {
+    if (!root || !paintFrame) return;
+    for (const [category, action, label] of openingEvents(
+      { bkg, md5, spriteId: sname },
+      (name) => name in MediaLib.keys,
+    ))
+      OS.analyticsEvent(category, action, label);
+    opening += 1;
+    PaintUndo.reset();
+    Paint.setZoomLimits({ minZoom: 1, maxZoom: 5 });
+    Paint.setWorkspace(MIN_CHARACTER_WORKSPACE);
+    Paint.clearWorkspace();
+    if (frame) frame.style.display = 'none';
+    paintFrame.className = 'paintframe appear';
+    currentMd5 = md5;
+    isBkg = bkg;
+    spriteId = sname;
+    currentName = cname;
+    costumeScale = cscale;
+    SVGTools.init();
+    nativeQuillo = true;
+    if (bkg) Paint.initBkg(BACKGROUND_WORKSPACE.width, BACKGROUND_WORKSPACE.height);
+    else Paint.initSprite(sw, sh);
+    window.ontouchstart = PaintGestures.detectGesture;
+    window.onmousedown = PaintGestures.detectGesture;
+    window.ondevicemotion = null;
+    Quillo.onBackButtonCallback.push(() => Paint.backToProject(syntheticTouch()));
+  }
+
+  /** A background's start: the named drawing, or the stage-coloured back layer. */
+  static initBkg(width: number, height: number): void {
+    startBackground({ width, height }, currentMd5);
+  }
+
+  /** A character's start: the named drawing in a workspace of its size, or an empty one. */
+  static initSprite(width?: number, height?: number): void {
+    const worn = spriteId && currentMd5 ? wornCostume(spriteId, currentMd5) : undefined;
+    startCharacter(currentMd5, worn, width, height, currentName);
+  }
+
+  /** The done button and the back button: leaves, handing the result to the editor's page. */
+  static backToProject(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+    if (saving || PaintAction.dragGroup.length > 0 || touchCount(event) > 1) return;
+    Quillo.unfocus();
+    TesselAudio.sndFX('tap.wav');
+    // The drawing cannot differ from what was opened until the tools draw, so it is handed back as it was.
+    const handBack = unchangedHandBack({
+      spriteId,
+      currentName,
+      currentMd5,
+      costumeScale,
+      name: nameInput()?.value ?? '',
+    });
+    const page = Quillo.stage?.currentPage;
+    if (handBack.kind === 'rename') page?.modifySpriteName(handBack.name, handBack.spriteId);
+    if (handBack.kind === 'add') page?.addSprite(handBack.scale, handBack.md5, handBack.name);
+    Paint.close();
+    Quillo.onBackButtonCallback.pop();
+  }
+
+  /** Hides the editor and gives the page back to the editor; the done button waits a moment after. */
+  static close(): void {
+    OS.analyticsEvent('paint_editor', 'paint_editor_close');
+    saving = true;
+    if (paintFrame) paintFrame.className = 'paintframe disappear';
+    if (frame) frame.style.display = 'block';
+    Quillo.editorEvents();
+    window.ontouchmove = null;
+    window.ontouchend = null;
+    window.onmousemove = null;
+    window.onmouseup = null;
+    window.ontouchcancel = null;
+    Alert.close();
+    Paint.clearWorkspace();
+    PaintUndo.reset();
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(() => {
+      saving = false;
+    }, CLOSED_QUIET_MS);
+  }
+
+  /** Empties the drawing, the grid and the outlines. */
+  static clearWorkspace(): void {
+    for (const id of ['layer1', 'paintgrid', 'draglayer']) gn(id)?.replaceChildren();
+  }
+
+  // ---- tools ----
+
+  /** A tool button's press: its icon's `key` names the tool. */
+  static setMode(event: Event): void {
+    if (touchCount(event) > 1) return;
+    event.preventDefault();
+    const button = event.currentTarget instanceof Element ? event.currentTarget : null;
+    const pressed = button?.hasAttribute('key') ? button : button?.querySelector('[key]');
+    const key = pressed?.getAttribute('key');
+    if (!key) return;
+    if (TAPPED_TOOLS.has(key)) TesselAudio.sndFX('tap.wav');
+    Paint.selectButton(key);
+  }
+
+  /** Makes the tool current and marks its button; the pen size is marked again. */
+  static selectButton(tool: string): void {
+    for (const palette of TOOL_PALETTES) Paint.selectButtonFromDiv(palette, tool);
+    mode = tool;
+    PaintScreen.selectPenSize(pensizes.indexOf(strokewidth));
+  }
+
+  /** Marks on the palette's button whose icon carries the tool's key, every other one off. */
+  static selectButtonFromDiv(paletteId: string, tool: string): void {
+    for (const button of gn(paletteId)?.children ?? []) {
+      const icon = button.firstElementChild;
+      const state = icon?.getAttribute('key') === tool ? 'on' : 'off';
+      button.className = Paint.getClass(button, state);
+      if (icon?.getAttribute('class')) icon.setAttribute('class', Paint.getClass(icon, state));
+    }
+  }
+
+  /** The element's class with its last word replaced by the state. */
+  static getClass(element: Element, state: string): string {
+    const words = (element.getAttribute('class') ?? '').split(' ');
+    words[words.length - 1] = state;
+    return words.join(' ');
+  }
+
+  // ---- zoom and placement ----
+
+  /** Moves the canvas by its offset and scales it about its centre. */
+  static setCanvasTransform(zoom: number): void {
+    const canvas = Paint.canvas;
+    if (!canvas) return;
+    const move = isAndroid
+      ? `translate3d(${canvas.dx}px, ${canvas.dy}px, 0px)`
+      : `translate(${canvas.dx}px, ${canvas.dy}px)`;
+    canvas.style.transform = `${move} scale(${zoom})`;
+  }
+
+  /** The visible area's laid-out size, in pixels. */
+  static areaSize(): Size {
+    const area = Paint.workspaceArea;
+    return { width: area?.offsetWidth ?? 0, height: area?.offsetHeight ?? 0 };
+  }
+
+  static canvasFits(): boolean {
+    const canvas = Paint.canvas;
+    if (!canvas) return true;
+    return canvasFits({ width: canvas.offsetWidth, height: canvas.offsetHeight }, currentZoom, Paint.areaSize());
+  }
+
+  /** Sets the zoom, brings the drawing back into view and places it. */
+  static setZoomTo(zoom: number): void {
+    currentZoom = zoom;
+    Paint.bounceBack();
+    Paint.setCanvasTransform(zoom);
+  }
+
+  /** Sets the zoom and places the canvas, nothing else: a pinch in progress. */
+  static updateZoomScale(zoom: number): void {
+    currentZoom = zoom;
+    Paint.setCanvasTransform(zoom);
+  }
+
+  /** Moves the canvas by screen pixels. */
+  static adjustPos(delta: Point): void {
+    const canvas = Paint.canvas;
+    if (!canvas) return;
+    canvas.dx += delta.x;
+    canvas.dy += delta.y;
+    Paint.setCanvasTransform(currentZoom);
+  }
+
+  /** The zoom at which the workspace fits the visible area. */
+  static fitZoom(): number {
+    return fitZoom(Paint.areaSize(), { width: workspaceWidth, height: workspaceHeight });
+  }
+
+  static scaleToFit(): void {
+    Paint.setZoomTo(Paint.fitZoom());
+  }
+
+  /** Centres a drawing that fits; brings the edges of a larger one to within 20 pixels of the area's. */
+  static bounceBack(): void {
+    const canvas = Paint.canvas;
+    if (!canvas) return;
+    const workspace = { width: canvas.offsetWidth || workspaceWidth, height: canvas.offsetHeight || workspaceHeight };
+    const { dx, dy } = bounceBack(canvas, workspace, currentZoom, Paint.areaSize());
+    canvas.dx = dx;
+    canvas.dy = dy;
   }
 }

@@ -8,6 +8,8 @@ import { SVGTools } from '../../painteditor/SVGTools.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 
+/** The word by which the paint editor marks the drawings it wrote. */
+const PAINT_EDITOR_MARK = 'Quillo';
 /** The outline colour of a character's watermark behind its script area. */
 const WATERMARK_COLOUR = '#B3B3B3';
 
@@ -16,6 +18,8 @@ export interface Costume {
   readonly root: SVGSVGElement;
   /** the cleaned drawing's text */
   readonly text: string;
+  /** the paint editor wrote the drawing: its text carries the editor's mark */
+  readonly own: boolean;
   watermark?: SVGSVGElement;
   border?: Texture;
 }
@@ -30,7 +34,8 @@ export function costumeOf(text: string): Costume | null {
   if (root) {
     // the paint editor marks its drawings with a comment, which is no part of the picture
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
-    costume = { root: document.importNode(root, true), text: new XMLSerializer().serializeToString(root) };
+    const cleaned = new XMLSerializer().serializeToString(root);
+    costume = { root: document.importNode(root, true), text: cleaned, own: text.includes(PAINT_EDITOR_MARK) };
   } else costume = null;
   costumes.set(text, costume);
   return costume;

@@ -127,11 +127,7 @@ describe('selection, watermark and list entry', () => {
   it('makes its list entry: the costume enlarged into 64 × 64, its name as text, the brush for a drawing', async () => {
     const [right] = await show(costumed('Right 1', 'right.svg', 100, 100, { name: '<b>Bar</b>' }));
     const parent = document.createElement('div');
-    // no brush while the paint editor cannot open
-    expect(right.spriteThumbnail(parent).querySelector('.brush')).toBeNull();
-    const canOpen = vi.spyOn(editor.Paint, 'canOpen', 'get').mockReturnValue(true);
     const entry = right.spriteThumbnail(parent);
-    canOpen.mockRestore();
     expect(entry.className).toBe('spritethumb off');
     expect([entry.type, entry.owner]).toEqual(['spritethumb', 'Right 1']);
     expect(entry.querySelector('.sname')!.textContent).toBe('<b>Bar</b>');

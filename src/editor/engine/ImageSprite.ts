@@ -11,7 +11,6 @@
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
-import { Paint } from '../../painteditor/Paint.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -446,7 +445,7 @@ export class ImageSprite extends Sprite {
     this.drawMyImage(canvas, canvas.width, canvas.height);
     newP(thumbnail, this.name).className = 'sname';
     // the brush is the way into the paint editor, offered only once that editor can open
-    if (this.canEdit && Paint.canOpen) newHTML('div', 'brush', thumbnail);
+    if (this.canEdit) newHTML('div', 'brush', thumbnail);
     this.thumbnail = thumbnail;
     return thumbnail;
   }

@@ -1,6 +1,6 @@
 // The character and background library in Chromium, on one editor whose host keeps the child's own
 // drawings in two small in-memory tables.
-import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { mouse, touch } from '../../../test-support/realInput.ts';
@@ -217,17 +217,8 @@ describe('choosing', () => {
     expect(tile(second).className).toBe('assetbox on');
   });
 
-  it('offers no paint button while the paint editor cannot open', async () => {
-    await open('backgrounds');
-    expect(paintButton().style.opacity).toBe('0');
-    expect(paintButton().onclick).toBeNull();
-  });
-
   it('hides the paint button for a picture background and shows it for the empty choice', async () => {
     const { MediaLib } = await import('../../tablet/MediaLib.ts');
-    const { Paint } = await import('../../painteditor/Paint.ts');
-    const canOpen = vi.spyOn(Paint, 'canOpen', 'get').mockReturnValue(true);
-    onTestFinished(() => canOpen.mockRestore());
     const picture = MediaLib.backgrounds.find((entry) => !('separator' in entry)) as { md5: string };
     await open('backgrounds');
     expect(paintButton().style.opacity).toBe('1');

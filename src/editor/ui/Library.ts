@@ -101,9 +101,8 @@ function dropPressHandlers(): void {
 
 function setPaintButton(paintable: boolean): void {
   if (!paintButton) return;
-  const shown = paintable && Paint.canOpen;
-  paintButton.style.opacity = shown ? '1' : '0';
-  paintButton.onclick = shown ? Library.editResource : null;
+  paintButton.style.opacity = paintable ? '1' : '0';
+  paintButton.onclick = paintable ? Library.editResource : null;
 }
 
 export class Library {

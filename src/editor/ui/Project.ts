@@ -7,6 +7,7 @@
 
 import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { dataObject, readProjectRecord } from '../../formats/projectReader.ts';
+import { Paint } from '../../painteditor/Paint.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
@@ -243,6 +244,7 @@ export class Project {
       IO.setProjectIsGift({ id: reference, isgift: '0' });
     }
     selectFirstCategory();
+    Paint.layout();
     Project.setProgress(100);
     Project.liftCurtain();
     Quillo.stage?.currentPage?.update();

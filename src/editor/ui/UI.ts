@@ -436,7 +436,7 @@ export class UI {
   static putInPaintEditor(event: Event): void {
     Quillo.unfocus(event);
     const character = Quillo.getSprite();
-    if (!character || !Paint.canOpen) return;
+    if (!character) return;
     Quillo.stopStrips();
     Paint.open(
       false,

@@ -73,9 +73,8 @@ beforeAll(async () => {
     sounds.push(name);
   });
   openLibrary = vi.spyOn(Library, 'open') as unknown as ReturnType<typeof vi.fn>;
-  openPaint = vi.spyOn(editor.Paint, 'open') as unknown as ReturnType<typeof vi.fn>;
-  // the list offers its way into the paint editor once that editor can open
-  vi.spyOn(editor.Paint, 'canOpen', 'get').mockReturnValue(true);
+  // the list hands over to the paint editor, whose own tests follow it from there
+  openPaint = vi.spyOn(editor.Paint, 'open').mockImplementation(() => {}) as unknown as ReturnType<typeof vi.fn>;
   editor.start();
   await editor.loaded();
 });
@@ -142,8 +141,6 @@ describe('a list longer than its window', () => {
       Math.round(pondle.w),
       Math.round(pondle.h),
     );
-    // the paint editor itself is not part of the editor yet: nothing opens and nothing else changes
-    expect(document.getElementById('paintframe')!.className).toBe('');
     expect(selected()).toBe('Pondle 2');
   });
 

@@ -33,8 +33,6 @@ beforeAll(async () => {
     sounds.push(name);
   });
   openPaint = vi.spyOn(editor.Paint, 'open') as unknown as ReturnType<typeof vi.fn>;
-  // the list offers its way into the paint editor once that editor can open
-  vi.spyOn(editor.Paint, 'canOpen', 'get').mockReturnValue(true);
   editor.start();
   await editor.loaded();
 });

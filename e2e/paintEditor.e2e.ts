@@ -1,0 +1,72 @@
+// The paint editor in the built app on the browser host, used as a child would: the selected character's
+// brush opens it on that character's costume, a new name typed in its field reaches the character when
+// done is pressed, the back button leaves it too, and the library's paint button opens it on a new
+// background.
+import { expect, type Page, test } from '@playwright/test';
+import { insertProject, openEditor } from '../test-support/editorE2e.ts';
+import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
+
+interface EditorWindow {
+  Quillo: { getSprite(): { id: string; name: string } | undefined };
+}
+
+const paintFrame = (page: Page) => page.locator('#paintframe');
+const nameField = (page: Page) => page.locator('form[name="spriteform"] input[name="name"]');
+const shapes = (page: Page) => page.locator('#layer1 > *');
+const selectedName = (page: Page) => page.evaluate(() => (window as unknown as EditorWindow).Quillo.getSprite()?.name);
+
+async function openOnBrush(page: Page): Promise<void> {
+  await page.locator('#spritecc .spritethumb.on .brush').click();
+  await expect(paintFrame(page)).toHaveClass('paintframe appear');
+  await expect(shapes(page).first()).toBeAttached();
+}
+
+test('the brush opens the paint editor on the costume, and done hands a new name to the character', async ({
+  page,
+}, testInfo) => {
+  const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+  await openEditor(page, String(id));
+  await openOnBrush(page);
+  await expect(page.locator('#frame')).toBeHidden();
+  await expect(nameField(page)).toHaveValue('Pondle');
+  await expect(page.locator('#painttools .element')).toHaveCount(4);
+  await expect(page.locator('#sizeSelector .pensizeholder')).toHaveCount(5);
+  await expect(page.locator('#swatches .swatchbucket')).toHaveCount(40);
+  await page.screenshot({ path: testInfo.outputPath('paint-editor.png') });
+
+  await nameField(page).click();
+  await page.keyboard.type('Frog');
+  await page.keyboard.press('Enter');
+  await page.locator('#donecheck').click();
+  await expect(paintFrame(page)).toHaveClass('paintframe disappear');
+  await expect(page.locator('#frame')).toBeVisible();
+  expect(await selectedName(page)).toBe('Frog');
+  await expect(page.locator('#spritecc .spritethumb.on .sname')).toHaveText('Frog');
+});
+
+test('the back button leaves the paint editor and the next one leaves the editor', async ({ page }) => {
+  const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+  await openEditor(page, String(id));
+  await openOnBrush(page);
+  await page.keyboard.press('Escape');
+  await expect(paintFrame(page)).toHaveClass('paintframe disappear');
+  await expect(page).toHaveURL(/editor\.html/);
+  // the paint editor's quiet time after closing passes before the editor's own back press
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Escape');
+  await page.waitForURL(/home\.html/);
+});
+
+test("the library's paint button opens the paint editor on a new background", async ({ page }, testInfo) => {
+  const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+  await openEditor(page, String(id));
+  await page.locator('#setbkg').click();
+  await expect(page.locator('#libframe')).toHaveClass('libframe appear');
+  await page.locator('#library_paintme').click();
+  await expect(paintFrame(page)).toHaveClass('paintframe appear');
+  await expect(shapes(page)).toHaveCount(1);
+  await expect(page.locator('#staticbkg')).toHaveAttribute('fixed', 'yes');
+  await page.screenshot({ path: testInfo.outputPath('paint-editor-background.png') });
+  await page.locator('#donecheck').click();
+  await expect(page.locator('#frame')).toBeVisible();
+});

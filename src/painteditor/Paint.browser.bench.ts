@@ -1,0 +1,143 @@
+// Opening the paint editor from the character list on a character wearing a costume of 150 shapes, beside
+// one wearing an empty costume, on the editor page in Chromium: until the frame showing the drawing is
+// painted (what the child waits for), and the opening's own main-thread work with the layout it causes;
+// and one undo or redo step of the 150-shape drawing, with its layout. Aims: the large opening within 1.5
+// times the empty one on the screen; a step under 16 ms of main-thread work (one frame).
+
+import { bench, describe } from 'vitest';
+import { openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { costumed, onePage } from '../../test-support/stageFixtures.ts';
+
+const HEADER = '<svg xmlns="http://www.w3.org/2000/svg" viewBox= "0 0 432 384" width="432px" height="384px">';
+
+/** A drawing of the paint editor's own: freehand curves, ellipses and rectangles in many colours. */
+function drawing(shapes: number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < shapes; i++) {
+    const [x, y] = [(i * 37) % 400, (i * 53) % 360];
+    const colour = `rgb(${(i * 41) % 256}, ${(i * 83) % 256}, ${(i * 131) % 256})`;
+    if (i % 3 === 0) {
+      parts.push(
+        `<path id="path ${i}" opacity="1" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" ` +
+          `d="M${x},${y}C${x + 10},${y - 20},${x + 30},${y - 20},${x + 40},${y}C${x + 50},${y + 20},${x + 70},${y + 20},${x + 80},${y}"/>`,
+      );
+    } else if (i % 3 === 1) {
+      parts.push(`<ellipse id="ellipse ${i}" cx="${x}" cy="${y}" rx="20" ry="12" fill="${colour}" stroke="#1C1C1C"/>`);
+    } else {
+      parts.push(
+        `<path id="path ${i}" opacity="1" fill="${colour}" d="M${x},${y}L${x + 30},${y}L${x + 30},${y + 24}L${x},${y + 24}L${x},${y}"/>`,
+      );
+    }
+  }
+  return `${HEADER}\n<!--Created with Quillo-->\n<g id="layer1">${parts.join('\n')}</g>\n</svg>`;
+}
+
+const editor = await openEditor({
+  pmd5: '7',
+  rows: {
+    7: projectRow(onePage(costumed('Empty 1', 'empty.svg', 100, 180), costumed('Full 1', 'full.svg', 300, 180))),
+  },
+  media: { 'empty.svg': drawing(0), 'full.svg': drawing(150) },
+  settings: { autoSaveInterval: 0 },
+});
+editor.start();
+await editor.loaded();
+const { Paint } = editor;
+const { PaintUndo } = await import('./PaintUndo.ts');
+
+/** Lays the page out as it stands, as the next frame would. */
+const layOut = () => document.getElementById('maincanvas')!.getBoundingClientRect();
+
+/** Opens on the character's costume, as its brush does. */
+function openOn(id: string, md5: string): void {
+  Paint.open(false, md5, id, 'Bench', 1, 432, 384);
+  if (PaintUndo.buffer.length !== 1) throw new Error(`the costume ${md5} did not open`);
+}
+
+/** Resolves once the frame that shows what is on the page now has been painted. */
+const painted = () =>
+  new Promise<void>((done) =>
+    requestAnimationFrame(() => {
+      const afterPaint = new MessageChannel();
+      afterPaint.port1.onmessage = () => done();
+      afterPaint.port2.postMessage(undefined);
+    }),
+  );
+
+/** Each opening starts from the editor shown, its paint editor closed, and that frame painted. */
+const fromEditor = {
+  time: 3000,
+  async beforeEach() {
+    Paint.close();
+    await painted();
+  },
+};
+/** The same, laid out only, for the opening's own main-thread work. */
+const fromEditorLaidOut = {
+  time: 2000,
+  beforeEach() {
+    Paint.close();
+    layOut();
+  },
+};
+
+// What the child waits for: from the tap until the frame showing the drawing is painted.
+describe('opening the paint editor until the drawing is on the screen', () => {
+  bench(
+    'an empty costume',
+    async () => {
+      openOn('Empty 1', 'empty.svg');
+      await painted();
+    },
+    fromEditor,
+  );
+  bench(
+    'a costume of 150 shapes',
+    async () => {
+      openOn('Full 1', 'full.svg');
+      await painted();
+    },
+    fromEditor,
+  );
+});
+
+// The opening's own work on the main thread, with the style and layout it causes.
+describe('main-thread work of opening the paint editor', () => {
+  bench(
+    'an empty costume',
+    () => {
+      openOn('Empty 1', 'empty.svg');
+      layOut();
+    },
+    fromEditorLaidOut,
+  );
+  bench(
+    'a costume of 150 shapes',
+    () => {
+      openOn('Full 1', 'full.svg');
+      layOut();
+    },
+    fromEditorLaidOut,
+  );
+});
+
+describe('one undo or redo step of a 150-shape drawing', () => {
+  let back = true;
+  const step = (event: Event) => {
+    if (back) PaintUndo.undo(event);
+    else PaintUndo.redo(event);
+    back = !back;
+    // the layout the restored drawing causes belongs to the step
+    return document.getElementById('maincanvas')!.getBoundingClientRect();
+  };
+  bench('undo or redo', () => void step(new MouseEvent('mousedown', { cancelable: true })), {
+    time: 2000,
+    setup() {
+      Paint.close();
+      openOn('Full 1', 'full.svg');
+      Paint.layer!.firstElementChild!.remove();
+      PaintUndo.record();
+      back = true;
+    },
+  });
+});

@@ -1,0 +1,196 @@
+// The start of a drawing at each opening: the workspace and the zoom, then the drawing itself in the
+// layer, as the costume or background file gives it (cleaned by the shared SVG gate, since stored and
+// imported files are outside input) or a new one, and the first undo state. Paint's `initBkg` and
+// `initSprite` call it. A file arrives later than the opening; one that arrives for an earlier opening
+// is dropped, so it can never mix into the drawing now open.
+
+import { assetSource } from '../tablet/assetNames.ts';
+import { IO } from '../tablet/IO.ts';
+import { MediaLib } from '../tablet/MediaLib.ts';
+import { OS } from '../tablet/OS.ts';
+import { decodeBase64Text } from '../utils/base64.ts';
+import { getIdFor } from '../utils/lib.ts';
+import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { parseSafeSVG } from '../utils/svgSanitize.ts';
+import { Quillo } from './editorServices.ts';
+import { Paint } from './Paint.ts';
+import { nameInput, PaintScreen } from './PaintScreen.ts';
+import { PaintUndo } from './PaintUndo.ts';
+import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.ts';
+import { SVGTools } from './SVGTools.ts';
+import { Transform } from './Transform.ts';
+
+/** Parts of a file that are no part of the drawing. */
+const SKIPPED = new Set(['metadata', 'defs', 'sodipodi:namedview', '#comment']);
+/** The editor's own files say so in a comment. */
+const OWN_MARK = 'Quillo';
+/** A new background: the stage-coloured back layer over the whole stage. */
+const BACK_LAYER_DATA = 'M0,0L480,0L480,360L0,360L0,0';
+
+/** Reads the drawing's text from where its name says it lies; a name that lies nowhere reads as nothing. */
+function readDrawing(md5: string, whenRead: (text: string) => void): void {
+  switch (assetSource(md5, MediaLib.keys)) {
+    case 'library':
+      IO.requestFromServer(MediaLib.path + md5, whenRead);
+      return;
+    case 'app':
+      IO.requestFromServer(md5, whenRead);
+      return;
+    case 'store':
+      OS.getmedia(md5, (base64) => {
+        const text = decodeBase64Text(base64);
+        IO.getImagesInSVG(text, () => whenRead(text));
+      });
+      return;
+    case 'missing':
+      console.warn('drawing name refused, opened as an empty drawing:', md5);
+      queueMicrotask(() => whenRead(''));
+  }
+}
+
+/** Reads the drawing for this opening only. */
+function readForThisOpening(md5: string, build: (text: string) => void): void {
+  const opening = Paint.opening;
+  readDrawing(md5, (text) => {
+    if (opening === Paint.opening) build(text);
+  });
+}
+
+/** The nodes that make the drawing, in order: a "layer1" group gives its children in its place. */
+export function skipUnwantedElements(node: Node, list: Node[]): Node[] {
+  for (const child of node.childNodes) {
+    if (SKIPPED.has(child.nodeName)) continue;
+    if (child instanceof Element && child.localName === 'g' && child.id === 'layer1') skipUnwantedElements(child, list);
+    else list.push(child);
+  }
+  return list;
+}
+
+/** A drawing as the editor holds it: its cleaned root and whether the paint editor wrote it. */
+interface Drawing {
+  root: Element;
+  own: boolean;
+}
+
+/** The file's drawing, cleaned by the shared gate; none for a text that is no drawing. */
+function fileDrawing(text: string): Drawing | undefined {
+  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
+  return root ? { root, own: text.includes(OWN_MARK) } : undefined;
+}
+
+/** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */
+const ABSOLUTE_DATA = /^[MLCQZ\d.,e-]*$/;
+
+/** Every path in absolute commands; data the editor wrote so already is left as it is. */
+function doAbsolute(group: Element): void {
+  for (const path of group.querySelectorAll('path')) {
+    if (!ABSOLUTE_DATA.test(path.getAttribute('d') ?? '')) SVG2Canvas.setAbsolutePath(path);
+  }
+}
+
+/** A file the editor did not write: elements without an id get one of their kind; a fixed group's parts stay fixed. */
+function reassingIds(group: Element): void {
+  for (const child of group.children) {
+    if (group.getAttribute('fixed') === 'yes') child.setAttribute('fixed', 'yes');
+    if (!child.id) child.id = getIdFor(child.nodeName);
+    if (child.localName === 'g') reassingIds(child);
+  }
+}
+
+/** Fills the layer with a copy of the drawing; the editor's own files keep the tool, others get the bucket. */
+function build(drawing: Drawing | undefined, mark?: (element: Element) => void): void {
+  const layer = Paint.layer;
+  if (!layer) return;
+  Paint.nativeQuillo = drawing?.own ?? false;
+  for (const node of drawing ? skipUnwantedElements(drawing.root, []) : []) {
+    const copy = document.importNode(node, true);
+    layer.appendChild(copy);
+    if (copy instanceof Element) mark?.(copy);
+  }
+  doAbsolute(layer);
+  if (!Paint.nativeQuillo) reassingIds(layer);
+}
+
+/** Moves the layer's shapes by (dx, dy), in drawing units, baked into their geometry. */
+export function adjustShapePosition(dx: number, dy: number): void {
+  const move = globalThis.xform;
+  if (!move || (dx === 0 && dy === 0)) return;
+  move.setTranslate(dx, dy);
+  Transform.translateTo(Paint.layer, move);
+}
+
+function finishLoad(): void {
+  PaintUndo.record(true);
+  if (!Paint.nativeQuillo) Paint.selectButton('paintbucket');
+}
+
+function showNameForm(): void {
+  const form = nameInput()?.form;
+  if (form) form.style.visibility = 'visible';
+}
+
+/** A background: always the stage's size, at the zoom that fits. */
+export function startBackground(workspace: Size, md5: string | undefined): void {
+  Paint.nativeQuillo = true;
+  Paint.setWorkspace(workspace);
+  PaintScreen.setUpCanvasArea();
+  Paint.scaleToFit();
+  showNameForm();
+  if (md5) {
+    readForThisOpening(md5, (text) => {
+      build(fileDrawing(text), (element) => {
+        if (element.id === 'fixed') element.setAttribute('fixed', 'yes');
+        element.setAttribute('file', 'yes');
+      });
+      Paint.scaleToFit();
+      finishLoad();
+    });
+    return;
+  }
+  SVGTools.addChild(Paint.layer, 'path', {
+    id: 'staticbkg',
+    opacity: 1,
+    fixed: 'yes',
+    fill: Quillo.stagecolor ?? '#FFFFFF',
+    d: BACK_LAYER_DATA,
+  });
+  PaintUndo.record(true);
+}
+
+/**
+ * A character: the name in the field, and the costume in a workspace of its size, or an empty one. The
+ * costume that a character of the page wears is at hand already; any other is read.
+ */
+export function startCharacter(
+  md5: string | undefined,
+  worn: Drawing | undefined,
+  width?: number,
+  height?: number,
+  name?: string,
+): void {
+  Paint.nativeQuillo = true;
+  showNameForm();
+  const input = nameInput();
+  if (input) input.value = name ?? '';
+  if (width) Paint.setWorkspace({ width, height: Paint.workspaceHeight });
+  if (height) Paint.setWorkspace({ width: Paint.workspaceWidth, height });
+  if (!md5) {
+    PaintScreen.setUpCanvasArea();
+    Paint.scaleToFit();
+    PaintUndo.record(true);
+    return;
+  }
+  if (worn) createCharacter(worn);
+  else readForThisOpening(md5, (text) => createCharacter(fileDrawing(text)));
+}
+
+function createCharacter(drawing: Drawing | undefined): void {
+  const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
+  Paint.setWorkspace(workspace);
+  PaintScreen.setUpCanvasArea();
+  build(drawing);
+  adjustShapePosition(workspace.dx, workspace.dy);
+  Paint.scaleToFit();
+  Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
+  finishLoad();
+}

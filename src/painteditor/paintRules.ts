@@ -1,0 +1,47 @@
+// The paint editor's decisions at opening and leaving, data in and data out: the analytics events of an
+// opening, and what leaving hands to the editor's page. Paint carries them out.
+
+export type AnalyticsEvent = [category: string, action: string, label?: string];
+
+export interface Opening {
+  bkg: boolean;
+  md5?: string;
+  spriteId?: string;
+}
+
+/** The opening's events, the open event first; a library asset is named, any other drawing is the child's. */
+export function openingEvents({ bkg, md5, spriteId }: Opening, isLibraryAsset: (md5: string) => boolean) {
+  const events: AnalyticsEvent[] = [['paint_editor', 'paint_editor_open']];
+  const libraryName = md5 !== undefined && isLibraryAsset(md5) ? md5 : undefined;
+  if (bkg) events.push(['paint_editor', 'edit_background', libraryName ?? 'user_background']);
+  else events.push(['paint_editor', spriteId ? 'edit_character' : 'new_character', libraryName ?? 'user_character']);
+  return events;
+}
+
+export interface Leaving {
+  spriteId?: string;
+  currentName?: string;
+  currentMd5?: string;
+  costumeScale?: number;
+  /** the name field's text */
+  name: string;
+}
+
+/** What the page is given of an unchanged drawing: a character's new name, or a library character added. */
+export type HandBack =
+  | { kind: 'nothing' }
+  | { kind: 'rename'; name: string; spriteId: string }
+  | { kind: 'add'; scale: number; md5: string; name: string };
+
+/**
+ * Leaving a drawing that is stored as it was opened: a background keeps the page's background; a
+ * character being edited takes a changed name; a character opened on an asset for a new character is
+ * added with that asset; a new drawing adds nothing.
+ */
+export function unchangedHandBack({ spriteId, currentName, currentMd5, costumeScale, name }: Leaving): HandBack {
+  const isBackground = !spriteId && currentName === undefined;
+  if (isBackground) return { kind: 'nothing' };
+  if (spriteId) return name !== currentName ? { kind: 'rename', name, spriteId } : { kind: 'nothing' };
+  if (currentMd5) return { kind: 'add', scale: costumeScale ?? 0.5, md5: currentMd5, name };
+  return { kind: 'nothing' };
+}
