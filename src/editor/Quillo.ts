@@ -13,7 +13,7 @@ import { OS } from '../tablet/OS.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
 import { Events } from '../utils/Events.ts';
 import { Localization } from '../utils/Localization.ts';
-import { getUrlVars, gn, libInit, newImage } from '../utils/lib.ts';
+import { frame, getUrlVars, gn, libInit, newImage } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import type { Block } from './blocks/Block.ts';
@@ -23,8 +23,10 @@ import {
   autosaveMayRun,
   autosavePeriod,
   type EditMode,
+  isUnchangedNewProject,
   leaveTarget,
   lowestFreeId,
+  type SaveAction,
   saveActionFor,
   validateName,
 } from './editorRules.ts';
@@ -59,6 +61,9 @@ const OWN_TEXT_INPUTS: readonly [string, string][] = [
   ['projectname', 'myproject'],
 ];
 
+/** The colour of the editor's warnings. */
+const ALERT_COLOUR = '#ff0000';
+
 const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
 const workingCanvas = makeCanvas();
 const workingCanvas2 = makeCanvas();
@@ -80,8 +85,14 @@ let shaking: unknown;
 let stopShaking: StopShaking | undefined;
 let version: string | undefined;
 let autoSaveEnabled = true;
+let quitFullScreenAction: BackAction | undefined;
 let autosaveTimer: ReturnType<typeof setInterval> | undefined;
 const onBackButtonCallback: BackAction[] = [];
+/** Edits since the page loaded, and how many of them the last finished save stored. */
+let edits = 0;
+let storedEdits = 0;
+/** The adult was told that a save did not finish; told again only after a save has finished. */
+let toldSaveUnfinished = false;
 
 /** A stand-in for the touch event that the back button and the back actions do not have. */
 function syntheticTouch(): Event {
@@ -126,6 +137,8 @@ export class Quillo {
   }
   static set changed(value: boolean) {
     changed = value;
+    if (value) edits += 1;
+    else storedEdits = edits;
   }
   static set storyStarted(value: boolean) {
     storyStarted = value;
@@ -203,6 +216,12 @@ export class Quillo {
     return onBackButtonCallback;
   }
 
+  /** Takes a close action off the back-button stack wherever it lies, so that a close never pops another's. */
+  static popBackAction(action: BackAction | undefined): void {
+    const at = action ? onBackButtonCallback.lastIndexOf(action) : -1;
+    if (at >= 0) onBackButtonCallback.splice(at, 1);
+  }
+
   // ---- start ----
 
   /** The editor page's entry: the host's settings string first, then the start sequence. */
@@ -244,6 +263,7 @@ export class Quillo {
     Project.load();
     Events.init();
     Quillo.startAutosave();
+    window.addEventListener('beforeunload', Quillo.guardLeaving);
   }
 
   static isEditable(): boolean {
@@ -445,7 +465,8 @@ export class Quillo {
 
   static enterFullScreen(event: Event): void {
     if (onHold) return;
-    onBackButtonCallback.push(() => Quillo.quitFullScreen(syntheticTouch()));
+    quitFullScreenAction = () => Quillo.quitFullScreen(syntheticTouch());
+    onBackButtonCallback.push(quitFullScreenAction);
     cancel(event);
     Quillo.unfocus(event);
     Quillo.displayStatus('none');
@@ -460,7 +481,8 @@ export class Quillo {
     Quillo.displayStatus('block');
     inFullscreen = false;
     UI.quitFullScreen();
-    onBackButtonCallback.pop();
+    Quillo.popBackAction(quitFullScreenAction);
+    quitFullScreenAction = undefined;
     OS.analyticsEvent('editor', 'full_screen_exited');
     document.body.style.background = 'white';
   }
@@ -476,7 +498,22 @@ export class Quillo {
 
   /** Saves the project when it may and must be saved; otherwise the completion runs at once. */
   static saveProject(event?: Event, whenDone?: () => void): void {
-    const action = saveActionFor({
+    const action = Quillo.saveAction();
+    const upTo = edits;
+    const stored = () => {
+      storedEdits = Math.max(storedEdits, upTo);
+      toldSaveUnfinished = false;
+      whenDone?.();
+    };
+    if (action === 'saveRow') Project.prepareToSave(currentProject!, stored);
+    // while a story starter is becoming a project, a second request waits and then saves into its row
+    else if (action === 'saveStory' && Project.saving) Project.whenIdle(() => Quillo.saveProject(event, whenDone));
+    else if (action === 'saveStory') Quillo.saveStory(stored);
+    else whenDone?.();
+  }
+
+  private static saveAction(): SaveAction {
+    return saveActionFor({
       editable: Quillo.isEditable(),
       loadFailed: Project.error,
       changed,
@@ -484,11 +521,16 @@ export class Quillo {
       currentProject,
       storyStarted,
     });
-    if (action === 'saveRow') Project.prepareToSave(currentProject!, whenDone);
-    // while a story starter is becoming a project, a second request waits and then saves into its row
-    else if (action === 'saveStory' && Project.saving) Project.whenIdle(() => Quillo.saveProject(event, whenDone));
-    else if (action === 'saveStory') Quillo.saveStory(whenDone);
-    else whenDone?.();
+  }
+
+  /** A change that a save would store has not been stored yet. */
+  static hasUnstoredChange(): boolean {
+    return edits > storedEdits && Quillo.saveAction() !== 'none';
+  }
+
+  /** A reload or a closed tab while a change is not stored: the browser asks first. */
+  static guardLeaving(event: Event): void {
+    if (Quillo.hasUnstoredChange()) event.preventDefault();
   }
 
   /** A story starter becomes a project of its own under a numbered name, and is saved into its row. */
@@ -514,12 +556,8 @@ export class Quillo {
         if (!Project.isBusyWith(attempt)) return;
         metadata.name = named.name;
         IO.createProject({ name: named.name, version: version ?? '' }, (id) => {
+          Quillo.takeOwnRow(String(id), named.name);
           if (!Project.isBusyWith(attempt)) return;
-          currentProject = String(id);
-          editmode = 'edit';
-          metadata.id = currentProject;
-          // the sample's own place in the lobby no longer applies to the child's project
-          metadata.gallery = '';
           Project.releaseBusy();
           whenDone();
         });
@@ -529,13 +567,34 @@ export class Quillo {
   }
 
   /**
-   * A save that the host never finished: the editor is released and the adult told, and the project
-   * stays changed, so the next save tries again.
+   * A new row made for the story starter. The first to arrive becomes the project, also when it answers
+   * an attempt that was given up; any later one is removed, so the child's project has one row.
+   */
+  private static takeOwnRow(id: string, name: string): void {
+    if (editmode !== 'storyStarter') {
+      if (id !== currentProject) IO.deleteobject('projects', id);
+      return;
+    }
+    const metadata = Project.metadata ?? {};
+    currentProject = id;
+    editmode = 'edit';
+    metadata.id = id;
+    metadata.name = name;
+    // the sample's own place in the lobby no longer applies to the child's project
+    metadata.gallery = '';
+  }
+
+  /**
+   * A save that the host never finished: the editor is released and the adult told once, in the
+   * editor's own alert, until a save finishes; the project stays changed, so the next save tries again.
    */
   static saveUnanswered(): void {
     Alert.close();
     onHold = false;
-    window.alert(Localization.localize('SAVE_NOT_FINISHED'));
+    if (toldSaveUnfinished) return;
+    toldSaveUnfinished = true;
+    const flip = gn('flip');
+    if (flip) Alert.open(frame ?? document.body, flip, Localization.localize('SAVE_NOT_FINISHED'), ALERT_COLOUR);
   }
 
   /** Leaving the editor: save (when due), then the lobby. */
@@ -543,8 +602,20 @@ export class Quillo {
     onHold = true;
     Quillo.stopStripsFromTop(event);
     Quillo.unfocus(event);
-    Quillo.saveProject(event, Quillo.flippage);
+    // a new project left as it came would stay an empty row that no gallery shows
+    if (Quillo.leavesEmptyRow()) IO.deleteobject('projects', currentProject!, () => Quillo.flippage());
+    else Quillo.saveProject(event, Quillo.flippage);
     OS.analyticsEvent('editor', 'project_editor_close');
+  }
+
+  private static leavesEmptyRow(): boolean {
+    return isUnchangedNewProject({
+      mode: editmode,
+      currentProject,
+      changed,
+      loadFailed: Project.error,
+      hasRecord: Boolean(Project.metadata?.json),
+    });
   }
 
   static flippage(): void {
@@ -598,6 +669,8 @@ export class Quillo {
     autoSaveEnabled = false;
     clearInterval(autosaveTimer);
     autosaveTimer = undefined;
+    // an app in the background may be closed without a word: what changed is stored now
+    if (!onHold && !UI.infoBoxOpen && Quillo.hasUnstoredChange()) Quillo.saveProject(undefined, () => Alert.close());
   }
 
   static onResume(): void {

@@ -24,6 +24,22 @@ export function saveActionFor(state: SaveState): SaveAction {
   return state.storyStarted ? 'saveStory' : 'none';
 }
 
+export interface NewProjectState {
+  mode: EditMode | undefined;
+  currentProject: string | undefined;
+  changed: boolean;
+  loadFailed: boolean;
+  /** the row held a project record when it was opened, or has been saved since */
+  hasRecord: boolean;
+}
+
+/** A new project's row that was left as it came: leaving removes it. */
+export function isUnchangedNewProject(state: NewProjectState): boolean {
+  return (
+    state.mode === 'edit' && Boolean(state.currentProject) && !state.changed && !state.loadFailed && !state.hasRecord
+  );
+}
+
 export interface AutosaveState {
   enabled: boolean;
   onHold: boolean;

@@ -72,6 +72,8 @@ export class TextSprite extends Sprite {
   oldvalue = '';
   readonly sprite = new Container();
   text!: Text;
+  /** The form's close action on the back-button stack (Android), found again by identity on close. */
+  readonly #closeByBackButton = () => this.unfocusText();
 
   constructor(attributes: SpriteAttributes, whenDone?: TextDone) {
     super(attributes);
@@ -196,7 +198,7 @@ export class TextSprite extends Sprite {
     };
     if (isAndroid) {
       setTimeout(focus, 500);
-      Quillo.onBackButtonCallback.push(() => this.unfocusText());
+      Quillo.onBackButtonCallback.push(this.#closeByBackButton);
       return;
     }
     if (box.offsetTop + box.offsetHeight > 0.45 * WINDOW_INNER_HEIGHT) window.scrollTo(0, 1.2 * box.offsetHeight);
@@ -244,7 +246,7 @@ export class TextSprite extends Sprite {
     }
     Thumbs.updatePages();
     if (isAndroid) {
-      Quillo.onBackButtonCallback.pop();
+      Quillo.popBackAction(this.#closeByBackButton);
       OS.forceHideKeyboard();
     }
   }

@@ -96,10 +96,7 @@ function pushBackAction(): void {
 
 /** Takes the edit's close action off the back-button stack, wherever it lies. */
 function popBackAction(): void {
-  if (!backAction) return;
-  const stack = Quillo.onBackButtonCallback;
-  const at = stack.lastIndexOf(backAction);
-  if (at >= 0) stack.splice(at, 1);
+  Quillo.popBackAction(backAction);
   backAction = undefined;
 }
 

@@ -156,7 +156,7 @@ export class Library {
     document.onmousemove = null;
     window.onresize = null;
     setPaintButton(true);
-    Quillo.onBackButtonCallback.push(() => Library.cancelPick());
+    Quillo.onBackButtonCallback.push(cancelByBackButton);
   }
 
   static createScrollPanel(): void {
@@ -385,7 +385,7 @@ export class Library {
     const editorFrame = frame ?? gn('frame');
     if (editorFrame) editorFrame.style.display = '';
     Quillo.editorEvents();
-    Quillo.onBackButtonCallback.pop();
+    Quillo.popBackAction(cancelByBackButton);
   }
 
   /** Cancel, and the back button: closes without a change; the editor beneath ignores input a moment. */
@@ -443,4 +443,9 @@ export class Library {
   static parseAssetData(row: Readonly<Record<string, unknown>>): Record<string, unknown> {
     return IO.parseProjectData(row) as Record<string, unknown>;
   }
+}
+
+/** The library's close action on the back-button stack; one function, so its close finds it. */
+function cancelByBackButton(): void {
+  Library.cancelPick();
 }

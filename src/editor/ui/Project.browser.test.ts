@@ -54,7 +54,8 @@ describe('a save that the host never answers', () => {
     vi.advanceTimersByTime(SAVE_WAIT_MS);
     expect(editor.Quillo.onHold).toBe(false);
     expect(editor.Project.saving).toBe(false);
-    expect(editor.alerts).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('could not save this project'));
+    expect(editor.Alert.balloon?.icon?.id).toBe('flip');
+    expect(editor.alerts).not.toHaveBeenCalled();
     expect(editor.navigate).not.toHaveBeenCalled();
     expect(editor.Quillo.changed).toBe(true);
   });

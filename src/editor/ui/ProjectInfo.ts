@@ -184,7 +184,7 @@ export class ProjectInfo {
       input.onblur = settledBlur;
     }, ARM_MS);
     infoArmed = false;
-    Quillo.onBackButtonCallback.push(() => ProjectInfo.hideInfoBox(syntheticTouch()));
+    Quillo.onBackButtonCallback.push(hideByBackButton);
     TesselAudio.sndFX('entertap.wav');
     Quillo.stopStrips();
     const name = String(Project.metadata?.name ?? '');
@@ -197,7 +197,7 @@ export class ProjectInfo {
   static hideInfoBox(event?: Event): void {
     stopEvent(event);
     if (!infoBoxOpen) return;
-    Quillo.onBackButtonCallback.pop();
+    Quillo.popBackAction(hideByBackButton);
     okArmed = false;
     clearTimeout(armTimer);
     setTimeout(() => {
@@ -309,4 +309,9 @@ export class ProjectInfo {
     if (notice) Alert.close();
     tellAdult(notice);
   }
+}
+
+/** The information box's close action on the back-button stack; one function, so its close finds it. */
+function hideByBackButton(): void {
+  ProjectInfo.hideInfoBox(syntheticTouch());
 }

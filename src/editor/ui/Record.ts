@@ -258,7 +258,7 @@ export class Record {
     recordedSound = undefined;
     OS.analyticsEvent('editor', 'record_dialog_close');
     dialogOpen = false;
-    Quillo.onBackButtonCallback.pop();
+    Quillo.popBackAction(Record.saveSoundAndClose);
     setTimeout(() => {
       const backdrop = gn('backdrop');
       if (backdrop) {
