@@ -50,6 +50,9 @@ type Done = () => void;
 const withoutSpaceBetweenTags = (text: string) => text.replace(/>\s+</g, '><');
 const isPng = (path: string) => path.slice(-3) === 'png';
 
+/** How long a background may take to arrive (ms), as long as a costume may. */
+export const BACKGROUND_WAIT_MS = 10000;
+
 export class Page {
   id: string;
   num: number;
@@ -209,6 +212,7 @@ export class Page {
     this.md5 = name;
     if (name === '') return;
     const request = this.#background;
+    whenDone = Page.#withinWait(name, whenDone);
     const without = () => {
       if (request === this.#background) Page.updateThumb();
       whenDone?.();
@@ -246,6 +250,27 @@ export class Page {
       else if (isPng(path)) show(IO.getImageDataURL(name, base64));
       else drawing(decodeBase64Text(base64));
     });
+  }
+
+  /**
+   * The completion, run at most once and at the latest after the wait, as for a costume: a background
+   * the host never hands over shows none meanwhile instead of holding the load for ever, and still
+   * shows once it arrives.
+   */
+  static #withinWait(name: string, whenDone: Done | undefined): Done | undefined {
+    if (!whenDone) return undefined;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(late);
+      whenDone();
+    };
+    const late = setTimeout(() => {
+      console.warn('background did not arrive in time, shown as none until it does:', name);
+      finish();
+    }, BACKGROUND_WAIT_MS);
+    return finish;
   }
 
   /** Loads the image of that URL as the background. */

@@ -1,16 +1,17 @@
 // Page operations of the stage on a four-page project (one page load for the whole file): deleting and
 // reordering pages with their go-to-page blocks, copying a character, go-to-page, page pictures and
 // backgrounds that cannot be read.
-import { beforeAll, describe, expect, it } from 'vitest';
-import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { type EditorPage, NEVER, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { character, goToPageStrip, page, project } from '../../../test-support/projectRecords.ts';
-import { until } from '../../../test-support/stageFixtures.ts';
+import { showProject, until } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 import type { Page } from './Page.ts';
 
 const RED_SQUARE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#ff0000"/></svg>';
 let editor: EditorPage;
+const media: Record<string, string | typeof NEVER> = { 'red.svg': RED_SQUARE };
 
 const stage = () => editor.Quillo.stage!;
 const pageNamed = (id: string) => stage().findPage(id)!;
@@ -29,7 +30,7 @@ beforeAll(async () => {
     page(3, [], { md5: 'samples/nothere.png' }),
     page(4, [], { md5: 'gone.svg' }),
   ]);
-  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) }, media: { 'red.svg': RED_SQUARE } });
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) }, media });
   editor.start();
   await editor.loaded();
 });
@@ -41,6 +42,29 @@ describe('backgrounds', () => {
       expect(pageNamed(id).bkgImg).toBeUndefined();
     }
     expect(pageNamed('page 3').encodePage().md5).toBe('samples/nothere.png');
+  });
+
+  it('let the load go on without a background the host does not hand over in time, and show it once it comes', async () => {
+    const { BACKGROUND_WAIT_MS } = await import('./Page.ts');
+    const kept = editor.Project.getProject('page 1');
+    media['slow.svg'] = NEVER;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let loaded = false;
+    const loading = showProject(editor, project([page(1, [], { md5: 'slow.svg' })])).then(() => {
+      loaded = true;
+    });
+    await until(() => expect(editor.pending('io_getmedialen')).toHaveLength(1));
+    vi.advanceTimersByTime(BACKGROUND_WAIT_MS - 1);
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await loading;
+    expect(stage().currentPage!.bkgImg).toBeUndefined();
+    media['slow.svg'] = RED_SQUARE;
+    editor.host.answer(editor.pending('io_getmedialen')[0], btoa(RED_SQUARE).length);
+    await until(() => expect(stage().currentPage!.bkgImg?.naturalWidth).toBeGreaterThan(0));
+    await showProject(editor, kept);
   });
 });
 
