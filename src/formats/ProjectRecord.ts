@@ -124,11 +124,17 @@ function storedArg(block: EncodableBlock): StoredArg {
 }
 
 /**
- * A block's place in unscaled units. Kept to a millionth, so that a place read back from a record and
- * scaled again is stored as it was: without it, every save and reopen would move a block by a hair.
+ * A number as a record stores it: to a millionth, so that sums of steps carry no rounding noise
+ * (0.6999999999999998 is stored as 0.7) and a value read back and worked on again is stored as it was.
  */
+export function recordNumber(value: number): number {
+  const rounded = Math.round(value * 1e6) / 1e6;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A block's place in unscaled units; without the rounding every save and reopen would move it a hair. */
 function unscaled(pixels: number | undefined, scale: number): number {
-  return Math.round(((pixels ?? 0) / scale) * 1e6) / 1e6;
+  return recordNumber((pixels ?? 0) / scale);
 }
 
 /**

@@ -95,6 +95,19 @@ describe('drawing', () => {
   });
 });
 
+describe('its record', () => {
+  it('stores sizes and turns without rounding noise, as a person would write them', async () => {
+    const [grown] = await show(costumed('Grown 1', 'right.svg', 100, 100));
+    // three shrink steps of a tenth, and a turn made of three tenths of 300 degrees
+    grown.scale = 1 - 0.1 - 0.1 - 0.1;
+    grown.homescale = grown.scale;
+    grown.angle = 0.1 * 3 * 300;
+    expect([grown.scale, grown.angle]).not.toEqual([0.7, 90]);
+    const record = grown.getData();
+    expect([record.scale, record.homescale, record.angle]).toEqual([0.7, 0.7, 90]);
+  });
+});
+
 describe('selection, watermark and list entry', () => {
   it('shows the outline around the drawing while selected, under the costume', async () => {
     const [right] = await show(costumed('Right 1', 'right.svg', 100, 100));

@@ -9,7 +9,7 @@
 // and counts as shown, so a project load and the input hold of a new character never wait for ever.
 
 import { Sprite as Picture, Texture } from 'pixi.js';
-import { encodeStrip } from '../../formats/ProjectRecord.ts';
+import { encodeStrip, recordNumber } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
@@ -491,20 +491,20 @@ export class ImageSprite extends Sprite {
       id: this.id,
       flip: this.flip,
       name: this.name,
-      angle: this.angle,
-      scale: this.scale,
+      angle: recordNumber(this.angle),
+      scale: recordNumber(this.scale),
       speed: this.speed,
-      defaultScale: this.defaultScale,
+      defaultScale: recordNumber(this.defaultScale),
       sounds: [...this.sounds],
       xcoor: recordRound(this.xcoor),
       ycoor: recordRound(this.ycoor),
-      cx: this.cx,
-      cy: this.cy,
-      w: this.w,
-      h: this.h,
+      cx: recordNumber(this.cx),
+      cy: recordNumber(this.cy),
+      w: recordNumber(this.w),
+      h: recordNumber(this.h),
       homex: recordRound(this.homex),
       homey: recordRound(this.homey),
-      homescale: this.homescale,
+      homescale: recordNumber(this.homescale),
       homeshown: this.homeshown,
       homeflip: this.homeflip,
     };

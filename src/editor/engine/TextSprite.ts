@@ -6,6 +6,7 @@
 
 import { Container, Text } from 'pixi.js';
 import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
+import { recordNumber } from '../../formats/ProjectRecord.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Localization } from '../../utils/Localization.ts';
 import {
@@ -339,8 +340,8 @@ export class TextSprite extends Sprite {
       type: this.type,
       id: this.id,
       speed: this.speed,
-      cx: this.cx,
-      cy: this.cy,
+      cx: recordNumber(this.cx),
+      cy: recordNumber(this.cy),
       w: Math.floor(this.w),
       h: Math.floor(this.h),
       xcoor: recordRound(this.xcoor),
