@@ -216,6 +216,17 @@ export const blockIcons: Record<string, string> = {
     ],
     REPEAT_ICON_SIZE,
   ),
+  // the end of a script: a chequered finish flag on its pole
+  End: icon([
+    path(d(['M', 11, 45], ['L', 11, 5]), { stroke: INK, 'stroke-width': 6, 'stroke-linecap': 'round' }),
+    path(d(['M', 11, 45], ['L', 11, 5]), { stroke: W, 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
+    rect(13, 6, 28, 21, solid(W, { rx: 2 })),
+    ...[0, 1, 2, 3].flatMap((column) =>
+      [0, 1, 2]
+        .filter((row) => (row + column) % 2 === 0)
+        .map((row) => rect(13 + column * 7, 6 + row * 7, 7, 7, { fill: INK })),
+    ),
+  ]),
   Forever: icon([
     ...tube(
       d(

@@ -10,6 +10,7 @@ const paths = new Set(catalog.map((file) => file.path));
 const committed = (path: string) => new Uint8Array(readFileSync(join(publicDir, path)));
 
 const blockIconNames = [
+  'End',
   'greenFlag',
   'OnTouch',
   'Bump',
@@ -108,6 +109,7 @@ const requiredPaths = [
     (s) => `sounds/${s}.wav`,
   ),
   'pop.mp3',
+  'favicon.ico',
   ...[
     'Roboto-400.woff2',
     'Roboto-500.woff2',
@@ -176,6 +178,16 @@ describe('committed file formats', () => {
     expect(peak).toBeLessThanOrEqual(0.5);
     // Starts and ends in silence, so playing it never clicks.
     expect(Math.abs(samples[0]) + Math.abs(samples.at(-1)!)).toBeLessThan(100);
+  });
+
+  it('favicon.ico is an icon file holding one 32 by 32 PNG', () => {
+    const bytes = committed('favicon.ico');
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect([view.getUint16(0, true), view.getUint16(2, true), view.getUint16(4, true)]).toEqual([0, 1, 1]);
+    expect([bytes[6], bytes[7]]).toEqual([32, 32]);
+    const offset = view.getUint32(18, true);
+    expect(view.getUint32(14, true)).toBe(bytes.length - offset);
+    expect(magic(bytes.subarray(offset), 8)).toBe('89504e470d0a1a0a');
   });
 
   it('pop.mp3 starts with an MPEG audio frame', () => {

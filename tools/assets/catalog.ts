@@ -5,7 +5,8 @@ import { blockIcons } from './blockIcons.ts';
 import { shapeFiles, shapeSource } from './blockShapes.ts';
 import { categoryTabFiles } from './categoryTabs.ts';
 import { fontFiles } from './fonts.ts';
-import { interfacePictures } from './interfacePictures.ts';
+import { icoOfPng } from './ico.ts';
+import { appIcon, interfacePictures } from './interfacePictures.ts';
 import { lobbyPictures } from './lobbyPictures.ts';
 import { encodeMp3 } from './mp3.ts';
 import { paintPictures } from './paintTools.ts';
@@ -42,6 +43,8 @@ export function assetCatalog(): AssetFile[] {
     })),
     // The library sound lies in the pages' root folder, where the sound player looks for it.
     { path: 'pop.mp3', bytes: () => encodeMp3(synthesise(popSound, 0.6)) },
+    // the browser tab's icon, asked for by every page of the site
+    { path: 'favicon.ico', bytes: () => icoOfPng(new Uint8Array(svgToPng(appIcon)), 32) },
     ...fontFiles,
   ];
 }

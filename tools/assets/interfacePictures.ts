@@ -112,6 +112,9 @@ export function quill(x: number, y: number, size: number): string {
   ]);
 }
 
+/** The app's icon for the browser tab: the quill on the lobby logo's yellow disc, 32 pixels square. */
+export const appIcon = svgDoc(32, 32, [circle(16, 16, 15.5, { fill: ui.yellow }), quill(3, 3, 26)]);
+
 function loaderDots(): string {
   const dots: string[] = [];
   for (let n = 0; n < 8; n++) {

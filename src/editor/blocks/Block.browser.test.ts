@@ -147,6 +147,16 @@ describe('drawing', () => {
     expect(icon.data.some((value, i) => i % 4 === 3 && value > 0)).toBe(true);
   });
 
+  it.each(['endstack', 'forever', 'stopmine'])('gives the %s block a picture of its own', async (type) => {
+    const block = new Block(BlockSpecs.defs[type], true, 0.75);
+    document.body.appendChild(block.div);
+    await vi.waitFor(() => {
+      const icon = block.blockicon?.getContext('2d')?.getImageData(0, 0, block.blockicon.width, block.blockicon.height);
+      expect(icon?.data.some((value, i) => i % 4 === 3 && value > 0)).toBe(true);
+    });
+    block.div.remove();
+  });
+
   it('shows the running look while highlighted and the plain one after', () => {
     const block = make('forward');
     const plain = shownPixel(block, 30, 33);

@@ -147,7 +147,7 @@ function definitions(): Record<string, BlockDefinition> {
     // a new set-speed block picks the fast pace: a character starts at the middle one
     block('setspeed', 4, 'flow', SPEEDS, 'd', 2, 'BLOCK_DESC_SET_SPEED'),
     block('repeat', 4, 'repeat', 'Repeat', 'n', 4, 'BLOCK_DESC_REPEAT'),
-    block('endstack', 5, 'endshort', undefined, undefined, undefined, 'BLOCK_DESC_END'),
+    block('endstack', 5, 'endshort', 'End', undefined, undefined, 'BLOCK_DESC_END'),
     block('forever', 5, 'endlong', 'Forever', undefined, undefined, 'BLOCK_DESC_REPEAT_FOREVER'),
     block('gotopage', 5, 'endlong', undefined, 'p', 1, 'BLOCK_DESC_GO_TO_PAGE'),
     block('caretstart', undefined, 'caretstart'),
