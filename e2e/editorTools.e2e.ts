@@ -149,6 +149,10 @@ test('the information box renames the project and, behind the parental gate, sha
   await name.fill('My Zoo');
   // a wrong answer keeps the share row shut
   await page.locator('#infoboxParentsSectionButton').click();
+  // the gate's close, which gives up, does not look like the box's OK beneath it
+  const picture = (selector: string) =>
+    page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(await picture('.parentalgate .paintdone')).not.toBe(await picture('#infobox .paintdone'));
   const problem = await page.locator('.parentalgateproblem').textContent();
   const sum = problem!.split('+').reduce((total, term) => total + Number(term), 0);
   await page

@@ -56,6 +56,25 @@ describe('pictures in Chromium', () => {
     expect(img.naturalHeight).toBeGreaterThan(0);
   });
 
+  it('the grid button off shows none of the blue it shows on, so the two states are never confused', async () => {
+    const blueShare = async (url: string) => {
+      const img = await loadImage(url);
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      let blue = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 200 && data[i + 2] - data[i] > 80) blue += 1;
+      }
+      return blue / (canvas.width * canvas.height);
+    };
+    expect(await blueShare('/assets/ui/gridon.svg')).toBeGreaterThan(0.4);
+    expect(await blueShare('/assets/ui/gridoff.svg')).toBe(0);
+  });
+
   it('block shapes of one strip meet without a gap: the tab fills the next notch', async () => {
     const [start, command] = await Promise.all([
       loadImage('/assets/blocks/start.svg'),

@@ -81,6 +81,7 @@ const requiredPaths = [
   'assets/ui/languageConfirm.svg',
   'assets/ui/share-bow.svg',
   'assets/ui/newpage.svg',
+  'assets/ui/close.svg',
   'assets/ui/newpage.png',
   ...['left', 'right', 'up', 'down'].map((d) => `assets/ui/arrow${d}.svg`),
   'assets/loading.png',

@@ -54,7 +54,8 @@ const editorButtons: Picture[] = [
   { path: `${U}fullscreen.svg`, svg: roundButton('fullscreen', ui.blue) },
   { path: `${U}fullscreenexit.svg`, svg: roundButton('fullscreenExit', ui.blue) },
   { path: `${U}gridon.svg`, svg: roundButton('grid', ui.blue) },
-  { path: `${U}gridoff.svg`, svg: roundButton('grid', ui.blue, 60, true) },
+  // off is the grey of a switch that is not lit, so it never reads as the chosen state
+  { path: `${U}gridoff.svg`, svg: roundButton('grid', ui.grey) },
   { path: `${U}addtext.svg`, svg: roundButton('text', ui.blue) },
   { path: `${U}changebkg.svg`, svg: roundButton('picture', ui.blue) },
   { path: `${U}resetall.svg`, svg: roundButton('home', ui.blue) },
@@ -68,6 +69,8 @@ const editorButtons: Picture[] = [
   { path: `${U}pageprev.svg`, svg: mirrored(roundButton('chevronRight', ui.blue, 80, true)) },
   { path: `${U}okicon.svg`, svg: roundButton('check', ui.green) },
   { path: `${U}cancelicon.svg`, svg: roundButton('cross', ui.red) },
+  // the parental gate's close: a plain grey cross, never to be taken for its answers' green OK
+  { path: `${U}close.svg`, svg: roundButton('cross', ui.grey, 48) },
   { path: `${U}painticon.svg`, svg: roundButton('brush', ui.purple) },
   { path: `${U}recordsnd.svg`, svg: roundButton('record', ui.red) },
   { path: `${U}stopsnd.svg`, svg: roundButton('stop', ui.deepBlue) },
