@@ -82,6 +82,16 @@ test('a project opened by its id shows the page its record names, laid out at 10
   expect(page.url()).toContain('editor.html');
 });
 
+test('the faces the canvases draw text with are loaded by the time the project shows', async ({ page }) => {
+  const id = await insertProject(page, projectRecord([pageRecord(1, [character('Pondle 1', 240)])]));
+  await openEditor(page, String(id));
+  // the alerts and speech balloons, and the text labels
+  const loaded = await page.evaluate(() =>
+    ['bold 14px Verdana', 'bold 28px Verdana', 'bold 36px "Vorna Headline"'].map((font) => document.fonts.check(font)),
+  );
+  expect(loaded).toEqual([true, true, true]);
+});
+
 test('a sample opened by its path as a story starter writes nothing until it is changed', async ({ page }) => {
   const sample = [
     {

@@ -47,6 +47,16 @@ describe('Alert', () => {
     expect(hasWhite(canvas)).toBe(true);
   });
 
+  it('lies beside a button at the page top, as the back button is at 1024 by 768, and covers none of it', () => {
+    const { parent, element } = control(24 * s, 10 * s, 60 * s, 60 * s);
+    Alert.open(parent, element, 'Saving', '#28A5DA');
+    const balloon = Alert.balloon!.getBoundingClientRect();
+    const button = element.getBoundingClientRect();
+    expect(balloon.left).toBeGreaterThanOrEqual(button.right);
+    expect(balloon.top).toBeLessThan(button.bottom);
+    expect(balloon.bottom).toBeGreaterThan(button.top);
+  });
+
   it('gives a one-letter label the least width and shows it above the element, scaled by s', () => {
     const { parent, element } = control(400, 300);
     Alert.open(parent, element, 'i', '#28A5DA');
@@ -60,12 +70,12 @@ describe('Alert', () => {
     expect(getComputedStyle(canvas).zIndex).toBe('1000');
   });
 
-  it('keeps 5 × s inside the page for an element in the top-left corner', () => {
-    const { parent, element } = control(0, 0, 10, 10);
+  it('keeps 5 × s inside the page for an element at its left edge', () => {
+    const { parent, element } = control(0, 200, 10, 10);
     Alert.open(parent, element, 'Waiting', '#28A5DA');
     const canvas = Alert.balloon!;
     expect(canvas.offsetLeft).toBe(Math.floor(5 * s));
-    expect(canvas.offsetTop).toBeCloseTo(5 * s, 0);
+    expect(canvas.offsetTop).toBeCloseTo(200 - 24 * s, 0);
   });
 
   it('shows one alert at a time, and close is safe when none is open', () => {

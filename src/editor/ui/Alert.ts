@@ -38,8 +38,13 @@ export class Alert {
     const context = canvas.getContext('2d');
     const labelWidth = context ? getStringSize(context, ALERT_FONT, label).width : 0;
     const s = scaleMultiplier;
-    const target = { left: globalx(element), top: globaly(element), width: element.offsetWidth };
-    const { width, left, top } = alertPlacement(target, labelWidth, s);
+    const target = {
+      left: globalx(element),
+      top: globaly(element),
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+    };
+    const { width, left, top, pointer } = alertPlacement(target, labelWidth, s);
     canvas.width = width;
     canvas.height = ALERT_CANVAS_HEIGHT;
     canvas.style.width = `${width}px`;
@@ -49,7 +54,7 @@ export class Alert {
     canvas.style.zIndex = '1000';
     canvas.style.transform = alertTransform(width, s);
     if (!context) return;
-    Alert.draw(context, width, ALERT_BODY, colour);
+    Alert.draw(context, width, ALERT_BODY, colour, pointer);
     writeText(context, ALERT_FONT, 'white', label, 20, 8);
   }
 
@@ -59,11 +64,11 @@ export class Alert {
     balloon = undefined;
   }
 
-  /** The balloon's outline, w wide with a body h high, filled with the colour. */
-  static draw(context: CanvasRenderingContext2D, w: number, h: number, colour: string): void {
+  /** The balloon's outline, w wide with a body h high, filled with the colour; with its pointer unless told. */
+  static draw(context: CanvasRenderingContext2D, w: number, h: number, colour: string, pointer = true): void {
     context.clearRect(0, 0, Math.max(context.canvas.width, w), Math.max(context.canvas.height, h));
     context.beginPath();
-    DrawPath.render(context, alertOutline(w, h));
+    DrawPath.render(context, alertOutline(w, h, pointer));
     context.fillStyle = colour;
     context.fill();
   }

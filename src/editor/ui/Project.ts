@@ -20,6 +20,7 @@ import { Page } from '../engine/Page.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
+import { ALERT_FONT } from './balloonLayout.ts';
 import { Palette } from './Palette.ts';
 import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
 import { UI } from './UI.ts';
@@ -63,19 +64,22 @@ function notice(label: string, colour = NOTICE_COLOUR): void {
 }
 
 /**
- * Runs fcn once the labels' font can be measured: a label laid out in a stand-in font would keep the
- * stand-in's picture and size. A font that cannot be read lets the load go on all the same.
+ * Runs fcn once every face the canvases draw text with has loaded (the labels', and the alerts' and
+ * speech balloons' bold Verdana): a canvas draws with whatever face is there at the time, so a text drawn
+ * earlier would keep a stand-in's look and size. A font that cannot be read lets the load go on all the
+ * same.
  */
-function whenLabelFontReady(fcn: Done): void {
+function whenCanvasFontsReady(fcn: Done): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts || !Settings.textSpriteFont) {
+  if (!fonts) {
     fcn();
     return;
   }
-  fonts
-    .load(`bold 36px "${Settings.textSpriteFont}"`)
-    .catch((failure: unknown) => console.warn('label font not loaded:', failure))
-    .then(() => fcn());
+  const faces = [ALERT_FONT, ...(Settings.textSpriteFont ? [`bold 36px "${Settings.textSpriteFont}"`] : [])];
+  const loads = faces.map((face) =>
+    fonts.load(face).catch((failure: unknown) => console.warn('canvas font not loaded:', face, failure)),
+  );
+  void Promise.all(loads).then(() => fcn());
 }
 
 function selectFirstCategory(): void {
@@ -195,7 +199,7 @@ export class Project {
   static load(): void {
     mediaCountBase = 1;
     let fontReady = false;
-    whenLabelFontReady(() => {
+    whenCanvasFontsReady(() => {
       fontReady = true;
     });
     const wait = setInterval(() => {

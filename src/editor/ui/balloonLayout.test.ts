@@ -33,12 +33,37 @@ describe('alert outline', () => {
 describe('alert placement', () => {
   const middle = { left: 400, top: 300, width: 60 };
   it.each([
-    ['a one-letter label gets the minimum width 36', middle, 4, 1, { width: 36, left: 403, top: 276 }],
-    ['a long label widens it by 16', middle, 100, 1, { width: 116, left: 363, top: 276 }],
-    ['scales the half width and the rise', middle, 100, 2, { width: 116, left: 296, top: 252 }],
-    ['keeps 5 × s below the page top', { left: 400, top: 10, width: 60 }, 20, 2, { width: 36, left: 376, top: 10 }],
-    ['keeps 5 × s from the page left', { left: 0, top: 300, width: 10 }, 60, 1.5, { width: 76, left: 7, top: 264 }],
-    ['rounds the left down', { left: 400, top: 300, width: 61 }, 4, 1, { width: 36, left: 403, top: 276 }],
+    ['a one-letter label gets the minimum width 36', middle, 4, 1, { width: 36, left: 403, top: 276, pointer: true }],
+    ['a long label widens it by 16', middle, 100, 1, { width: 116, left: 363, top: 276, pointer: true }],
+    ['scales the half width and the rise', middle, 100, 2, { width: 116, left: 296, top: 252, pointer: true }],
+    [
+      'keeps 5 × s below the page top',
+      { left: 400, top: 10, width: 60 },
+      20,
+      2,
+      { width: 36, left: 376, top: 10, pointer: true },
+    ],
+    [
+      'lies beside an element too near the page top, clear of it: the back button at 1024 by 768',
+      { left: 24, top: 10, width: 60, height: 60 },
+      50,
+      1,
+      { width: 66, left: 89, top: 28, pointer: false },
+    ],
+    [
+      'keeps 5 × s from the page left',
+      { left: 0, top: 300, width: 10 },
+      60,
+      1.5,
+      { width: 76, left: 7, top: 264, pointer: true },
+    ],
+    [
+      'rounds the left down',
+      { left: 400, top: 300, width: 61 },
+      4,
+      1,
+      { width: 36, left: 403, top: 276, pointer: true },
+    ],
   ])('%s', (_name, target, labelWidth, s, placed) => {
     expect(alertPlacement(target, labelWidth, s)).toEqual(placed);
   });

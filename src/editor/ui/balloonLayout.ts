@@ -50,24 +50,36 @@ const ALERT_POINTER = 7;
 const ALERT_MIN_WIDTH = 36;
 const ALERT_EDGE = 5;
 
-export function alertOutline(width: number, body = ALERT_BODY): DrawCommand[] {
-  return balloonOutline(width, body, ALERT_RADIUS, ALERT_POINTER, ALERT_POINTER);
+/** The alert's outline; without its pointer it is a plain rounded box. */
+export function alertOutline(width: number, body = ALERT_BODY, pointer = true): DrawCommand[] {
+  return balloonOutline(width, body, ALERT_RADIUS, ALERT_POINTER, pointer ? ALERT_POINTER : 0);
+}
+
+/** Where an alert points: the element's page box, with its height when it is known. */
+export interface AlertTarget extends TargetBox {
+  height?: number;
 }
 
 /**
- * The alert's unscaled width and its place on the page (s: interface scale): centred over the element
- * and kept 5 × s inside the page's top and left edges.
+ * The alert's unscaled width and its place on the page (s: interface scale): centred over the element,
+ * its pointer on it, and kept 5 × s inside the page's left edge. An element too near the page top for
+ * that (the back button at 1024 by 768) gets the alert beside it, to its right and without a pointer,
+ * so that it never covers the element.
  */
 export function alertPlacement(
-  target: TargetBox,
+  target: AlertTarget,
   labelWidth: number,
   s: number,
-): { width: number; left: number; top: number } {
+): { width: number; left: number; top: number; pointer: boolean } {
   // whole pixels: the canvas takes its width as a whole number and must not cut the outline
   const width = Math.ceil(Math.max(ALERT_MIN_WIDTH, 16 + labelWidth));
+  const above = target.top - ALERT_BODY * s;
+  if (above < ALERT_EDGE * s && target.height !== undefined) {
+    const left = Math.floor(target.left + target.width + ALERT_EDGE * s);
+    return { width, left, top: target.top + (target.height - ALERT_BODY * s) / 2, pointer: false };
+  }
   const left = Math.floor(Math.max(ALERT_EDGE * s, target.left + target.width / 2 - ((width + 18) * s) / 2));
-  const top = Math.max(ALERT_EDGE * s, target.top - ALERT_BODY * s);
-  return { width, left, top };
+  return { width, left, top: Math.max(ALERT_EDGE * s, above), pointer: true };
 }
 
 /**
