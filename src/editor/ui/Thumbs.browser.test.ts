@@ -71,6 +71,13 @@ describe('the page strip', () => {
     ]);
   });
 
+  it('shows the whole mark of the current page, its top edge too, inside the strip', () => {
+    const shown = document.querySelector('.pages')!.getBoundingClientRect();
+    const first = pageThumb('page 1');
+    const mark = Number.parseFloat(getComputedStyle(first).boxShadow.split(' ').at(-1)!);
+    expect(first.getBoundingClientRect().top - mark).toBeGreaterThanOrEqual(shown.top);
+  });
+
   it('switches page on a tap, as an undoable step, and does nothing for the page on view', async () => {
     await tap(pointIn(pageThumb('page 1')));
     expect(actions()).toEqual(['recreatepage']);
