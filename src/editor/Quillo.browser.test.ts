@@ -99,7 +99,11 @@ describe('the screen at 1024 by 768', () => {
     expect(editor.Quillo.stage!.currentZoom).toBe(zoom);
     expect(stage.className).toBe('stage fullscreen');
     expect(document.getElementById('topsection')!.style.display).toBe('none');
+    // the stage is surrounded by black, the frame under it as much as the page
+    const frame = document.getElementById('frame')!;
+    expect(getComputedStyle(frame).backgroundColor).toBe('rgb(0, 0, 0)');
     full.click();
+    expect(getComputedStyle(frame).backgroundColor).not.toBe('rgb(0, 0, 0)');
     expect(editor.Quillo.inFullscreen).toBe(false);
     expect(
       stage.getBoundingClientRect().left - document.getElementById('stageframe')!.getBoundingClientRect().left,
