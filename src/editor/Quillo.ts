@@ -104,6 +104,14 @@ function cancel(event: Event | undefined): void {
   event?.stopPropagation();
 }
 
+/** How long after a touch a mouse press counts as the one the browser makes from it (ms), as in the gallery. */
+const MOUSE_AFTER_TOUCH_MS = 1000;
+let lastTouchAt = Number.NEGATIVE_INFINITY;
+
+function noteTouch(): void {
+  lastTouchAt = performance.now();
+}
+
 function isOwnTextInput(target: EventTarget | null): boolean {
   const input = target as HTMLInputElement | null;
   const formName = input?.form?.getAttribute('name');
@@ -332,9 +340,13 @@ export class Quillo {
     window.onmouseup = null;
     window.ontouchstart = Quillo.unfocus;
     window.onmousedown = Quillo.unfocus;
+    // the same listener is added once, however often the editor's handlers come back
+    for (const type of ['touchstart', 'touchend']) window.addEventListener(type, noteTouch, true);
   }
 
   static unfocus(event?: Event): void {
+    // the mouse press a browser makes from a touch is that touch again: it must not end what the touch began
+    if (event?.type === 'mousedown' && performance.now() - lastTouchAt < MOUSE_AFTER_TOUCH_MS) return;
     Palette.closeHelpBalloon();
     if (isOwnTextInput(event?.target ?? null)) return;
     const focused = document.activeElement;

@@ -198,6 +198,24 @@ describe('choosing', () => {
     expect(tile(first).className).toBe(look);
   });
 
+  it('takes a finger that moves from a tile for a scroll, never a tap, however often', async () => {
+    const { MediaLib } = await import('../../tablet/MediaLib.ts');
+    const first = MediaLib.sprites[0].md5;
+    const characters = editor.Quillo.stage!.currentPage!.sprites.length;
+    await open('costumes');
+    for (let scroll = 0; scroll < 2; scroll++) {
+      const { x, y } = centre(tile(first));
+      await touch('start', [{ id: 1, x, y }]);
+      await touch('move', [{ id: 1, x, y: y - 20 }]);
+      await touch('move', [{ id: 1, x, y: y - 40 }]);
+      await touch('end', [{ id: 1, x, y: y - 40 }]);
+      await pause(600);
+    }
+    expect(document.getElementById('libframe')!.className).toBe('libframe appear');
+    expect(tile(first).className).toBe('assetbox off');
+    expect(editor.Quillo.stage!.currentPage!.sprites).toHaveLength(characters);
+  });
+
   it('ignores the mouse press the browser makes from a touch on the same tile', async () => {
     const { MediaLib } = await import('../../tablet/MediaLib.ts');
     const [first, second] = MediaLib.sprites.map((entry) => entry.md5);

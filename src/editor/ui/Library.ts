@@ -89,13 +89,14 @@ function releaseLockLater(tile: Tile): void {
   }, LOCK_RELEASE_MS);
 }
 
-/** The release of the press in progress on a touch: the tile's own touch end. */
-let touchRelease: { tile: Tile; handler: (event: Event) => void } | undefined;
+/** The press in progress by touch: the tile's own touch end and touch moves. */
+let touchRelease: { tile: Tile; handler: (event: Event) => void; move: (event: Event) => void } | undefined;
 
 function dropPressHandlers(): void {
   window.onmousemove = null;
   window.onmouseup = null;
   touchRelease?.tile.removeEventListener('touchend', touchRelease.handler);
+  touchRelease?.tile.removeEventListener('touchmove', touchRelease.move);
   touchRelease = undefined;
 }
 
@@ -274,8 +275,9 @@ export class Library {
     dropPressHandlers();
     clearTimeout(timeoutEvent);
     if (tile.byme === 1 && tile.id !== NONE) timeoutEvent = setTimeout(() => Library.holdTile(tile), LONG_PRESS_MS);
-    window.onmousemove = (move: MouseEvent) => {
-      if (tile.pt && distance(tile.pt, pagePoint(move)) >= MOVE_CANCELS) Library.cancelPress(tile);
+    // a press that moves is a scroll of the list, by finger as by mouse, never a tap on the tile
+    const move = (moved: Event) => {
+      if (tile.pt && distance(tile.pt, pagePoint(moved)) >= MOVE_CANCELS) Library.cancelPress(tile);
     };
     const release = (end: Event) => {
       clearTimeout(timeoutEvent);
@@ -284,9 +286,13 @@ export class Library {
       Library.selectThisAsset(end, tile);
     };
     if (touch) {
-      touchRelease = { tile, handler: release };
+      touchRelease = { tile, handler: release, move };
       tile.addEventListener('touchend', release);
-    } else window.onmouseup = release;
+      tile.addEventListener('touchmove', move);
+    } else {
+      window.onmousemove = move;
+      window.onmouseup = release;
+    }
   }
 
   private static holdTile(tile: Tile): void {

@@ -7,7 +7,7 @@
 
 import { encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
-import { frame, getDocumentHeight, gn, isTablet, stopEvent } from '../../utils/lib.ts';
+import { frame, getDocumentHeight, gn, stopEvent } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import { Menu } from '../blocks/Menu.ts';
@@ -28,8 +28,8 @@ const PAN_THRESHOLD = 5;
 let scroll: Scroll | undefined;
 let watermark: HTMLDivElement | undefined;
 
-/** The state of a background pan: the area, the press point and its offset then. */
-let pan: { area: ScriptsElement; x: number; y: number; left: number; top: number } | undefined;
+/** The state of a background pan: the area, the press point and its offset then, and whether a finger pans. */
+let pan: { area: ScriptsElement; x: number; y: number; left: number; top: number; touch: boolean } | undefined;
 
 const activeArea = (): Scripts | undefined => Quillo.getActiveScript()?.owner;
 
@@ -268,20 +268,24 @@ export class ScriptsPane {
     if ('touches' in event && event.touches.length > 1) return;
     const area = Quillo.getActiveScript();
     if (!area) return;
+    // a press beside the blocks ends an argument edit like any other press outside it
+    Quillo.unfocus(event);
     stopEvent(event);
     const point = Events.getTargetPoint(event);
-    pan = { area, x: point.x, y: point.y, left: area.left ?? 0, top: area.top ?? 0 };
+    pan = { area, x: point.x, y: point.y, left: area.left ?? 0, top: area.top ?? 0, touch: 'touches' in event };
     Events.dragged = false;
-    ScriptsPane.setDragBackgroundEvents(ScriptsPane.dragMove, ScriptsPane.dragEnd);
+    ScriptsPane.setDragBackgroundEvents(ScriptsPane.dragMove, ScriptsPane.dragEnd, pan.touch);
   }
 
+  /** The window's move and release slots of the press's own kind, touch or mouse, whatever the device. */
   static setDragBackgroundEvents(
     move: ((event: PressEvent) => void) | null,
     up: ((event: PressEvent) => void) | null,
+    touch: boolean,
   ): void {
     const asHandler = (fcn: ((event: PressEvent) => void) | null) =>
       fcn && ((event: Event) => fcn(event as PressEvent));
-    if (isTablet) {
+    if (touch) {
       window.ontouchmove = asHandler(move);
       window.ontouchend = asHandler(up);
     } else {
@@ -306,8 +310,9 @@ export class ScriptsPane {
 
   static dragEnd(_event: PressEvent): void {
     Events.dragged = false;
+    const touch = pan?.touch ?? false;
     pan = undefined;
-    ScriptsPane.setDragBackgroundEvents(null, null);
+    ScriptsPane.setDragBackgroundEvents(null, null, touch);
     scroll?.bounceBack();
   }
 

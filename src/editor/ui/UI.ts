@@ -18,7 +18,6 @@ import {
   getDocumentWidth,
   gn,
   isAndroid,
-  isTablet,
   newClassDiv,
   newHTML,
   scaleMultiplier,
@@ -358,7 +357,7 @@ export class UI {
 
   /** A press in the character list: the brush opens the paint editor, the left part drags, the rest scrolls. */
   static spriteThumbsActions(event: Event): void {
-    if (isTablet && ((event as TouchEvent).touches?.length ?? 0) > 1) return;
+    if (((event as TouchEvent).touches?.length ?? 0) > 1) return;
     if (Quillo.onHold) return;
     stopEvent(event);
     Quillo.blur();

@@ -6,7 +6,6 @@
 // project load record; the screen layout makes the buttons.
 
 import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../../formats/ProjectRecord.ts';
-import { isTablet } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
@@ -109,7 +108,7 @@ function setButton(key: string, enabled: boolean): void {
 
 /** A press on either button: a move through the history and its restore, or the refusal sound. */
 function moveThroughHistory(event: Event, move: () => HistoryStep<UndoEntry> | undefined): void {
-  if (isTablet && ((event as TouchEvent).touches?.length ?? 0) > 1) return;
+  if (((event as TouchEvent).touches?.length ?? 0) > 1) return;
   event.preventDefault();
   event.stopPropagation();
   Quillo.unfocus(event);
