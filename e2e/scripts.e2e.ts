@@ -66,3 +66,34 @@ test('a tap on a script runs it; a block dragged onto the palette is gone after 
   await openEditor(page, id);
   await expect(blocks).toHaveCount(2);
 });
+
+test('a block dropped and the page reloaded at once is still there, or the browser asked first', async ({ page }) => {
+  const id = await insertProject(page, record([STRIP]));
+  await openEditor(page, id);
+  const blocks = page.locator('#Pondle\\ 1_scripts .block');
+  const from = await page.locator('#palette .block').first().boundingBox();
+  const to = await page.locator('#scripts').boundingBox();
+  await page.mouse.move(from!.x + 20, from!.y + 20);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(
+      from!.x + 20 + ((to!.x + 500 - from!.x) * i) / 8,
+      from!.y + 20 + ((to!.y + 40 - from!.y) * i) / 8,
+    );
+  }
+  await page.mouse.up();
+  await expect(blocks).toHaveCount(4);
+  // the first time the child stays on the page, the second time the page goes
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void (asked.length === 1 ? dialog.dismiss() : dialog.accept());
+  });
+  await page.reload({ timeout: 2000 }).catch(() => undefined);
+  expect(asked).toEqual(['beforeunload']);
+  await expect(blocks).toHaveCount(4);
+  await page.reload();
+  await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
+  const kept = asked.length === 2 ? 3 : 4;
+  await expect(page.locator('#Pondle\\ 1_scripts .block')).toHaveCount(kept);
+});
