@@ -8,12 +8,19 @@ const documents = [
 ];
 
 for (const [path, title] of documents) {
-  test(`${path} loads with its title and the app's icon`, async ({ page }) => {
-    const icon = page.waitForResponse((response) => response.url().endsWith('/favicon.ico'));
+  test(`${path} loads with its title`, async ({ page }) => {
     await page.goto(`/${path}`);
     await expect(page).toHaveTitle(title);
-    const answer = await icon;
-    expect(answer.status()).toBe(200);
-    expect(answer.headers()['content-type']).toMatch(/icon/);
   });
 }
+
+test('the icon that browsers ask every page of the site for is there, and it is a picture', async ({ page }) => {
+  await page.goto('/index.html');
+  const answer = await page.request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  const size = await page.evaluate(async () => {
+    const picture = await createImageBitmap(await (await fetch('/favicon.ico')).blob());
+    return [picture.width, picture.height];
+  });
+  expect(size).toEqual([32, 32]);
+});
