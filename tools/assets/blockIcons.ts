@@ -216,15 +216,15 @@ export const blockIcons: Record<string, string> = {
     ],
     REPEAT_ICON_SIZE,
   ),
-  // the end of a script: a chequered finish flag on its pole
+  // the end of a script: a chequered finish flag on its pole, narrow enough for the short end block
   End: icon([
-    path(d(['M', 11, 45], ['L', 11, 5]), { stroke: INK, 'stroke-width': 6, 'stroke-linecap': 'round' }),
-    path(d(['M', 11, 45], ['L', 11, 5]), { stroke: W, 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
-    rect(13, 6, 28, 21, solid(W, { rx: 2 })),
+    path(d(['M', 6, 43], ['L', 6, 11]), { stroke: INK, 'stroke-width': 6, 'stroke-linecap': 'round' }),
+    path(d(['M', 6, 43], ['L', 6, 11]), { stroke: W, 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
+    rect(8, 12, 20, 15, solid(W, { rx: 1.5 })),
     ...[0, 1, 2, 3].flatMap((column) =>
       [0, 1, 2]
         .filter((row) => (row + column) % 2 === 0)
-        .map((row) => rect(13 + column * 7, 6 + row * 7, 7, 7, { fill: INK })),
+        .map((row) => rect(8 + column * 5, 12 + row * 5, 5, 5, { fill: INK })),
     ),
   ]),
   Forever: icon([
