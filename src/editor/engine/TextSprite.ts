@@ -5,8 +5,8 @@
 // Made by `createSprite` of Quillo from a text sprite record or the attributes of a new label.
 
 import { Container, Text } from 'pixi.js';
-import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
 import { recordNumber } from '../../formats/ProjectRecord.ts';
+import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
 import { OS } from '../../tablet/OS.ts';
 import { Localization } from '../../utils/Localization.ts';
 import {
