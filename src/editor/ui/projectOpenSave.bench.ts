@@ -1,10 +1,13 @@
 // Opening and saving a project of 4 pages, each with 8 characters of 10 scripts, in the built app on the
-// browser host in headless Chromium, as a child's tablet loads it: the editor page loaded whole, from the
-// navigation to the curtain lifted, and a save from the request to the row updated, thumbnail included.
-// Besides the wall time of each task it prints the measures the aims are given in: the time to the
-// curtain as the page itself sees it, and the save's main-thread time of the pages (the request and every
-// continuation of the host's answers; the browser host, unlike a native one, works on the same thread,
-// so the whole thread's task time is printed beside it). Aims: open under 800 ms, save under 150 ms.
+// browser host in headless Chromium at 1024 by 768, as a child's tablet loads it.
+// Open: the lobby, the editor on an empty project and the editor on the large project, opened in turn in
+// the same run, each page loaded whole, from the navigation to the lobby's new-project tile shown or the
+// editor's curtain lifted, as the page itself sees it; the medians of five rounds and their ratios are
+// printed. Aims: the empty editor within 1.5 times the lobby, the large project within 1.3 times the
+// empty editor (and under 800 ms).
+// Save: from the request to the row updated, thumbnail included; it prints the save's main-thread time of
+// the pages (the request and every continuation of the host's answers; the browser host, unlike a native
+// one, works on the same thread, so the whole thread's task time is printed beside it). Aim: under 150 ms.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -77,9 +80,10 @@ const browser: Browser = await chromium.launch({
   headless: true,
 });
 const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
-// the time on the page's own clock when the loading curtain is lifted
+// the times on the page's own clock (from the navigation) when the lobby's new-project tile is shown and
+// when the editor's loading curtain is lifted
 await context.addInitScript(() => {
-  const w = window as unknown as { curtainLiftedAt?: number };
+  const w = window as unknown as { curtainLiftedAt?: number; newProjectTileAt?: number };
   new MutationObserver(() => {
     const backdrop = document.getElementById('backdrop');
     if (
@@ -89,61 +93,89 @@ await context.addInitScript(() => {
     ) {
       w.curtainLiftedAt = performance.now();
     }
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    if (w.newProjectTileAt === undefined && document.getElementById('newproject')?.getClientRects().length) {
+      w.newProjectTileAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
 });
 
 interface AppWindow {
   tablet: { postMessage(message: unknown): void };
   OS: { resolve(id: string, result: unknown): void };
   curtainLiftedAt?: number;
+  newProjectTileAt?: number;
   Quillo: { changed: boolean; saveProject(event: undefined, whenDone: () => void): void };
 }
 
-/** Inserts the project's row through the host of a page of the app; gives its id. */
-async function insertProject(): Promise<string> {
+/** Inserts a project row through the host of a page of the app, as the lobby does; gives its id. */
+async function insertProject(name: string, json?: string): Promise<string> {
   const page = await context.newPage();
   await page.goto(`${base}gettingstarted.html`);
   await page.waitForFunction(() => (window as unknown as AppWindow).tablet && (window as unknown as AppWindow).OS);
   const id = await page.evaluate(
-    (json) =>
+    ([name, json]) =>
       new Promise<string>((answered) => {
         const app = window as unknown as AppWindow;
         const resolve = app.OS.resolve.bind(app.OS);
         app.OS.resolve = (key, result) => (key === 'bench-insert' ? answered(String(result)) : resolve(key, result));
-        const stmt =
-          'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
-        const values = ['Bench', 'iOSv01', 'NO', '1', '0', json, JSON.stringify({ pagecount: 1 })];
+        const columns: [string, string][] = [
+          ['name', name],
+          ['version', 'iOSv01'],
+          ['deleted', 'NO'],
+          ['mtime', '1'],
+          ['isgift', '0'],
+        ];
+        if (json) columns.push(['json', json], ['thumbnail', JSON.stringify({ pagecount: 1 })]);
+        const stmt = `insert into projects (${columns.map(([column]) => column)}) values (${columns.map(() => '?')})`;
         app.tablet.postMessage({
           id: 'bench-insert',
           method: 'database_stmt',
-          params: [JSON.stringify({ stmt, values })],
+          params: [JSON.stringify({ stmt, values: columns.map(([, value]) => value) })],
         });
       }),
-    JSON.stringify(record),
+    [name, json] as const,
   );
   await page.close();
   return id;
 }
 
-const projectId = await insertProject();
+const largeProject = await insertProject('Bench', JSON.stringify(record));
+// a row without a record, as the lobby's new-project tile makes one: the editor opens it with one page
+const emptyProject = await insertProject('Empty');
 
-async function openEditor(): Promise<{ page: Page; liftedAt: number }> {
+/** Opens a page of the app; gives the page and the time of its ready mark after the navigation. */
+async function open(path: string, mark: 'curtainLiftedAt' | 'newProjectTileAt'): Promise<{ page: Page; at: number }> {
   const page = await context.newPage();
-  await page.goto(`${base}editor.html?pmd5=${projectId}&mode=edit`);
-  const liftedAt = await (
-    await page.waitForFunction(() => (window as unknown as AppWindow).curtainLiftedAt, undefined, { polling: 5 })
+  await page.goto(`${base}${path}`);
+  const at = await (
+    await page.waitForFunction((mark) => (window as unknown as AppWindow)[mark], mark, { polling: 5 })
   ).jsonValue();
-  return { page, liftedAt: Number(liftedAt) };
+  return { page, at: Number(at) };
 }
 
+const openEditor = (id: string) => open(`editor.html?pmd5=${id}&mode=edit`, 'curtainLiftedAt');
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const opened: number[] = [];
+const opened = { lobby: [] as number[], empty: [] as number[], large: [] as number[] };
 const saves: { pages: number; thread: number }[] = [];
 let editor: Page | undefined;
+/** Only the measured rounds count, not the warm-up (the first load compiles and fills the caches). */
+let measuring = false;
+const countOnlyMeasured = {
+  setup: (_task: unknown, mode: 'warmup' | 'run') => {
+    measuring = mode === 'run';
+  },
+};
 
 afterAll(async () => {
-  if (opened.length)
-    console.log(`open: curtain lifted at ${median(opened).toFixed(0)} ms after the navigation (median)`);
+  if (opened.large.length) {
+    const [lobby, empty, large] = [opened.lobby, opened.empty, opened.large].map(median);
+    console.log(
+      `open (medians of ${opened.large.length}, ms after the navigation): lobby tile ${lobby.toFixed(0)}, ` +
+        `empty project ${empty.toFixed(0)}, large project ${large.toFixed(0)}; ` +
+        `empty / lobby ${(empty / lobby).toFixed(2)} (aim 1.5), large / empty ${(large / empty).toFixed(2)} (aim 1.3)`,
+    );
+  }
   if (saves.length) {
     const pages = median(saves.map((save) => save.pages)).toFixed(1);
     const thread = median(saves.map((save) => save.thread)).toFixed(1);
@@ -158,19 +190,25 @@ afterAll(async () => {
 
 describe('a project of 4 pages, 8 characters each with 10 scripts, on the browser host', () => {
   bench(
-    'open: the editor page loaded to the curtain lifted',
+    'open: the lobby, an empty project and the large one, in turn',
     async () => {
-      const { page, liftedAt } = await openEditor();
-      opened.push(liftedAt);
-      await page.close();
+      for (const [times, opening] of [
+        [opened.lobby, () => open('home.html', 'newProjectTileAt')],
+        [opened.empty, () => openEditor(emptyProject)],
+        [opened.large, () => openEditor(largeProject)],
+      ] as const) {
+        const { page, at } = await opening();
+        if (measuring) times.push(at);
+        await page.close();
+      }
     },
-    { iterations: 10, time: 0, warmupIterations: 1 },
+    { iterations: 5, time: 0, warmupIterations: 1, ...countOnlyMeasured },
   );
 
   bench(
     'save: request to the row updated, thumbnail included',
     async () => {
-      editor ??= (await openEditor()).page;
+      editor ??= (await openEditor(largeProject)).page;
       const cdp = await editor.context().newCDPSession(editor);
       await cdp.send('Performance.enable');
       const taskTime = async () =>
@@ -199,9 +237,9 @@ describe('a project of 4 pages, 8 characters each with 10 scripts, on the browse
             busy += performance.now() - start;
           }),
       );
-      saves.push({ pages, thread: ((await taskTime()) - before) * 1000 });
+      if (measuring) saves.push({ pages, thread: ((await taskTime()) - before) * 1000 });
       await cdp.detach();
     },
-    { iterations: 20, time: 0, warmupIterations: 2 },
+    { iterations: 20, time: 0, warmupIterations: 2, ...countOnlyMeasured },
   );
 });
