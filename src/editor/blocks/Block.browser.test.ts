@@ -187,6 +187,46 @@ describe('drawing', () => {
     expect(shapePixel(repeat, 150, 50)[3]).toBe(0);
   });
 
+  it('keeps a drawing per size: repeats of other sizes drawn in between do not change a later one', () => {
+    const pixelsOf = (block: Block) => [
+      ...block.blockshape.getContext('2d')!.getImageData(0, 0, block.blockshape.width, block.blockshape.height).data,
+    ];
+    const plain = pixelsOf(make('repeat'));
+    const stretched = make('repeat');
+    const [first, second] = [make('forward'), make('back')];
+    stretched.inside = first;
+    first.holder = stretched;
+    first.next = second;
+    second.prev = first;
+    stretched.fitToInside();
+    expect(pixelsOf(stretched)).not.toEqual(plain);
+    expect(pixelsOf(make('repeat'))).toEqual(plain);
+  });
+
+  it.each([
+    ['forward', 2],
+    ['onmessage', 'Blue'],
+    ['repeat', 4],
+    ['setspeed', 1],
+  ] as const)('draws a %s block built out of view only once revealed, as one built on view', (type, value) => {
+    const canvasPixels = (block: Block) =>
+      [...block.div.querySelectorAll('canvas')].map((canvas) => [
+        ...canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data,
+      ]);
+    const seen = make(type, value);
+    const unseen = new Block(BlockSpecs.defs[type], false, 1, value, false);
+    document.body.appendChild(unseen.div);
+    expect(unseen.drawn).toBe(false);
+    expect(
+      canvasPixels(unseen)
+        .flat()
+        .some((channel) => channel !== 0),
+    ).toBe(false);
+    unseen.reveal();
+    expect(unseen.drawn).toBe(true);
+    expect(canvasPixels(unseen)).toEqual(canvasPixels(seen));
+  });
+
   it('shows a script block value as text in its field, never as markup', () => {
     const block = make('say', '<b>hello</b>');
     const field = block.div.querySelector('.textfield h3')!;

@@ -64,18 +64,26 @@ export class Block {
   /** the running look, drawn once over the shape and shown while lit: the runtime lights blocks on
    *  every tick, and showing a drawn canvas costs far less than drawing the shape again */
   #litShape: HTMLCanvasElement | undefined;
+  /** built for a script area that is not on view: its canvases are drawn once it is shown (`reveal`).
+   *  A project holds hundreds of blocks the child cannot see, and drawing them would hold up its opening */
+  #unseen: boolean;
 
-  /** value: the argument to build with (null: none, as a stored "null"), the definition's when not given */
+  /**
+   * value: the argument to build with (null: none, as a stored "null"), the definition's when not given;
+   * seen: false for a block built where it is not on view, drawn by `reveal`
+   */
   constructor(
     spec: BlockDefinition,
     inpalette: boolean,
     scale: number,
     value: ArgValue | null | undefined = spec.value,
+    seen = true,
   ) {
     this.spec = spec;
     this.blocktype = spec.type;
     this.inpalette = inpalette;
     this.scale = scale;
+    this.#unseen = !seen;
     this.aStart = START_TYPES.has(spec.type);
     this.min = spec.min;
     this.kind = BlockSpecs.shapes[spec.shape].kind;
@@ -149,8 +157,23 @@ export class Block {
     this.blockicon.style.top = `${y * this.scale}px`;
   }
 
+  /** The block's canvases are drawn: it has been on view, or was built where it is. */
+  get drawn(): boolean {
+    return !this.#unseen;
+  }
+
+  /** Draws a block built out of view, now that it is shown. */
+  reveal(): void {
+    if (!this.#unseen) return;
+    this.#unseen = false;
+    this.drawShape();
+    this.drawIcon();
+    this.arg?.drawPictures();
+  }
+
   /** Draws the shape, and its running look once it has been lit; a picture still loading is drawn when it arrives. */
   drawShape(): void {
+    if (this.#unseen) return;
     const pictures = BlockSpecs.shapes[this.spec.shape];
     const colour = BlockSpecs.categories[this.spec.category ?? -1]?.[2] ?? '';
     const draw = (canvas: HTMLCanvasElement, file: string, lit: boolean) =>
@@ -168,6 +191,7 @@ export class Block {
 
   /** Draws a picture into the icon canvas at its natural size times the scale. */
   drawIconPicture(picture: HTMLImageElement): void {
+    if (this.#unseen) return;
     drawPicture(this.blockicon, picture, pixelRatio() * this.scale);
   }
 

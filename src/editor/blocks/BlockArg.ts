@@ -204,6 +204,7 @@ export class BlockArg {
 
   /** Drawn with the block's shape: the palette's labels and the page picture lie on it. */
   drawOnShape(): void {
+    if (!this.daddy.drawn) return;
     if (this.#label) this.#drawLabel();
     if (this.argType !== 'p') return;
     const shape = this.daddy.blockshape;
@@ -315,6 +316,18 @@ export class BlockArg {
     if (this.icon) this.drawChoice(this.icon);
   }
 
+  /** The pictures a block built out of view draws once shown, besides its shape: the choice and its button. */
+  drawPictures(): void {
+    this.#drawChoice();
+    this.#fillPressButton();
+  }
+
+  #fillPressButton(): void {
+    const block = this.daddy;
+    if (this.button && block.drawn)
+      drawFilling(this.button, block.inpalette ? BlockSpecs.pressbuttonSmall : BlockSpecs.pressbutton);
+  }
+
   /** Draws a choice's picture into the block's icon canvas at its natural size times the scale. */
   drawChoice(choice: string): void {
     this.daddy.drawIconPicture(BlockSpecs.getImageFrom(`assets/blockicons/${choice}`, 'svg'));
@@ -334,7 +347,6 @@ export class BlockArg {
     button.style.height = `${where.height * s}px`;
     button.style.left = `${(block.aStart ? where.startLeft : where.left) * s}px`;
     button.style.top = `${PRESS_BUTTON.top * s}px`;
-    drawFilling(button, block.inpalette ? BlockSpecs.pressbuttonSmall : BlockSpecs.pressbutton);
     // in the palette a press on the button is a press on the block (drag or help)
     if (!block.inpalette) {
       button.addEventListener('touchstart', (event) => this.pressDropDown(event));
@@ -342,6 +354,7 @@ export class BlockArg {
     }
     block.div.appendChild(button);
     this.button = button;
+    this.#fillPressButton();
   }
 
   pressDropDown(event: Event): void {

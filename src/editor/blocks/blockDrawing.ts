@@ -1,12 +1,50 @@
 // Drawing block pictures into a block's canvases: the shape (a repeat stretched round its inner
 // strip), icons and shadows, each drawn when its picture arrives if it is still loading, and a drawn
-// stand-in in the category colour for a shape whose picture could not be loaded. Used by Block.
+// stand-in in the category colour for a shape whose picture could not be loaded. Each picture is drawn
+// at a given size once and kept: rasterising a vector picture costs far more than copying the kept
+// canvas, and a project's scripts draw the same few shapes and icons hundreds of times. Used by Block.
 
 import { isDrawable } from './BlockSpecs.ts';
 import { REPEAT, type ShapeKind, type ShapeSize, shapeSize } from './blockGeometry.ts';
 
 /** The latest drawing asked of each canvas: a picture that arrives late draws only if still wanted. */
 const pending = new WeakMap<HTMLCanvasElement, () => void>();
+
+/** The pictures drawn so far, by picture and by what was asked of the drawing (sizes, kind). */
+const drawn = new WeakMap<HTMLImageElement, Map<string, HTMLCanvasElement>>();
+
+/**
+ * Draws onto the canvas what paint draws of the picture onto a canvas of the given size, from the
+ * drawing kept under the key; the copy at the origin is pixel for pixel what paint would have drawn.
+ */
+function drawKept(
+  canvas: HTMLCanvasElement,
+  picture: HTMLImageElement,
+  key: string,
+  width: number,
+  height: number,
+  paint: (ctx: CanvasRenderingContext2D) => void,
+): void {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.clearRect(0, 0, canvas.width, canvas.height);
+  let kept = drawn.get(picture);
+  if (!kept) {
+    kept = new Map();
+    drawn.set(picture, kept);
+  }
+  let drawing = kept.get(key);
+  if (!drawing) {
+    drawing = document.createElement('canvas');
+    drawing.width = width;
+    drawing.height = height;
+    const keptCtx = drawing.getContext('2d');
+    if (!keptCtx) return;
+    paint(keptCtx);
+    kept.set(key, drawing);
+  }
+  ctx.drawImage(drawing, 0, 0);
+}
 
 /** Runs draw now when the picture has arrived (loaded or failed), else once it does. */
 function whenArrived(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined, draw: () => void): void {
@@ -27,10 +65,15 @@ function whenArrived(canvas: HTMLCanvasElement, picture: HTMLImageElement | unde
 /** Draws the picture at its natural size times `scale` (pixels per design pixel) from the corner. */
 export function drawPicture(canvas: HTMLCanvasElement, picture: HTMLImageElement, scale: number): void {
   whenArrived(canvas, picture, () => {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    if (isDrawable(picture)) ctx.drawImage(picture, 0, 0, picture.naturalWidth * scale, picture.naturalHeight * scale);
+    if (!isDrawable(picture)) {
+      canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+      return;
+    }
+    const width = picture.naturalWidth * scale;
+    const height = picture.naturalHeight * scale;
+    drawKept(canvas, picture, `${width} ${height}`, Math.ceil(width), Math.ceil(height), (ctx) =>
+      ctx.drawImage(picture, 0, 0, width, height),
+    );
   });
 }
 
@@ -47,16 +90,23 @@ export function drawBlockShape(
   lit: boolean,
 ): void {
   whenArrived(canvas, picture, () => {
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
     const scale = canvas.width / size.width;
-    ctx.save();
-    ctx.scale(scale, scale);
-    if (!isDrawable(picture)) drawStandIn(ctx, kind, size, colour, lit);
-    else if (kind === 'repeat') drawStretched(ctx, picture, size);
-    else ctx.drawImage(picture, 0, 0, size.width, size.height);
-    ctx.restore();
+    if (!isDrawable(picture)) {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.save();
+      ctx.scale(scale, scale);
+      drawStandIn(ctx, kind, size, colour, lit);
+      ctx.restore();
+      return;
+    }
+    const key = `${kind} ${size.width} ${size.height} ${canvas.width} ${canvas.height}`;
+    drawKept(canvas, picture, key, canvas.width, canvas.height, (ctx) => {
+      ctx.scale(scale, scale);
+      if (kind === 'repeat') drawStretched(ctx, picture, size);
+      else ctx.drawImage(picture, 0, 0, size.width, size.height);
+    });
   });
 }
 

@@ -132,6 +132,17 @@ describe('rebuilding and laying out strips', () => {
     expect(down).toEqual([73 + 124, 0]);
   });
 
+  it('builds the strips of an area out of view undrawn, and draws them when the area is shown', () => {
+    const other = new Scripts({ id: 'Girl 1' });
+    for (const strip of stored) other.recreateStrip(strip);
+    expect(strips(other)).toEqual(stored);
+    expect(other.getBlocks().filter((block) => block.drawn)).toEqual([]);
+    other.activate();
+    expect(other.getBlocks().every((block) => block.drawn)).toBe(true);
+    for (const strip of stored) area.recreateStrip(strip);
+    expect(area.getBlocks().every((block) => block.drawn)).toBe(true);
+  });
+
   it('leaves out blocks of types it does not know and drop markers, and keeps an empty text empty', () => {
     area.recreateStrip([
       ['onflag', 'null', 0, 0],

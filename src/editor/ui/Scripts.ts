@@ -131,8 +131,14 @@ export class Scripts {
     container?.appendChild(this.sc);
   }
 
+  /** Shows the area; blocks built while it was out of view are drawn now. */
   activate(): void {
     this.sc.style.display = 'block';
+    for (const block of this.getBlocks()) block.reveal();
+  }
+
+  #onView(): boolean {
+    return this.sc.style.display !== 'none';
   }
 
   deactivate(): void {
@@ -307,7 +313,7 @@ export class Scripts {
         continue;
       }
       const stored = value === 'null' || value === null || value === undefined ? null : value;
-      const block = new Block(spec, false, scaleMultiplier, typeof stored === 'object' ? null : stored);
+      const block = new Block(spec, false, scaleMultiplier, typeof stored === 'object' ? null : stored, this.#onView());
       this.sc.appendChild(block.div);
       if (type === 'repeat') {
         const inside = this.#buildStrip(Array.isArray(inner) ? inner : []);
