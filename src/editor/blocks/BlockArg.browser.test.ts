@@ -50,7 +50,7 @@ function stageOf(count: number): Page[] {
     const context = picture.getContext('2d')!;
     context.fillStyle = '#00ff00';
     context.fillRect(0, 0, 800, 600);
-    return { id: `page ${i + 1}`, num: 0, export: () => picture } as unknown as Page;
+    return { id: `page ${i + 1}`, num: 0, pictureFor: () => picture } as unknown as Page;
   });
   Quillo.stage = { pages, currentPage: pages[0], getPagesID: () => pages.map((page) => page.id) } as unknown as Stage;
   return pages;

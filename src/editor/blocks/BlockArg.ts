@@ -413,7 +413,7 @@ export class BlockArg {
       f.fillRect(1, 1, 50, 40);
       f.fillStyle = 'white';
       f.fillRect(3, 3, 46, 36);
-      f.drawImage(page.export(), 3, 3, 46, 36);
+      f.drawImage(page.pictureFor(46 * ratio), 3, 3, 46, 36);
     }
     context.scale(ratio, ratio);
     const disc = (radius: number, fill: string, edge?: string) => {

@@ -44,6 +44,9 @@ export interface PageThumbnail extends HTMLDivElement {
 /** Design sizes of a page thumbnail by edition. */
 const VORNA_THUMB = [136, 101] as const;
 const STANDARD_THUMB = [132, 99] as const;
+/** A small picture of the page is drawn from one of twice its size, which it shrinks smoothly: the
+ *  renderer's read-back costs by the pixel, and a whole-stage picture per thumbnail held up every page strip. */
+const OVERSAMPLING = 2;
 
 type Done = () => void;
 
@@ -357,7 +360,7 @@ export class Page {
       context.fillStyle = '#fff';
       context.fillRect(0, 0, w, h);
     } else if (maskReady) context.drawImage(mask, 0, 0, w, h);
-    context.drawImage(this.export(), 0, 0, w, h);
+    context.drawImage(this.pictureFor(w), 0, 0, w, h);
     if (!vorna && maskReady) {
       context.globalCompositeOperation = 'destination-in';
       context.drawImage(mask, 0, 0, w, h);
@@ -365,20 +368,25 @@ export class Page {
     }
   }
 
+  /** The page's picture for showing at that width in pixels. */
+  pictureFor(width: number): HTMLCanvasElement {
+    return this.export(Math.min(1, (OVERSAMPLING * width) / STAGE_WIDTH));
+  }
+
   /**
-   * The page as an 800 × 600 picture with the stage's origin at the canvas's origin: what lies beyond
-   * the stage's edges is cut off. A hidden page is pictured too.
+   * The page as an 800 × 600 picture (times scale, for a smaller one) with the stage's origin at the
+   * canvas's origin: what lies beyond the stage's edges is cut off. A hidden page is pictured too.
    */
-  export(): HTMLCanvasElement {
+  export(scale = 1): HTMLCanvasElement {
     const visible = this.view.visible;
     this.view.visible = true;
     this.pause();
     const picture = document.createElement('canvas');
-    setCanvasSize(picture, STAGE_WIDTH, STAGE_HEIGHT);
+    setCanvasSize(picture, Math.round(STAGE_WIDTH * scale), Math.round(STAGE_HEIGHT * scale));
     const renderer = Quillo.stage?.renderApp.renderer;
     if (renderer) {
       const frame = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
-      const snapshot = renderer.extract.canvas({ target: this.view, frame }) as HTMLCanvasElement;
+      const snapshot = renderer.extract.canvas({ target: this.view, frame, resolution: scale }) as HTMLCanvasElement;
       picture.getContext('2d')?.drawImage(snapshot, 0, 0);
     }
     this.view.visible = visible;

@@ -79,6 +79,15 @@ describe('page pictures', () => {
     expect(pixel(picture, 700, 300)[3]).toBe(0);
   });
 
+  it('export a smaller picture of the same stage at a scale, as the thumbnails take it', () => {
+    const picture = pageNamed('page 1').export(0.25);
+    expect([picture.width, picture.height]).toEqual([200, 150]);
+    expect(pixel(picture, 10, 75)).toEqual([255, 0, 0, 255]);
+    expect(pixel(picture, 24, 75)[3]).toBe(0);
+    expect(pixel(picture, 197, 75)).toEqual([255, 0, 0, 255]);
+    expect(pixel(picture, 175, 75)[3]).toBe(0);
+  });
+
   it.each([
     ['Vorna', [255, 255, 255, 255]],
     ['Standard', [0, 0, 0, 0]],
