@@ -320,6 +320,7 @@ export class Page {
   }
 
   pageThumbnail(parent: HTMLElement): PageThumbnail {
+    const previous = this.thumbnail?.querySelector<HTMLCanvasElement>('.pc-container canvas');
     const thumbnail: PageThumbnail = document.createElement('div');
     thumbnail.className = 'pagethumb';
     thumbnail.id = getIdFor('pagethumb');
@@ -332,7 +333,7 @@ export class Page {
     canvas.className = 'pc';
     container.appendChild(canvas);
     thumbnail.appendChild(container);
-    this.setPageThumb(canvas);
+    this.#drawThumbnailPicture(canvas, previous ?? undefined);
     const number = document.createElement('div');
     number.className = 'pagenum';
     newP(number, this.num);
@@ -346,11 +347,34 @@ export class Page {
     return thumbnail;
   }
 
+  /**
+   * The page on view is pictured at once. Another page's picture costs the renderer a whole render of
+   * that page, so it is drawn once the screen has been shown, one page at a time, with its previous
+   * picture meanwhile: opening a project, and every rebuild of the strip, show the stage first.
+   */
+  #drawThumbnailPicture(canvas: HTMLCanvasElement, previous: HTMLCanvasElement | undefined): void {
+    if (this === Quillo.stage?.currentPage) {
+      this.setPageThumb(canvas);
+      return;
+    }
+    Page.#sizeThumbnail(canvas);
+    if (previous?.width) canvas.getContext('2d')?.drawImage(previous, 0, 0, canvas.width, canvas.height);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (canvas.isConnected && this.thumbnail?.contains(canvas)) this.setPageThumb(canvas);
+      }),
+    );
+  }
+
+  static #sizeThumbnail(canvas: HTMLCanvasElement): void {
+    const [designW, designH] = Settings.edition === 'Vorna' ? VORNA_THUMB : STANDARD_THUMB;
+    setCanvasSizeScaledToWindowDocumentHeight(canvas, designW, designH);
+  }
+
   /** Draws the page's thumbnail picture: on white in the "Vorna" edition, else inside the mask picture. */
   setPageThumb(canvas: HTMLCanvasElement): void {
     const vorna = Settings.edition === 'Vorna';
-    const [designW, designH] = vorna ? VORNA_THUMB : STANDARD_THUMB;
-    setCanvasSizeScaledToWindowDocumentHeight(canvas, designW, designH);
+    Page.#sizeThumbnail(canvas);
     const { width: w, height: h } = canvas;
     const context = canvas.getContext('2d');
     if (!context) return;

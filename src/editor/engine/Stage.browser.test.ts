@@ -102,6 +102,23 @@ describe('page pictures', () => {
     editor.Settings.edition = 'Vorna';
   });
 
+  it('picture the page on view in its thumbnail at once, another one after the screen shows, over its last picture', async () => {
+    const strip = document.body.appendChild(document.createElement('div'));
+    const [current, other] = [pageNamed('page 1'), pageNamed('page 2')];
+    const last = other.thumbnail!.querySelector('canvas')!;
+    const drawn = [vi.spyOn(current, 'setPageThumb'), vi.spyOn(other, 'setPageThumb')];
+    current.pageThumbnail(strip);
+    const canvas = other.pageThumbnail(strip).querySelector('canvas')!;
+    expect(drawn.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
+    const pixels = (picture: HTMLCanvasElement) =>
+      picture.getContext('2d')!.getImageData(0, 0, picture.width, picture.height).data;
+    expect(pixels(canvas)).toEqual(pixels(last));
+    await expect.poll(() => drawn[1].mock.calls.map(([drawnInto]) => drawnInto)).toEqual([canvas]);
+    for (const spy of drawn) spy.mockRestore();
+    strip.remove();
+    (await import('../ui/Thumbs.ts')).Thumbs.updatePages();
+  });
+
   it('show the page in the page strip, one thumbnail per page in order with the current one marked', () => {
     const strip = document.getElementById('pagecc')!;
     const thumbs = [...strip.children] as (HTMLElement & { owner?: string })[];

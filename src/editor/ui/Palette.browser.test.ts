@@ -53,7 +53,7 @@ beforeEach(async () => {
   const ids = () => Array.from({ length: pageCount }, (_, i) => `page ${i + 1}`);
   Quillo.stage = {
     get pages() {
-      return ids().map((id, i) => ({ id, num: i + 1, export: () => document.createElement('canvas') }));
+      return ids().map((id, i) => ({ id, num: i + 1, pictureFor: () => document.createElement('canvas') }));
     },
     currentPage: { id: 'page 1' },
     getPagesID: ids,
