@@ -39,6 +39,19 @@ function scriptsOf(sprite: { id: string }) {
   return (document.getElementById(`${sprite.id}_scripts`) as ScriptsElement | null)?.owner;
 }
 
+/** A renderer started ahead of the stage (`startRenderer`), which the stage takes when it is made. */
+let early: { app: Application; started: Promise<void> } | undefined;
+
+function initRenderer(app: Application): Promise<void> {
+  return app.init({
+    width: STAGE_WIDTH,
+    height: STAGE_HEIGHT,
+    background: stageColourNumber(Quillo.stagecolor),
+    antialias: true,
+    autoStart: true,
+  });
+}
+
 /** The renderer's background: the number that the six hexadecimal digits of "#RRGGBB" spell. */
 export function stageColourNumber(colour: string | undefined): number {
   const digits = /^#([0-9a-f]{6})$/i.exec(colour ?? '');
@@ -51,15 +64,29 @@ export class Stage {
   readonly height = HEIGHT;
   pages: Page[] = [];
   currentPage: Page | undefined;
-  readonly renderApp = new Application();
+  readonly renderApp: Application;
   /** the renderer's root container: every page's container is a child of it */
-  readonly view: Container = this.renderApp.stage;
+  readonly view: Container;
   currentZoom = 1;
   /** settles once the renderer runs and its canvas is in the stage element */
   readonly ready: Promise<void>;
 
-  /** Makes the stage element in the parent and starts its renderer. */
+  /**
+   * Starts the stage's renderer ahead of the stage, which takes it when it is made: starting it takes a
+   * good part of the editor's opening, and it needs none of the pictures the opening waits for.
+   */
+  static startRenderer(): void {
+    if (early) return;
+    const app = new Application();
+    early = { app, started: initRenderer(app) };
+  }
+
+  /** Makes the stage element in the parent with its renderer: the one started ahead, else a new one. */
   constructor(parent: HTMLElement) {
+    const started = early;
+    early = undefined;
+    this.renderApp = started?.app ?? new Application();
+    this.view = this.renderApp.stage;
     this.div = document.createElement('div');
     this.div.className = 'stage';
     this.div.id = 'stage';
@@ -68,18 +95,12 @@ export class Stage {
     this.setStageScaleAndPosition(scaleMultiplier, 46, 74);
     this.div.owner = this;
     this.view.eventMode = 'static';
-    this.ready = this.startRenderer();
+    this.ready = this.showRenderer(started?.started ?? initRenderer(this.renderApp));
   }
 
   /** The renderer's canvas is the only one in the stage element, shown shrunk by 0.6. */
-  private async startRenderer(): Promise<void> {
-    await this.renderApp.init({
-      width: STAGE_WIDTH,
-      height: STAGE_HEIGHT,
-      background: stageColourNumber(Quillo.stagecolor),
-      antialias: true,
-      autoStart: true,
-    });
+  private async showRenderer(started: Promise<void>): Promise<void> {
+    await started;
     const canvas = this.renderApp.canvas;
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';
