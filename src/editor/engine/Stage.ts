@@ -46,7 +46,6 @@ function initRenderer(app: Application): Promise<void> {
   return app.init({
     width: STAGE_WIDTH,
     height: STAGE_HEIGHT,
-    background: stageColourNumber(Quillo.stagecolor),
     antialias: true,
     autoStart: true,
   });
@@ -101,6 +100,8 @@ export class Stage {
   /** The renderer's canvas is the only one in the stage element, shown shrunk by 0.6. */
   private async showRenderer(started: Promise<void>): Promise<void> {
     await started;
+    // the colour is the settings', which a renderer started ahead of them did not have
+    this.renderApp.renderer.background.color = stageColourNumber(Quillo.stagecolor);
     const canvas = this.renderApp.canvas;
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';

@@ -18,7 +18,6 @@ import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
-import { Stage } from '../engine/Stage.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
 import { ALERT_FONT } from './balloonLayout.ts';
@@ -199,8 +198,6 @@ export class Project {
   /** Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. */
   static load(): void {
     mediaCountBase = 1;
-    // the stage's renderer starts meanwhile: the layout that makes the stage takes it ready or nearly
-    Stage.startRenderer();
     let fontReady = false;
     whenCanvasFontsReady(() => {
       fontReady = true;
