@@ -1,15 +1,22 @@
-// The costume drawings read on this page, each kept once however many characters wear it: the drawing
-// cleaned by the shared SVG gate and imported into the page, its text, its watermark for the script
-// area and its selection border. A project opens with many characters in few costumes, and each
-// drawing is cleaned, outlined and recoloured only the first time. ImageSprite uses it.
+// The costume drawings read on this page, each kept once however many characters wear it: the app's
+// drawing files read, the drawing cleaned by the shared SVG gate and imported into the page, its text,
+// its picture's address, its watermark for the script area and its selection border. A project opens
+// with many characters in few costumes, and each file is read and each drawing cleaned, outlined and
+// recoloured only the first time. ImageSprite uses it.
 
 import { Texture } from 'pixi.js';
 import { SVGTools } from '../../painteditor/SVGTools.ts';
+import { IO } from '../../tablet/IO.ts';
+import { encodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 
 /** The word by which the paint editor marks the drawings it wrote. */
 const PAINT_EDITOR_MARK = 'Quillo';
+
+/** The start of a drawing's data URL. */
+export const SVG_URL_HEADER = 'data:image/svg+xml;base64,';
+
 /** The outline colour of a character's watermark behind its script area. */
 const WATERMARK_COLOUR = '#B3B3B3';
 
@@ -22,9 +29,41 @@ export interface Costume {
   readonly own: boolean;
   watermark?: SVGSVGElement;
   border?: Texture;
+  url?: string;
 }
 
 const costumes = new Map<string, Costume | null>();
+/** The app's drawing files by path: the text read, or those waiting for it. */
+const files = new Map<string, string | ((text: string) => void)[]>();
+
+/**
+ * Reads a drawing file of the app (the library's or a sample's), once per page: the characters that
+ * wear it share one request. A file that could not be read (the empty text) is asked for again next time.
+ */
+export function readDrawingFile(path: string, fcn: (text: string) => void): void {
+  const known = files.get(path);
+  if (typeof known === 'string') {
+    queueMicrotask(() => fcn(known));
+    return;
+  }
+  if (known) {
+    known.push(fcn);
+    return;
+  }
+  const waiting = [fcn];
+  files.set(path, waiting);
+  IO.requestFromServer(path, (text) => {
+    if (text) files.set(path, text);
+    else files.delete(path);
+    for (const each of waiting) each(text);
+  });
+}
+
+/** The address of the costume's picture: its cleaned text as a data URL. */
+export function pictureUrlOf(costume: Costume): string {
+  costume.url ??= SVG_URL_HEADER + encodeBase64Text(costume.text);
+  return costume.url;
+}
 
 /** The costume of that drawing text, or null when the text is no drawing. */
 export function costumeOf(text: string): Costume | null {

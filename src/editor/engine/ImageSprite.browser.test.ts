@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, NEVER, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { costume, costumed, onePage, showProject, stagePixels, until } from '../../../test-support/stageFixtures.ts';
+import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { COSTUME_WAIT_MS, type ImageSprite } from './ImageSprite.ts';
 
@@ -216,6 +217,19 @@ describe('costume and sound names', () => {
       ['samples/park/cat.svg', 'cat.svg'],
       ['./svglibrary/Pondle01.svg', 'Pondle01.svg'],
     ]);
+  });
+
+  it('reads a library drawing once for all the characters that wear it', async () => {
+    const reads = vi.mocked(IO.requestFromServer);
+    const before = reads.mock.calls.length;
+    const wearers = await show(
+      costumed('Girl 1', 'Girl.svg', 100, 100),
+      costumed('Girl 2', 'Girl.svg', 200, 100),
+      costumed('Girl 3', 'Girl.svg', 300, 100),
+    );
+    expect(wearers.map((girl) => girl.showsPlaceholder)).toEqual([false, false, false]);
+    const girlReads = reads.mock.calls.slice(before).filter(([url]) => url.endsWith('/Girl.svg'));
+    expect(girlReads).toHaveLength(1);
   });
 
   it('copies sample sounds under their bare names, loads the rest, and refuses paths outside the samples', async () => {

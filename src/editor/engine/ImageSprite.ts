@@ -33,7 +33,15 @@ import { Quillo } from '../Quillo.ts';
 import { Scripts } from '../ui/Scripts.ts';
 import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Balloon } from './Balloon.ts';
-import { borderOf, type Costume, costumeOf, watermarkOf } from './Costumes.ts';
+import {
+  borderOf,
+  type Costume,
+  costumeOf,
+  pictureUrlOf,
+  readDrawingFile,
+  SVG_URL_HEADER,
+  watermarkOf,
+} from './Costumes.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
@@ -41,7 +49,6 @@ import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 const THUMB_SIZE = 64;
 /** How long a costume may take to arrive before its placeholder shows; it still replaces it later. */
 export const COSTUME_WAIT_MS = 10000;
-const SVG_URL_HEADER = 'data:image/svg+xml;base64,';
 /** Drawing orders among the view's children. */
 const BORDER_ORDER = 0;
 const COSTUME_ORDER = 100;
@@ -200,7 +207,8 @@ export class ImageSprite extends Sprite {
         hand(PLACEHOLDER_URL);
         return;
       }
-      IO.getImagesInSVG(cleaned, () => hand(SVG_URL_HEADER + encodeBase64Text(cleaned)));
+      const drawing = this.costume!;
+      IO.getImagesInSVG(cleaned, () => hand(pictureUrlOf(drawing)));
     };
     const name = this.md5;
     const source = assetSource(name, MediaLib.keys);
@@ -214,7 +222,7 @@ export class ImageSprite extends Sprite {
       return;
     }
     const path = source === 'library' ? MediaLib.path + name : name;
-    IO.requestFromServer(path, costume);
+    readDrawingFile(path, costume);
     // library and sample costumes are copied into the host's store, so the project still opens when
     // the library or the samples change; a sample costume is named by its bare file name from now on
     this.md5 = getFilenameWithExt(name);
