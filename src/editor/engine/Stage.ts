@@ -47,7 +47,8 @@ function initRenderer(app: Application): Promise<void> {
     width: STAGE_WIDTH,
     height: STAGE_HEIGHT,
     antialias: true,
-    autoStart: true,
+    // its frames start with the stage: a renderer started ahead would draw an empty stage meanwhile
+    autoStart: false,
   });
 }
 
@@ -102,6 +103,7 @@ export class Stage {
     await started;
     // the colour is the settings', which a renderer started ahead of them did not have
     this.renderApp.renderer.background.color = stageColourNumber(Quillo.stagecolor);
+    this.renderApp.start();
     const canvas = this.renderApp.canvas;
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';
