@@ -6,6 +6,9 @@
 // reaches the pages through `stage` of Quillo.
 
 import { Application, type Container } from 'pixi.js';
+// the renderer's browser parts (pointer events among them) come with the page rather than as a file the
+// renderer's start would fetch once it runs, behind the pictures the editor asks for meanwhile
+import 'pixi.js/browser';
 import { Events } from '../../utils/Events.ts';
 import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH, scaleMultiplier } from '../../utils/lib.ts';
 import { TesselAudio } from '../../utils/TesselAudio.ts';
