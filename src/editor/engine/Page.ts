@@ -348,15 +348,12 @@ export class Page {
   }
 
   /**
-   * The page on view is pictured at once. Another page's picture costs the renderer a whole render of
-   * that page, so it is drawn once the screen has been shown, one page at a time, with its previous
-   * picture meanwhile: opening a project, and every rebuild of the strip, show the stage first.
+   * A page's picture costs the renderer a whole render of the page, which waits for the graphics
+   * processor, and a page shown for the first time has all its pictures to upload: so the thumbnail is
+   * drawn once the screen has been shown, one page at a time, with its previous picture meanwhile.
+   * Opening a project, and every rebuild of the strip, show the stage first.
    */
   #drawThumbnailPicture(canvas: HTMLCanvasElement, previous: HTMLCanvasElement | undefined): void {
-    if (this === Quillo.stage?.currentPage) {
-      this.setPageThumb(canvas);
-      return;
-    }
     Page.#sizeThumbnail(canvas);
     if (previous?.width) canvas.getContext('2d')?.drawImage(previous, 0, 0, canvas.width, canvas.height);
     requestAnimationFrame(() =>

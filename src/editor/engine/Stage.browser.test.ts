@@ -102,19 +102,18 @@ describe('page pictures', () => {
     editor.Settings.edition = 'Vorna';
   });
 
-  it('picture the page on view in its thumbnail at once, another one after the screen shows, over its last picture', async () => {
+  it('picture a page in its thumbnail once the screen has been shown, over its last picture', async () => {
     const strip = document.body.appendChild(document.createElement('div'));
-    const [current, other] = [pageNamed('page 1'), pageNamed('page 2')];
-    const last = other.thumbnail!.querySelector('canvas')!;
-    const drawn = [vi.spyOn(current, 'setPageThumb'), vi.spyOn(other, 'setPageThumb')];
-    current.pageThumbnail(strip);
-    const canvas = other.pageThumbnail(strip).querySelector('canvas')!;
-    expect(drawn.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
+    const page = pageNamed('page 2');
+    const last = page.thumbnail!.querySelector('canvas')!;
+    const drawn = vi.spyOn(page, 'setPageThumb');
+    const canvas = page.pageThumbnail(strip).querySelector('canvas')!;
+    expect(drawn).not.toHaveBeenCalled();
     const pixels = (picture: HTMLCanvasElement) =>
       picture.getContext('2d')!.getImageData(0, 0, picture.width, picture.height).data;
     expect(pixels(canvas)).toEqual(pixels(last));
-    await expect.poll(() => drawn[1].mock.calls.map(([drawnInto]) => drawnInto)).toEqual([canvas]);
-    for (const spy of drawn) spy.mockRestore();
+    await expect.poll(() => drawn.mock.calls.map(([drawnInto]) => drawnInto)).toEqual([canvas]);
+    drawn.mockRestore();
     strip.remove();
     (await import('../ui/Thumbs.ts')).Thumbs.updatePages();
   });
