@@ -80,6 +80,12 @@ describe('project sounds', () => {
     expect(TesselAudio.projectsounds).toEqual({ [name]: folder });
   });
 
+  it('registers a project sound once, however many characters carry it', async () => {
+    const { host, TesselAudio } = await openPage();
+    for (const name of ['pop.mp3', 'a1b2.wav', 'pop.mp3', 'a1b2.wav']) TesselAudio.loadProjectSound(name);
+    expect(sent(host, 'io_registersound').map(([, name]) => name)).toEqual(['pop.mp3', 'a1b2.wav']);
+  });
+
   it.each(['error', 'a1b2.wav'])('loadFromLocal hands the host answer %j to its continuation', async (answer) => {
     const { host, TesselAudio } = await openPage();
     host.respond('io_registersound', answer);

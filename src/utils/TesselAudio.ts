@@ -119,9 +119,14 @@ export class TesselAudio {
     firstTime = false;
   }
 
-  /** Registers a sound of a character: the library sound from the pages' root, any other from the host's store. */
+  /**
+   * Registers a sound of a character: the library sound from the pages' root, any other from the host's
+   * store. Once per page: many characters carry the same sound, and each registration has the host read
+   * and decode the file, holding up what the page asks of it next.
+   */
   static loadProjectSound(name: string): void {
     const folder = MediaLib.sounds.includes(name) ? ROOT_FOLDER : storeFolder();
+    if (projectsounds[name] === folder) return;
     TesselAudio.addSound(folder, name, projectsounds);
   }
 

@@ -233,15 +233,15 @@ describe('costume and sound names', () => {
   });
 
   it('copies sample sounds under their bare names, loads the rest, and refuses paths outside the samples', async () => {
-    const registered = editor.host.sent('io_registersound').length;
     const duplicates = editor.host.sent('duplicateAsset').length;
     const sounds = ['pop.mp3', 'samples/park/moo.mp3', '../secret.wav', 'rec1.wav'];
     const [cow] = await show(costumed('Cow 1', 'right.svg', 100, 100, { sounds }));
     expect(cow.sounds).toEqual(['pop.mp3', 'moo.mp3', '../secret.wav', 'rec1.wav']);
-    await until(() => expect(sentSince(registered, 'io_registersound').length).toBe(3));
-    expect(sentSince(registered, 'io_registersound').map((m) => m.params[1])).toEqual(
-      expect.arrayContaining(['pop.mp3', 'rec1.wav', 'moo.mp3']),
-    );
+    // registered on this page, each once: pop.mp3 by the characters before this one too
+    const registered = () => editor.host.sent('io_registersound').map((m) => m.params[1]);
+    await until(() => expect(registered()).toEqual(expect.arrayContaining(['pop.mp3', 'rec1.wav', 'moo.mp3'])));
+    expect(registered().filter((name) => name === 'pop.mp3')).toHaveLength(1);
+    expect(registered()).not.toContain('../secret.wav');
     expect(sentSince(duplicates, 'duplicateAsset').map((m) => m.params[0])).not.toContain('../secret.wav');
   });
 
