@@ -105,14 +105,17 @@ describe('page pictures', () => {
   it('picture a page in its thumbnail once the screen has been shown, over its last picture', async () => {
     const strip = document.body.appendChild(document.createElement('div'));
     const page = pageNamed('page 2');
-    const last = page.thumbnail!.querySelector('canvas')!;
     const drawn = vi.spyOn(page, 'setPageThumb');
-    const canvas = page.pageThumbnail(strip).querySelector('canvas')!;
-    expect(drawn).not.toHaveBeenCalled();
     const pixels = (picture: HTMLCanvasElement) =>
       picture.getContext('2d')!.getImageData(0, 0, picture.width, picture.height).data;
+    const last = page.pageThumbnail(strip).querySelector('canvas')!;
+    expect(drawn).not.toHaveBeenCalled();
+    await expect.poll(() => drawn.mock.calls.length).toBe(1);
+    expect(pixels(last).some((channel) => channel !== 0)).toBe(true);
+    const canvas = page.pageThumbnail(strip).querySelector('canvas')!;
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(pixels(canvas)).toEqual(pixels(last));
-    await expect.poll(() => drawn.mock.calls.map(([drawnInto]) => drawnInto)).toEqual([canvas]);
+    await expect.poll(() => drawn.mock.calls.map(([drawnInto]) => drawnInto)).toEqual([last, canvas]);
     drawn.mockRestore();
     strip.remove();
     (await import('../ui/Thumbs.ts')).Thumbs.updatePages();
