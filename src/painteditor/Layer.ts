@@ -1,17 +1,288 @@
-// How drawing elements lie towards each other by their boxes and outlines: whether one's box lies
-// inside another's, and whether one lies around another. The compound fill asks which closed outlines
-// lie inside the path being filled, and which of those lie inside one another.
+// How drawing elements lie towards each other in the layer's stacking order (a later child lies on
+// top). A child's drawing is made of many small shapes laid on each other, so the tools move, turn
+// and copy a shape together with what rests on it: its move group, found by box overlaps that a pixel
+// test confirms. A long press brings a shape and what rests on it to the front; a background crop
+// pushes the stencil regions to the back. The compound fill asks which closed outlines lie inside
+// the path being filled. Called by the select, rotate, fill, stamper, photo and crop tools.
 
+import type { Rectangle } from '../geom/Rectangle.ts';
+import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { Quillo } from './editorServices.ts';
+import { collisionRect, isTransparent, overlapMeasure, restsOn } from './layerRules.ts';
+import { Paint } from './Paint.ts';
+import { PaintUndo } from './PaintUndo.ts';
 import { pathCrossings } from './pathOutline.ts';
 import { SVGTools } from './SVGTools.ts';
 import { boxHolds } from './shapeGeometry.ts';
+import { Transform } from './Transform.ts';
 
-const area = (element: Element) => {
+/** The factor of a drag's, a rotation's and a stamp's group: more than half of a box on the shape. */
+const GROUP_FACTOR = 0.5;
+/** Bringing to the front takes only what lies wholly on the shape, and light shapes. */
+const FRONT_FACTOR = 1;
+const PHOTO_BORDER = 'pathborder_image';
+const PHOTO_GROUP = 'group_image_';
+// only the alpha of the hit style is ever read; the colours tell a drawing apart when debugging
+const HIT_COLOUR = '#ff00FF';
+const HIT_FILL = '#ffaa00';
+const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+
+// the shape whose group is built and the shape under test, each drawn over the pixels compared
+const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
+const targetOffscreen = makeCanvas();
+const offscreen = makeCanvas();
+
+const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true });
+const isGroup = (element: Element) => element.localName === 'g';
+const isFlagged = (element: Element, name: string) => element.getAttribute(name) === 'yes';
+const boxArea = (element: Element) => {
   const box = SVGTools.getBox(element);
   return box.width * box.height;
 };
 
+/** Stencil regions, fixed parts, clip paths and pictures never join a group by themselves. */
+function neverJoins(element: Element): boolean {
+  return (
+    isFlagged(element, 'stencil') ||
+    isFlagged(element, 'fixed') ||
+    element.localName === 'clipPath' ||
+    element.localName === 'image'
+  );
+}
+
+/** Adds the element's related parts that the list does not hold yet. */
+function addRelated(list: Element[], element: Element): void {
+  for (const part of Layer.getRelated(element)) if (!list.includes(part)) list.push(part);
+}
+
+/** Sizes the canvas to the area's pixels and clears it, with the area's corner at its origin. */
+function prepare(canvas: HTMLCanvasElement, area: Rectangle): CanvasRenderingContext2D | null {
+  if (canvas.width !== area.width || canvas.height !== area.height) {
+    canvas.width = area.width;
+    canvas.height = area.height;
+  }
+  const ctx = context(canvas);
+  if (!ctx) return null;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.clearRect(0, 0, area.width, area.height);
+  ctx.translate(-area.x, -area.y);
+  return ctx;
+}
+
 export class Layer {
+  // ---- move groups
+
+  /** The shape with everything that rests on it, as children of its parent in stacking order. */
+  static findGroup(mt: Element): Element[] {
+    const started = Quillo.getTime();
+    Quillo.log('findGroup start', started, 'sec');
+    const parent = mt.parentElement;
+    if (!parent) return [];
+    const list = Layer.getRelated(mt);
+    const n = Layer.groupStartsAt(parent, mt);
+    if (mt.getAttribute('fill') === 'none' && SVG2Canvas.isCloseDPath(mt) && !mt.id.includes(PHOTO_BORDER)) {
+      Layer.addFromBelow(parent, mt, n, list);
+    }
+    const group = Layer.ordering(parent, Layer.onTopOfBy(parent, mt, GROUP_FACTOR, n, list));
+    Quillo.log('findGroup end', Quillo.getTime() - started, 'sec');
+    return group;
+  }
+
+  /**
+   * Adds what rests on mt among the children of p from index n up: a shape wholly inside mt's box,
+   * or more than `factor` of it on mt, or light, when the drawings touch; and, from the latter, what
+   * rests on them in turn.
+   */
+  static onTopOfBy(p: Element, mt: Element, factor: number, n: number, list: Element[]): Element[] {
+    const targetArea = SVGTools.getArea(mt);
+    let gathered = list;
+    for (const child of Layer.onTopOf(p, Math.max(0, n))) {
+      if (neverJoins(child) || child.id.includes(PHOTO_GROUP) || gathered.includes(child)) continue;
+      const overlap = Layer.overlapBox(mt, child);
+      if (overlap === 1) {
+        if (Layer.verifyCollision(mt, child)) addRelated(gathered, child);
+      } else if (restsOn(overlap, SVGTools.getArea(child), targetArea, factor) && Layer.verifyCollision(mt, child)) {
+        addRelated(gathered, child);
+        gathered = Layer.onTopOfBy(p, child, factor, Layer.groupStartsAt(p, child), gathered);
+      }
+    }
+    return gathered;
+  }
+
+  /** Adds the unfilled shapes below index n more than half of whose box lies on mt, on boxes alone. */
+  static addFromBelow(p: Element, mt: Element, n: number, list: Element[]): Element[] {
+    for (const child of [...p.children].slice(0, n)) {
+      if (neverJoins(child) || list.includes(child) || child.getAttribute('fill') !== 'none') continue;
+      if (Layer.overlapBox(mt, child) > GROUP_FACTOR) addRelated(list, child);
+    }
+    return list;
+  }
+
+  /**
+   * How much of e2 lies on e1, from 0 to 1; a larger shape lying around e1 without crossing its
+   * outline lies on nothing of it. The boxes are compared first, so the outlines of shapes far apart
+   * are never flattened.
+   */
+  static overlapBox(e1: Element, e2: Element): number {
+    const around = () =>
+      !isGroup(e1) && !isGroup(e2) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
+    return overlapMeasure(SVGTools.getBox(e1), SVGTools.getBox(e2), around);
+  }
+
+  /**
+   * The two drawings, each solid, share a pixel. Only the pixels where their boxes overlap are drawn
+   * and compared, so the cost follows the overlap and not the workspace; two boxes that only share
+   * an edge never collide.
+   */
+  static verifyCollision(spr: Element, other: Element): boolean {
+    const workspace = { width: Paint.workspaceWidth, height: Paint.workspaceHeight };
+    const area = collisionRect(SVGTools.getBox(spr), SVGTools.getBox(other), workspace);
+    const working = Quillo.workingCanvas;
+    if (!area || !working || !targetOffscreen || !offscreen) return false;
+    Layer.drawInOffscreen(spr, targetOffscreen, area);
+    Layer.drawInOffscreen(other, offscreen, area);
+    const ctx = prepare(working, area);
+    if (!ctx) return false;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(offscreen, 0, 0);
+    // only pixels that both drawings cover stay opaque
+    ctx.globalCompositeOperation = 'source-in';
+    ctx.drawImage(targetOffscreen, 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
+    const { data } = ctx.getImageData(0, 0, area.width, area.height);
+    for (let y = 0; y < area.height; y++) {
+      for (let x = 0; x < area.width; x++) if (!isTransparent(data, { x, y }, area.width)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Clears the canvas, sized to the area (in drawing units, a pixel each), and draws the element
+   * there in the hit style at zoom 1 with its own stroke width, without tips.
+   */
+  static drawInOffscreen(element: Element, canvas: HTMLCanvasElement, area: Rectangle): void {
+    const ctx = prepare(canvas, area);
+    if (!ctx) return;
+    ctx.save();
+    Layer.drawInContext(element, ctx, 1, SVGTools.getPenWidthForm(element), false);
+    ctx.restore();
+  }
+
+  /**
+   * One element drawn solid, whatever its fill, scaled by the zoom and turned by its rotation: a
+   * group through its children, a path not closed with its tips when asked (only the tips in the
+   * path tool). The caller saves and restores the context's state.
+   */
+  static drawInContext(
+    element: Element,
+    ctx: CanvasRenderingContext2D,
+    zoom: number,
+    width: number,
+    tips: boolean,
+  ): void {
+    if (isGroup(element)) {
+      for (const child of element.children) {
+        ctx.save();
+        Layer.drawInContext(child, ctx, zoom, width, tips);
+        ctx.restore();
+      }
+      return;
+    }
+    ctx.scale(zoom, zoom);
+    const angle = Transform.getRotationAngle(element);
+    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
+    const isPath = element.localName === 'path';
+    const withTips = tips && isPath && !SVG2Canvas.isCloseDPath(element);
+    ctx.fillStyle = element.localName === 'image' || withTips ? HIT_COLOUR : HIT_FILL;
+    ctx.lineWidth = width || 1;
+    const unpainted = !element.hasAttribute('fill') && !element.hasAttribute('stroke');
+    ctx.strokeStyle = unpainted ? TRANSPARENT : HIT_COLOUR;
+    if (!isPath) SVG2Canvas.processXMLnode(element, ctx, true);
+    else if (!withTips) SVG2Canvas.renderPath(element, ctx);
+    else {
+      if (Paint.mode !== 'path') SVG2Canvas.renderPath(element, ctx);
+      ctx.save();
+      SVG2Canvas.renderPathTips(element, ctx);
+      ctx.restore();
+    }
+  }
+
+  /** Turns the context by the angle, in degrees, about the element's box centre. */
+  static rotateFromCenter(ctx: CanvasRenderingContext2D, element: Element, angle: number): void {
+    const centre = SVGTools.getBoxCenter(element);
+    ctx.translate(centre.x, centre.y);
+    ctx.rotate((angle * Math.PI) / 180);
+    ctx.translate(-centre.x, -centre.y);
+  }
+
+  /**
+   * A photo's border stands for the whole photo: its group when there is one, else its picture and
+   * mask; the list ends with the element itself. Any other element stands for itself.
+   */
+  static getRelated(element: Element): Element[] {
+    if (!element.id.includes(PHOTO_BORDER)) return [element];
+    const imageId = element.id.slice(element.id.indexOf('pathborder_') + 'pathborder_'.length);
+    const find = (id: string): Element | null => element.ownerDocument.getElementById(id);
+    const group = find(`group_${imageId}`);
+    const parts = group ? [group] : [find(imageId), find(`pathmask_${imageId}`)];
+    return [...parts.filter((part): part is Element => part !== null), element];
+  }
+
+  // ---- stacking order
+
+  /** Brings the element's top-level shape and what lies on it to the front, in their order. */
+  static bringToFront(element: Element | null | undefined): void {
+    const layer: Element | null = Paint.layer;
+    if (!element || isFlagged(element, 'fixed') || !element.parentElement || !layer) return;
+    let shape: Element = element;
+    while (shape.parentElement && shape.parentElement !== layer) shape = shape.parentElement;
+    if (shape.parentElement !== layer) return;
+    const before = [...layer.children];
+    const list = Layer.onTopOfBy(
+      layer,
+      shape,
+      FRONT_FACTOR,
+      Layer.groupStartsAt(layer, shape),
+      Layer.getRelated(shape),
+    );
+    for (const member of Layer.ordering(layer, list)) layer.appendChild(member);
+    // a single shape brought up changes the drawing as much as a group does
+    if ([...layer.children].some((child, i) => child !== before[i])) PaintUndo.record();
+  }
+
+  /** Every shape that is neither fixed nor a stencil region to the top, so those lie at the bottom. */
+  static bringElementsToFront(): void {
+    const layer = Paint.layer;
+    if (!layer) return;
+    for (const child of [...layer.children]) {
+      if (!isFlagged(child, 'fixed') && !isFlagged(child, 'stencil')) layer.appendChild(child);
+    }
+  }
+
+  /** The element's index among p's children; their number when it is none of them. */
+  static groupStartsAt(p: Element, element: Element): number {
+    const index = [...p.children].indexOf(element);
+    return index < 0 ? p.children.length : index;
+  }
+
+  /** p's children from the index to the top. */
+  static onTopOf(p: Element, index: number): Element[] {
+    return [...p.children].slice(index);
+  }
+
+  /** p's children that the list holds, in stacking order. */
+  static ordering(p: Element, list: readonly Element[]): Element[] {
+    const members = new Set(list);
+    return [...p.children].filter((child) => members.has(child));
+  }
+
+  static isTransparent(data: ArrayLike<number>, point: { x: number; y: number }, width: number): boolean {
+    return isTransparent(data, point, width);
+  }
+
+  // ---- containment
+
   /** The box of e2 lies inside the box of e1. */
   static includesBox(e1: Element, e2: Element): boolean {
     return boxHolds(SVGTools.getBox(e1), SVGTools.getBox(e2));
@@ -20,6 +291,6 @@ export class Layer {
   /** e2 lies around e1: their boxes meet, e2's is the larger and their outlines do not cross. */
   static insideMe(e1: Element, e2: Element): boolean {
     if (!SVGTools.getBox(e1).intersects(SVGTools.getBox(e2))) return false;
-    return area(e2) > area(e1) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
+    return boxArea(e2) > boxArea(e1) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
   }
 }
