@@ -55,18 +55,51 @@ function addRelated(list: Element[], element: Element): void {
   for (const part of Layer.getRelated(element)) if (!list.includes(part)) list.push(part);
 }
 
-/** Sizes the canvas to the area's pixels and clears it, with the area's corner at its origin. */
-function prepare(canvas: HTMLCanvasElement, area: Rectangle): CanvasRenderingContext2D | null {
-  if (canvas.width !== area.width || canvas.height !== area.height) {
-    canvas.width = area.width;
-    canvas.height = area.height;
+// Boxes and areas of the search under way: a shape is measured against many others, and nothing
+// changes while a group is gathered. Outside a search every measure is taken afresh.
+let measures: Map<Element, { box?: Rectangle; area?: number }> | undefined;
+
+function measuresOf(element: Element): { box?: Rectangle; area?: number } {
+  if (!measures) return {};
+  const entry = measures.get(element) ?? {};
+  measures.set(element, entry);
+  return entry;
+}
+
+function boxOf(element: Element): Rectangle {
+  const entry = measuresOf(element);
+  entry.box ??= SVGTools.getBox(element);
+  return entry.box;
+}
+
+function areaOf(element: Element): number {
+  const entry = measuresOf(element);
+  entry.area ??= SVGTools.getArea(element);
+  return entry.area;
+}
+
+function searching<T>(search: () => T): T {
+  if (measures) return search();
+  measures = new Map();
+  try {
+    return search();
+  } finally {
+    measures = undefined;
   }
+}
+
+/**
+ * Readies the canvas for the area's pixels at its top left: grown when too small (a canvas is only
+ * resized when it must be, since that costs a new bitmap), that corner cleared.
+ */
+function prepare(canvas: HTMLCanvasElement, area: Rectangle): CanvasRenderingContext2D | null {
+  if (canvas.width < area.width) canvas.width = area.width;
+  if (canvas.height < area.height) canvas.height = area.height;
   const ctx = context(canvas);
   if (!ctx) return null;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalCompositeOperation = 'source-over';
   ctx.clearRect(0, 0, area.width, area.height);
-  ctx.translate(-area.x, -area.y);
   return ctx;
 }
 
@@ -79,12 +112,14 @@ export class Layer {
     Quillo.log('findGroup start', started, 'sec');
     const parent = mt.parentElement;
     if (!parent) return [];
-    const list = Layer.getRelated(mt);
-    const n = Layer.groupStartsAt(parent, mt);
-    if (mt.getAttribute('fill') === 'none' && SVG2Canvas.isCloseDPath(mt) && !mt.id.includes(PHOTO_BORDER)) {
-      Layer.addFromBelow(parent, mt, n, list);
-    }
-    const group = Layer.ordering(parent, Layer.onTopOfBy(parent, mt, GROUP_FACTOR, n, list));
+    const group = searching(() => {
+      const list = Layer.getRelated(mt);
+      const n = Layer.groupStartsAt(parent, mt);
+      if (mt.getAttribute('fill') === 'none' && SVG2Canvas.isCloseDPath(mt) && !mt.id.includes(PHOTO_BORDER)) {
+        Layer.addFromBelow(parent, mt, n, list);
+      }
+      return Layer.ordering(parent, Layer.onTopOfBy(parent, mt, GROUP_FACTOR, n, list));
+    });
     Quillo.log('findGroup end', Quillo.getTime() - started, 'sec');
     return group;
   }
@@ -95,14 +130,14 @@ export class Layer {
    * rests on them in turn.
    */
   static onTopOfBy(p: Element, mt: Element, factor: number, n: number, list: Element[]): Element[] {
-    const targetArea = SVGTools.getArea(mt);
+    const targetArea = () => areaOf(mt);
     let gathered = list;
     for (const child of Layer.onTopOf(p, Math.max(0, n))) {
       if (neverJoins(child) || child.id.includes(PHOTO_GROUP) || gathered.includes(child)) continue;
       const overlap = Layer.overlapBox(mt, child);
       if (overlap === 1) {
         if (Layer.verifyCollision(mt, child)) addRelated(gathered, child);
-      } else if (restsOn(overlap, SVGTools.getArea(child), targetArea, factor) && Layer.verifyCollision(mt, child)) {
+      } else if (restsOn(overlap, factor, () => areaOf(child), targetArea) && Layer.verifyCollision(mt, child)) {
         addRelated(gathered, child);
         gathered = Layer.onTopOfBy(p, child, factor, Layer.groupStartsAt(p, child), gathered);
       }
@@ -127,7 +162,7 @@ export class Layer {
   static overlapBox(e1: Element, e2: Element): number {
     const around = () =>
       !isGroup(e1) && !isGroup(e2) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
-    return overlapMeasure(SVGTools.getBox(e1), SVGTools.getBox(e2), around);
+    return overlapMeasure(boxOf(e1), boxOf(e2), around);
   }
 
   /**
@@ -137,34 +172,38 @@ export class Layer {
    */
   static verifyCollision(spr: Element, other: Element): boolean {
     const workspace = { width: Paint.workspaceWidth, height: Paint.workspaceHeight };
-    const area = collisionRect(SVGTools.getBox(spr), SVGTools.getBox(other), workspace);
+    const area = collisionRect(boxOf(spr), boxOf(other), workspace);
     const working = Quillo.workingCanvas;
     if (!area || !working || !targetOffscreen || !offscreen) return false;
     Layer.drawInOffscreen(spr, targetOffscreen, area);
     Layer.drawInOffscreen(other, offscreen, area);
     const ctx = prepare(working, area);
     if (!ctx) return false;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(offscreen, 0, 0);
+    const { width, height } = area;
+    ctx.drawImage(offscreen, 0, 0, width, height, 0, 0, width, height);
     // only pixels that both drawings cover stay opaque
     ctx.globalCompositeOperation = 'source-in';
-    ctx.drawImage(targetOffscreen, 0, 0);
+    ctx.drawImage(targetOffscreen, 0, 0, width, height, 0, 0, width, height);
     ctx.globalCompositeOperation = 'source-over';
-    const { data } = ctx.getImageData(0, 0, area.width, area.height);
-    for (let y = 0; y < area.height; y++) {
-      for (let x = 0; x < area.width; x++) if (!isTransparent(data, { x, y }, area.width)) return true;
+    const { data } = ctx.getImageData(0, 0, width, height);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) if (!isTransparent(data, { x, y }, width)) return true;
     }
     return false;
   }
 
   /**
-   * Clears the canvas, sized to the area (in drawing units, a pixel each), and draws the element
-   * there in the hit style at zoom 1 with its own stroke width, without tips.
+   * Clears the area's pixels (in drawing units, a pixel each) at the canvas's top left and draws the
+   * element there, cut to the area, in the hit style at zoom 1 with its own stroke width, without tips.
    */
   static drawInOffscreen(element: Element, canvas: HTMLCanvasElement, area: Rectangle): void {
     const ctx = prepare(canvas, area);
     if (!ctx) return;
     ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, area.width, area.height);
+    ctx.clip();
+    ctx.translate(-area.x, -area.y);
     Layer.drawInContext(element, ctx, 1, SVGTools.getPenWidthForm(element), false);
     ctx.restore();
   }
@@ -238,13 +277,10 @@ export class Layer {
     let shape: Element = element;
     while (shape.parentElement && shape.parentElement !== layer) shape = shape.parentElement;
     if (shape.parentElement !== layer) return;
+    const top = shape;
     const before = [...layer.children];
-    const list = Layer.onTopOfBy(
-      layer,
-      shape,
-      FRONT_FACTOR,
-      Layer.groupStartsAt(layer, shape),
-      Layer.getRelated(shape),
+    const list = searching(() =>
+      Layer.onTopOfBy(layer, top, FRONT_FACTOR, Layer.groupStartsAt(layer, top), Layer.getRelated(top)),
     );
     for (const member of Layer.ordering(layer, list)) layer.appendChild(member);
     // a single shape brought up changes the drawing as much as a group does

@@ -6,30 +6,14 @@
 
 import { bench, describe } from 'vitest';
 import { openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { paintShapes } from '../../test-support/paintDrawings.ts';
 import { costumed, onePage } from '../../test-support/stageFixtures.ts';
 
 const HEADER = '<svg xmlns="http://www.w3.org/2000/svg" viewBox= "0 0 432 384" width="432px" height="384px">';
 
-/** A drawing of the paint editor's own: freehand curves, ellipses and rectangles in many colours. */
+/** A drawing of the paint editor's own, as its file holds it. */
 function drawing(shapes: number): string {
-  const parts: string[] = [];
-  for (let i = 0; i < shapes; i++) {
-    const [x, y] = [(i * 37) % 400, (i * 53) % 360];
-    const colour = `rgb(${(i * 41) % 256}, ${(i * 83) % 256}, ${(i * 131) % 256})`;
-    if (i % 3 === 0) {
-      parts.push(
-        `<path id="path ${i}" opacity="1" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" ` +
-          `d="M${x},${y}C${x + 10},${y - 20},${x + 30},${y - 20},${x + 40},${y}C${x + 50},${y + 20},${x + 70},${y + 20},${x + 80},${y}"/>`,
-      );
-    } else if (i % 3 === 1) {
-      parts.push(`<ellipse id="ellipse ${i}" cx="${x}" cy="${y}" rx="20" ry="12" fill="${colour}" stroke="#1C1C1C"/>`);
-    } else {
-      parts.push(
-        `<path id="path ${i}" opacity="1" fill="${colour}" d="M${x},${y}L${x + 30},${y}L${x + 30},${y + 24}L${x},${y + 24}L${x},${y}"/>`,
-      );
-    }
-  }
-  return `${HEADER}\n<!--Created with Quillo-->\n<g id="layer1">${parts.join('\n')}</g>\n</svg>`;
+  return `${HEADER}\n<!--Created with Quillo-->\n<g id="layer1">${paintShapes(shapes).join('\n')}</g>\n</svg>`;
 }
 
 const editor = await openEditor({

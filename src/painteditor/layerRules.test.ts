@@ -46,7 +46,14 @@ describe('which shapes rest on a target of area 1000', () => {
     ['0.9 for the front, heavy', 0.9, 900, 1, false],
     ['0.9 for the front, light', 0.9, 99, 1, true],
   ])('%s', (_case, overlap, area, factor, rests) => {
-    expect(restsOn(overlap, area, 1000, factor)).toBe(rests);
+    expect(
+      restsOn(
+        overlap,
+        factor,
+        () => area,
+        () => 1000,
+      ),
+    ).toBe(rests);
   });
 });
 

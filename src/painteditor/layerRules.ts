@@ -31,10 +31,11 @@ export function overlapMeasure(under: Box, on: Box, liesAround: () => boolean): 
 /**
  * A shape that does not lie wholly inside the target's box rests on it (once their drawings touch)
  * when more than `factor` of its box lies on the target, or when it is light: more than a third of
- * its box lies on the target and its area is under a tenth of the target's.
+ * its box lies on the target and its area is under a tenth of the target's. The areas, which cost
+ * an outline each, are asked only for that last test.
  */
-export function restsOn(overlap: number, area: number, targetArea: number, factor: number): boolean {
-  return overlap > factor || (overlap > LIGHT_OVERLAP && area < LIGHT_AREA * targetArea);
+export function restsOn(overlap: number, factor: number, area: () => number, targetArea: () => number): boolean {
+  return overlap > factor || (overlap > LIGHT_OVERLAP && area() < LIGHT_AREA * targetArea());
 }
 
 /**
