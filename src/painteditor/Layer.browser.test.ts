@@ -69,8 +69,8 @@ describe('what moves with a shape', () => {
   it('draws every outline solid: a shape in a hole stays, inside an unfilled outline it moves', () => {
     // the hole runs against the outline, so it stays unfilled
     const ring = '<path id="ring" fill="red" d="M100,100L200,100L200,200L100,200Z M130,130L130,170L170,170L170,130Z"/>';
-    layerWith(ring + square('in the hole', 140, 140, 20, 20));
-    expect(groupOf('ring')).toEqual(['ring']);
+    layerWith(ring + square('in the hole', 140, 140, 20, 20) + square('on the ring', 105, 105, 10, 10));
+    expect(groupOf('ring')).toEqual(['ring', 'on the ring']);
     root?.remove();
     layerWith(square('outline', 100, 100, 100, 100, 'fill="none" stroke="black"') + square('inside', 140, 140, 20, 20));
     expect(groupOf('outline')).toEqual(['outline', 'inside']);
@@ -101,24 +101,21 @@ describe('what moves with a shape', () => {
 describe('the pixel test', () => {
   beforeEach(() => layerWith(''));
 
-  /** The test as it reads on two drawings of the whole workspace, composed there. */
+  /** Whether the two drawings, each made on a canvas of the whole workspace, share a pixel of the test rectangle. */
   function wholeWorkspaceCollision(a: Element, b: Element): boolean {
-    const draw = (element: Element) => {
+    const rect = collisionRect(SVGTools.getBox(a), SVGTools.getBox(b), { width: 432, height: 384 });
+    if (!rect) return false;
+    const alphas = (element: Element) => {
       const canvas = document.createElement('canvas');
       [canvas.width, canvas.height] = [432, 384];
       const ctx = canvas.getContext('2d')!;
       ctx.save();
       Layer.drawInContext(element, ctx, 1, SVGTools.getPenWidthForm(element), false);
       ctx.restore();
-      return canvas;
+      return ctx.getImageData(rect.x, rect.y, rect.width, rect.height).data.filter((_, i) => i % 4 === 3);
     };
-    const rect = collisionRect(SVGTools.getBox(a), SVGTools.getBox(b), { width: 432, height: 384 });
-    if (!rect) return false;
-    const composed = draw(b);
-    const ctx = composed.getContext('2d')!;
-    ctx.globalCompositeOperation = 'source-in';
-    ctx.drawImage(draw(a), 0, 0);
-    return ctx.getImageData(rect.x, rect.y, rect.width, rect.height).data.some((value, i) => i % 4 === 3 && value > 0);
+    const [first, second] = [alphas(a), alphas(b)];
+    return first.some((alpha, i) => alpha > 0 && second[i] > 0);
   }
 
   const SHAPES: Record<string, string> = {

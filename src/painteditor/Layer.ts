@@ -6,14 +6,15 @@
 // the path being filled. Called by the select, rotate, fill, stamper, photo and crop tools.
 
 import type { Rectangle } from '../geom/Rectangle.ts';
+import type { Point } from '../geom/Vector.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { Quillo } from './editorServices.ts';
-import { collisionRect, isTransparent, overlapMeasure, restsOn } from './layerRules.ts';
+import { alphaAt, collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
 import { Paint } from './Paint.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { pathCrossings } from './pathOutline.ts';
 import { SVGTools } from './SVGTools.ts';
-import { boxHolds } from './shapeGeometry.ts';
+import { boxHolds, type Size } from './shapeGeometry.ts';
 import { Transform } from './Transform.ts';
 
 /** The factor of a drag's, a rotation's and a stamp's group: more than half of a box on the shape. */
@@ -22,6 +23,9 @@ const GROUP_FACTOR = 0.5;
 const FRONT_FACTOR = 1;
 const PHOTO_BORDER = 'pathborder_image';
 const PHOTO_GROUP = 'group_image_';
+/** Pixel tests are laid out in rows this many pixels wide, at most a mebipixel of them per read. */
+const SHEET_ROW = 1024;
+const SHEET_PIXELS = 1 << 20;
 // only the alpha of the hit style is ever read; the colours tell a drawing apart when debugging
 const HIT_COLOUR = '#ff00FF';
 const HIT_FILL = '#ffaa00';
@@ -57,9 +61,13 @@ function addRelated(list: Element[], element: Element): void {
 
 // Boxes and areas of the search under way: a shape is measured against many others, and nothing
 // changes while a group is gathered. Outside a search every measure is taken afresh.
-let measures: Map<Element, { box?: Rectangle; area?: number }> | undefined;
+interface Measures {
+  box?: Rectangle;
+  area?: number;
+}
+let measures: Map<Element, Measures> | undefined;
 
-function measuresOf(element: Element): { box?: Rectangle; area?: number } {
+function measuresOf(element: Element): Measures {
   if (!measures) return {};
   const entry = measures.get(element) ?? {};
   measures.set(element, entry);
@@ -89,18 +97,92 @@ function searching<T>(search: () => T): T {
 }
 
 /**
- * Readies the canvas for the area's pixels at its top left: grown when too small (a canvas is only
- * resized when it must be, since that costs a new bitmap), that corner cleared.
+ * Readies the canvas for a picture of the size at its top left: grown when too small (a canvas is
+ * only resized when it must be, since that costs a new bitmap), that corner cleared.
  */
-function prepare(canvas: HTMLCanvasElement, area: Rectangle): CanvasRenderingContext2D | null {
-  if (canvas.width < area.width) canvas.width = area.width;
-  if (canvas.height < area.height) canvas.height = area.height;
+function prepare(canvas: HTMLCanvasElement, size: Size): CanvasRenderingContext2D | null {
+  if (canvas.width < size.width) canvas.width = size.width;
+  if (canvas.height < size.height) canvas.height = size.height;
   const ctx = context(canvas);
   if (!ctx) return null;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalCompositeOperation = 'source-over';
-  ctx.clearRect(0, 0, area.width, area.height);
+  ctx.clearRect(0, 0, size.width, size.height);
   return ctx;
+}
+
+/** Pixels read from a canvas, rows `width` long, and where a test's rectangle begins in them. */
+interface Pixels {
+  data: Uint8ClampedArray;
+  width: number;
+  at: Point;
+}
+
+/** Over a rectangle of the size, some pixel is transparent in neither picture. */
+function shareAPixel(size: Size, a: Pixels, b: Pixels): boolean {
+  for (let y = 0; y < size.height; y++) {
+    for (let x = 0; x < size.width; x++) {
+      if (
+        alphaAt(a.data, a.width, a.at.x + x, a.at.y + y) !== 0 &&
+        alphaAt(b.data, b.width, b.at.x + x, b.at.y + y) !== 0
+      ) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Of the candidates, those whose drawings share a pixel with mt's: one that neither of them leaves
+ * transparent. mt is drawn and read once, over the workspace as far as the tests reach; each
+ * candidate is drawn only over its test rectangle, in a slot of its own on a sheet, and a sheet is
+ * read at once.
+ */
+function touching(mt: Element, candidates: readonly Element[]): Set<Element> {
+  const found = new Set<Element>();
+  const workspace = { width: Paint.workspaceWidth, height: Paint.workspaceHeight };
+  const tests = candidates.flatMap((candidate) => {
+    const rect = collisionRect(boxOf(mt), boxOf(candidate), workspace);
+    return rect ? [{ candidate, rect }] : [];
+  });
+  // the tallest first, so that the rows of a sheet waste little
+  tests.sort((a, b) => b.rect.height - a.rect.height);
+  if (tests.length === 0 || !targetOffscreen || !offscreen) return found;
+  const reach = tests.map(({ rect }) => rect).reduce((all, rect) => all.union(rect));
+  const target = prepare(targetOffscreen, reach);
+  if (!target) return found;
+  Layer.drawInOffscreen(mt, targetOffscreen, reach, { x: 0, y: 0 });
+  const mine = target.getImageData(0, 0, reach.width, reach.height).data;
+  const sheets = packSheets(
+    tests.map(({ rect }) => rect),
+    SHEET_ROW,
+    SHEET_PIXELS,
+  );
+  let first = 0;
+  for (const sheet of sheets) {
+    const onSheet = tests.slice(first, first + sheet.slots.length);
+    first += sheet.slots.length;
+    const ctx = prepare(offscreen, sheet);
+    if (!ctx) return found;
+    onSheet.forEach(({ candidate, rect }, i) => {
+      Layer.drawInOffscreen(candidate, offscreen, rect, sheet.slots[i]);
+    });
+    const theirs = ctx.getImageData(0, 0, sheet.width, sheet.height).data;
+    onSheet.forEach(({ candidate, rect }, i) => {
+      const mineAt = { x: rect.x - reach.x, y: rect.y - reach.y };
+      if (
+        shareAPixel(
+          rect,
+          { data: mine, width: reach.width, at: mineAt },
+          { data: theirs, width: sheet.width, at: sheet.slots[i] },
+        )
+      ) {
+        found.add(candidate);
+      }
+    });
+  }
+  return found;
 }
 
 export class Layer {
@@ -131,16 +213,24 @@ export class Layer {
    */
   static onTopOfBy(p: Element, mt: Element, factor: number, n: number, list: Element[]): Element[] {
     const targetArea = () => areaOf(mt);
-    let gathered = list;
-    for (const child of Layer.onTopOf(p, Math.max(0, n))) {
-      if (neverJoins(child) || child.id.includes(PHOTO_GROUP) || gathered.includes(child)) continue;
+    // what could rest on mt is measured first and its pixels tested together; the list then grows
+    // in stacking order, passing over what a deeper level has taken in meanwhile
+    const candidates = Layer.onTopOf(p, Math.max(0, n)).flatMap((child) => {
+      if (neverJoins(child) || child.id.includes(PHOTO_GROUP) || list.includes(child)) return [];
       const overlap = Layer.overlapBox(mt, child);
-      if (overlap === 1) {
-        if (Layer.verifyCollision(mt, child)) addRelated(gathered, child);
-      } else if (restsOn(overlap, factor, () => areaOf(child), targetArea) && Layer.verifyCollision(mt, child)) {
-        addRelated(gathered, child);
-        gathered = Layer.onTopOfBy(p, child, factor, Layer.groupStartsAt(p, child), gathered);
-      }
+      const rests = overlap === 1 || restsOn(overlap, factor, () => areaOf(child), targetArea);
+      return rests ? [{ child, inside: overlap === 1 }] : [];
+    });
+    const touches = touching(
+      mt,
+      candidates.map(({ child }) => child),
+    );
+    let gathered = list;
+    for (const { child, inside } of candidates) {
+      if (gathered.includes(child) || !touches.has(child)) continue;
+      addRelated(gathered, child);
+      // what lies wholly inside mt's box is not searched further
+      if (!inside) gathered = Layer.onTopOfBy(p, child, factor, Layer.groupStartsAt(p, child), gathered);
     }
     return gathered;
   }
@@ -171,39 +261,22 @@ export class Layer {
    * an edge never collide.
    */
   static verifyCollision(spr: Element, other: Element): boolean {
-    const workspace = { width: Paint.workspaceWidth, height: Paint.workspaceHeight };
-    const area = collisionRect(boxOf(spr), boxOf(other), workspace);
-    const working = Quillo.workingCanvas;
-    if (!area || !working || !targetOffscreen || !offscreen) return false;
-    Layer.drawInOffscreen(spr, targetOffscreen, area);
-    Layer.drawInOffscreen(other, offscreen, area);
-    const ctx = prepare(working, area);
-    if (!ctx) return false;
-    const { width, height } = area;
-    ctx.drawImage(offscreen, 0, 0, width, height, 0, 0, width, height);
-    // only pixels that both drawings cover stay opaque
-    ctx.globalCompositeOperation = 'source-in';
-    ctx.drawImage(targetOffscreen, 0, 0, width, height, 0, 0, width, height);
-    ctx.globalCompositeOperation = 'source-over';
-    const { data } = ctx.getImageData(0, 0, width, height);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) if (!isTransparent(data, { x, y }, width)) return true;
-    }
-    return false;
+    return touching(spr, [other]).has(other);
   }
 
   /**
-   * Clears the area's pixels (in drawing units, a pixel each) at the canvas's top left and draws the
-   * element there, cut to the area, in the hit style at zoom 1 with its own stroke width, without tips.
+   * Draws the element's pixels of the area (in drawing units, a pixel each) into the canvas with the
+   * area's corner at the slot, cut to the area, in the hit style at zoom 1 with its own stroke width
+   * and without tips.
    */
-  static drawInOffscreen(element: Element, canvas: HTMLCanvasElement, area: Rectangle): void {
-    const ctx = prepare(canvas, area);
+  static drawInOffscreen(element: Element, canvas: HTMLCanvasElement, area: Rectangle, slot: Point): void {
+    const ctx = context(canvas);
     if (!ctx) return;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(0, 0, area.width, area.height);
+    ctx.rect(slot.x, slot.y, area.width, area.height);
     ctx.clip();
-    ctx.translate(-area.x, -area.y);
+    ctx.translate(slot.x - area.x, slot.y - area.y);
     Layer.drawInContext(element, ctx, 1, SVGTools.getPenWidthForm(element), false);
     ctx.restore();
   }

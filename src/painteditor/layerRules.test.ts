@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Box } from '../geom/Rectangle.ts';
-import { collisionRect, isTransparent, overlapMeasure, restsOn } from './layerRules.ts';
+import { collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
 
 const box = (x: number, y: number, width: number, height: number): Box => ({ x, y, width, height });
 const TARGET = box(0, 0, 100, 100);
@@ -90,5 +90,31 @@ describe('the pixels in which two drawings are compared', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('sheets of pixel tests', () => {
+  const size = (width: number, height: number) => ({ width, height });
+
+  it('lays the boxes out in rows, a row ending before it grows too wide; a wider box has a row of its own', () => {
+    expect(packSheets([size(40, 10), size(50, 20), size(30, 5), size(130, 8), size(20, 20)], 100, 10_000)).toEqual([
+      {
+        slots: [
+          { x: 0, y: 0 },
+          { x: 40, y: 0 },
+          { x: 0, y: 20 },
+          { x: 0, y: 25 },
+          { x: 0, y: 33 },
+        ],
+        width: 130,
+        height: 53,
+      },
+    ]);
+  });
+
+  it('starts a new sheet when the pixels run out; a box too large has a sheet of its own', () => {
+    const sheets = packSheets([size(10, 10), size(10, 10), size(50, 50), size(10, 10)], 100, 250);
+    expect(sheets.map(({ slots }) => slots.length)).toEqual([2, 1, 1]);
+    expect(sheets[1]).toEqual({ slots: [{ x: 0, y: 0 }], width: 50, height: 50 });
   });
 });

@@ -56,7 +56,45 @@ export function collisionRect(a: Box, b: Box, workspace: Size): Rectangle | null
   return test.isEmpty() ? null : test;
 }
 
+/** The alpha of the pixel at (x, y) in RGBA data of rows `width` pixels long. */
+export function alphaAt(data: ArrayLike<number>, width: number, x: number, y: number): number {
+  return data[(y * width + x) * 4 + 3];
+}
+
 /** The alpha of the pixel at the point, in RGBA data of rows `width` pixels long, is 0. */
 export function isTransparent(data: ArrayLike<number>, point: Point, width: number): boolean {
-  return data[(point.y * width + point.x) * 4 + 3] === 0;
+  return alphaAt(data, width, point.x, point.y) === 0;
+}
+
+/** Where each box of a sheet lies, and the sheet's size. */
+export interface Sheet {
+  slots: Point[];
+  width: number;
+  height: number;
+}
+
+/**
+ * Lays boxes of the sizes out on sheets, left to right in rows at most `rowWidth` wide (a wider box
+ * takes a row of its own), each sheet holding at most `pixels` of them (a larger box takes a sheet
+ * of its own); so many small pixel tests are drawn side by side and read at once.
+ */
+export function packSheets(sizes: readonly Size[], rowWidth: number, pixels: number): Sheet[] {
+  const sheets: Sheet[] = [];
+  let sheet: Sheet | null = null;
+  let [x, y, rowHeight, used] = [0, 0, 0, 0];
+  for (const { width, height } of sizes) {
+    if (!sheet || used + width * height > pixels) {
+      sheet = { slots: [], width: 0, height: 0 };
+      sheets.push(sheet);
+      [x, y, rowHeight, used] = [0, 0, 0, 0];
+    }
+    if (x > 0 && x + width > rowWidth) [x, y, rowHeight] = [0, y + rowHeight, 0];
+    sheet.slots.push({ x, y });
+    used += width * height;
+    x += width;
+    rowHeight = Math.max(rowHeight, height);
+    sheet.width = Math.max(sheet.width, x);
+    sheet.height = Math.max(sheet.height, y + rowHeight);
+  }
+  return sheets;
 }
