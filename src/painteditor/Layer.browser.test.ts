@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Quillo } from './editorServices.ts';
 import { Layer } from './Layer.ts';
 import { collisionRect } from './layerRules.ts';
+import { Paint } from './Paint.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { SVGTools } from './SVGTools.ts';
 
@@ -167,6 +168,51 @@ describe('the pixel test', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the hit style', () => {
+  afterEach(() => {
+    Paint.mode = 'select';
+  });
+
+  /** Whether the drawing covers each point, drawn at the zoom with the tips flag in the tool. */
+  function covers(markup: string, zoom: number, tips: boolean, mode: string, points: [number, number][]): boolean[] {
+    const layer = layerWith(markup);
+    Paint.mode = mode;
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [432, 384];
+    const ctx = canvas.getContext('2d')!;
+    ctx.save();
+    Layer.drawInContext(layer.firstElementChild!, ctx, zoom, 1, tips);
+    ctx.restore();
+    return points.map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[3] > 0);
+  }
+
+  // an open stroke from 20,20 to 100,20: a point on its line, one beside its start, within a tip's reach
+  const STROKE = '<path fill="none" stroke="black" d="M20,20L100,20"/>';
+  const POINTS: [number, number][] = [
+    [60, 20],
+    [20, 25],
+  ];
+  it.each([
+    ['without tips: the line alone', false, 'select', [true, false]],
+    ['with tips: the line and its tips', true, 'select', [true, true]],
+    ['with tips in the path tool: only its tips', true, 'path', [false, true]],
+  ])('%s', (_case, tips, mode, covered) => {
+    expect(covers(STROKE, 1, tips, mode, POINTS)).toEqual(covered);
+  });
+
+  it('draws unfilled shapes solid, scaled by the zoom and turned by their rotation', () => {
+    // a bar 100 wide and 10 high about 60,45, turned upright
+    const bar = square('bar', 10, 40, 100, 10, 'fill="none" stroke="black" transform="rotate(90, 60, 45)"');
+    expect(
+      covers(bar, 2, false, 'select', [
+        [120, 90],
+        [120, 40],
+        [200, 90],
+      ]),
+    ).toEqual([true, true, false]);
   });
 });
 
