@@ -26,6 +26,7 @@ import {
   type WriterState,
 } from './anchorList.ts';
 import { addPoints, deletePoints, fillWithPoints, fitPoints, smoothPoints } from './freehandFit.ts';
+import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import {
@@ -226,18 +227,16 @@ export class Path {
   }
 
   /**
-   * The elements whose drawing meets the path's box and whose boxes lie inside it, in the order the
-   * document model answers, leaving out outline copies and the path itself. None where the document
-   * model has no such query.
+   * The drawing's elements whose drawing meets the path's box and whose boxes lie inside it, in
+   * document order, leaving out the path itself (outline copies over the drawing never count).
+   * Browsers without the document model's query for such elements answer it with the hit search's
+   * point-in-path test, so holes work in every browser.
    */
   static findIntersecting(mt: Element): Element[] {
     const root = (mt as SVGElement).ownerSVGElement;
-    if (typeof root?.getIntersectionList !== 'function') return [];
-    const box = SVGTools.getBox(mt);
-    const rect = root.createSVGRect();
-    [rect.x, rect.y, rect.width, rect.height] = [box.x, box.y, box.width, box.height];
-    return [...root.getIntersectionList(rect, null)].filter(
-      (element) => element.parentElement?.id !== 'ghostlayer' && element.id !== mt.id && Layer.includesBox(mt, element),
+    if (!root) return [];
+    return Ghost.elementsUnder(root, SVGTools.getBox(mt)).filter(
+      (element) => element.id !== mt.id && Layer.includesBox(mt, element),
     );
   }
 
