@@ -31,9 +31,9 @@ function expectData(data: string | null, expected: string, input: Input): void {
   }
   const [got, wanted] = [parsePathData(data) ?? [], parsePathData(expected) ?? []];
   expect(letters(data)).toBe(letters(expected));
-  got.forEach(([, ...numbers], i) => {
-    numbers.forEach((value, j) => expect(value).toBeCloseTo(wanted[i][j + 1] as number, 3));
-  });
+  for (const [i, [, ...numbers]] of got.entries()) {
+    for (const [j, value] of numbers.entries()) expect(value).toBeCloseTo(wanted[i][j + 1] as number, 3);
+  }
 }
 
 /** The client point where the drawing point is shown. */
