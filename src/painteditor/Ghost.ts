@@ -135,30 +135,8 @@ function maskElement(point: Point): Element | null {
 const outerOf = (element: Element | null) =>
   element?.hasAttribute('relatedto') ? byId(element.getAttribute('relatedto')) : element;
 
-/**
- * The paths inside layer1, at any depth, that meet the box by the point-in-path test: one whose box
- * lies wholly inside the query box, or whose outline (its area or its stroke) holds the box's corner,
- * which for a press's one-unit box is the press point.
- */
-function svgHitHelper(query: Rectangle): Element[] {
-  const ctx = contextOf(probeCanvas);
-  const layer = Paint.layer;
-  if (!ctx || !layer) return [];
-  const meets = (path: Element) => {
-    const box = SVGTools.getBox(path);
-    if (!box.intersects(query)) return false;
-    if (!box.isEmpty() && query.intersection(box).isEqual(box)) return true;
-    const outline = new Path2D(path.getAttribute('d') ?? '');
-    ctx.save();
-    const angle = Transform.getRotationAngle(path);
-    if (angle !== 0) Layer.rotateFromCenter(ctx, path, angle);
-    ctx.lineWidth = Math.max(1, numberOf(path, 'stroke-width'));
-    const inside = ctx.isPointInPath(outline, query.x, query.y) || ctx.isPointInStroke(outline, query.x, query.y);
-    ctx.restore();
-    return inside;
-  };
-  return [...layer.querySelectorAll('path')].filter(meets);
-}
+/** The kinds that draw something of their own; groups draw through their members. */
+const DRAWN_KINDS = new Set(['path', 'ellipse', 'circle', 'rect', 'line', 'polyline', 'polygon', 'image', 'text']);
 
 export class Ghost {
   static get maskCanvas(): HTMLCanvasElement | undefined {
@@ -284,21 +262,25 @@ export class Ghost {
 
   /** The candidates under the point, in document order. */
   static svgHit(point: Point): Element[] {
-    return Paint.root ? Ghost.elementsUnder(Paint.root, new Rectangle(point.x, point.y, 1, 1)) : [];
+    return Ghost.elementsUnder(new Rectangle(point.x, point.y, 1, 1));
   }
 
   /**
-   * The drawing's elements whose drawing meets the box, in document order: the document model's
-   * query over the root where the browser has it, else the paths that the point-in-path test finds.
-   * Only the drawing's layer counts: outlines, grid lines and edit dots never do.
+   * The drawing's shapes, at any depth, whose boxes (turned as shown) meet the box, in document order.
+   * The pixel search decides which of them the finger is on, drawing each solid, so the inside of an
+   * unfilled outline must be among them: the document model's own query answers by painted pixels in
+   * some browsers (an unfilled inside is not painted) and is missing in others, so it is not asked.
+   * Clip paths' shapes, outlines, grid lines and edit dots never count.
    */
-  static elementsUnder(root: SVGSVGElement, box: Rectangle): Element[] {
+  static elementsUnder(box: Rectangle): Element[] {
     const layer = Paint.layer;
     if (!layer) return [];
-    if (typeof root.getIntersectionList !== 'function') return svgHitHelper(box);
-    const rect = root.createSVGRect();
-    [rect.x, rect.y, rect.width, rect.height] = [box.x, box.y, box.width, box.height];
-    return [...root.getIntersectionList(rect, null)].filter((element) => layer.contains(element));
+    return [...layer.querySelectorAll('*')].filter(
+      (element) =>
+        DRAWN_KINDS.has(element.localName) &&
+        !element.closest('clipPath') &&
+        SVGTools.getTransformedBox(element).intersects(box),
+    );
   }
 
   /**

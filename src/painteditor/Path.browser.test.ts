@@ -352,7 +352,7 @@ describe('compound fill', () => {
     expect(Path.findIntersecting(byId('outer'))).toEqual([]);
   });
 
-  it('without the document model query for elements in a box, the point-in-path search finds the hole', () => {
+  it('without the document model query for elements in a box, the hole is found all the same', () => {
     layerWith(unfilled('outer', OUTER) + unfilled('inner', INNER_CLOCKWISE));
     Object.defineProperty(root, 'getIntersectionList', { value: undefined });
     bucket('outer');

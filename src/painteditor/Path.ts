@@ -227,15 +227,12 @@ export class Path {
   }
 
   /**
-   * The drawing's elements whose drawing meets the path's box and whose boxes lie inside it, in
-   * document order, leaving out the path itself (outline copies over the drawing never count).
-   * Browsers without the document model's query for such elements answer it with the hit search's
-   * point-in-path test, so holes work in every browser.
+   * The drawing's shapes whose boxes lie inside the path's box, in document order, leaving out the
+   * path itself (outline copies over the drawing never count). They are found as the hit search
+   * finds its candidates, the same in every browser, with or without the document model's query.
    */
   static findIntersecting(mt: Element): Element[] {
-    const root = (mt as SVGElement).ownerSVGElement;
-    if (!root) return [];
-    return Ghost.elementsUnder(root, SVGTools.getBox(mt)).filter(
+    return Ghost.elementsUnder(SVGTools.getBox(mt)).filter(
       (element) => element.id !== mt.id && Layer.includesBox(mt, element),
     );
   }
