@@ -20,6 +20,8 @@ const filled = (id: string, d: string, fill: string, extra = '') =>
 const square = (x: number, y: number, side: number) =>
   `M${x},${y}L${x + side},${y}L${x + side},${y + side}L${x},${y + side}L${x},${y}z`;
 const unfilled = (id: string, d: string, extra = '') => filled(id, d, 'none', extra);
+/** A fixed part of a background over the whole drawing. */
+const fixedBack = (id: string) => `<path id="${id}" fixed="yes" fill="#eeeeee" d="M0,0L432,0L432,384L0,384L0,0z"/>`;
 
 /** The drawing holds the markup; the mask is painted at the zoom. */
 function drawing(markup: string, zoom = 1): void {
@@ -120,7 +122,7 @@ describe('what each tool finds', () => {
   });
 
   it('the back layer: nothing in the select tools unless an outline above encloses the point; itself in the bucket', () => {
-    drawing('<path id="staticbkg" fixed="yes" fill="#eeeeee" d="M0,0L432,0L432,384L0,384L0,0z"/>' + OUTLINE + SHAPE);
+    drawing(fixedBack('staticbkg') + OUTLINE + SHAPE);
     for (const tool of ['select', 'rotate', 'stamper', 'scissors']) expect(found(tool, 50, 50)).toBeUndefined();
     expect(found('select', 150, 150)).toBe('outline');
     expect(found('paintbucket', 50, 50)).toBe('staticbkg');
@@ -150,7 +152,7 @@ describe('what each tool finds', () => {
   });
 
   it('the path tool’s tap finds what the mask names, or by pixels what lies under a fixed part', () => {
-    drawing('<path id="fixed" fixed="yes" fill="#eeeeee" d="M0,0L432,0L432,384L0,384L0,0z"/>' + OUTLINE + SHAPE);
+    drawing(fixedBack('fixed') + OUTLINE + SHAPE);
     Paint.mode = 'path';
     const event = (x: number, y: number) => new MouseEvent('mousedown', { clientX: at(x, y)[0], clientY: at(x, y)[1] });
     expect(Ghost.findWho(event(260, 260))?.id).toBe('shape');

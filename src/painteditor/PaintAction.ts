@@ -35,9 +35,18 @@ let currentShape: Element | null = null;
 let target: Element | null = null;
 const dragGroup: Element[] = [];
 let dragging = false;
+// The drawing root's place on the screen, taken once for the moves of a tool's gesture: the canvas
+// stays put under one finger, and asking the page for it at every move would lay it out each time.
+let gestureMatrix: DOMMatrix | null = null;
 
 const isTouch = (event: Event): event is TouchEvent => 'touches' in event;
 const layer = () => Paint.layer as Element;
+
+/** The page point in drawing units by the root's screen matrix, its scale being the zoom. */
+function toDrawing(point: Point, matrix: DOMMatrix): Point {
+  const zoom = Paint.currentZoom;
+  return { x: (point.x - matrix.e) / zoom, y: (point.y - matrix.f) / zoom };
+}
 
 /** The pointer in drawing units once the gesture has become a drag; none before. */
 function dragPoint(event: PressEvent): Point | null {
@@ -192,6 +201,7 @@ export class PaintAction {
 
   /** The rest of the gesture's moves and releases come here; a touch the system takes away ends it. */
   static setEvents(): void {
+    gestureMatrix = PaintAction.screenMatrix();
     window.ontouchmove = PaintAction.mouseMove;
     window.onmousemove = PaintAction.mouseMove;
     window.ontouchend = PaintAction.mouseUp;
@@ -204,6 +214,7 @@ export class PaintAction {
     // the tools' routes use the window's move and release slots, which the tracker empties
     Events.clearEvents();
     window.ontouchcancel = null;
+    gestureMatrix = null;
   }
 
   /**
@@ -227,16 +238,19 @@ export class PaintAction {
 
   /** The event's point (its first touch, else the mouse) in drawing units. */
   static getScreenPt(event: PressEvent): Point {
-    return PaintAction.zoomPt(Events.getTargetPoint(event));
+    const point = Events.getTargetPoint(event);
+    return gestureMatrix ? toDrawing(point, gestureMatrix) : PaintAction.zoomPt(point);
   }
 
   /** A page point in drawing units, through the drawing root's place on the screen at the current zoom. */
   static zoomPt(point: Point): Point {
+    const matrix = PaintAction.screenMatrix();
+    return matrix ? toDrawing(point, matrix) : point;
+  }
+
+  static screenMatrix(): DOMMatrix | null {
     const root = Paint.root;
-    const matrix = gn('maincanvas') && root ? root.getScreenCTM() : null;
-    if (!matrix) return point;
-    const zoom = Paint.currentZoom;
-    return { x: (point.x - matrix.e) / zoom, y: (point.y - matrix.f) / zoom };
+    return gn('maincanvas') && root ? root.getScreenCTM() : null;
   }
 
   /** Dissolves the turned groups left in the drawing: each member takes the turn and goes on top, in order. */
