@@ -184,14 +184,22 @@ export class PaintAction {
     Ghost.drawOffscreen();
   }
 
-  /** A new gesture starts before the running one ended: a shape still being drawn goes. */
+  /**
+   * A new gesture starts before the running one ended: a shape still being drawn goes; a drag, a turn
+   * or a dot move is finished and recorded as at a release.
+   */
   static stopAction(event?: PressEvent): void {
     const mode = Paint.mode;
     if (SHAPE_TOOLS.has(mode)) {
       if (currentShape?.isConnected) PaintAction.removeShape();
       return;
     }
-    if (!HOLDING_TOOLS.has(mode)) return;
+    if (!HOLDING_TOOLS.has(mode)) {
+      // the bucket, stamper, scissors and camera only found the element under the first finger; they
+      // hold nothing, so the second finger may zoom
+      currentShape = null;
+      return;
+    }
     if (mode !== 'select' && event) cmdForMouseUp[mode]?.(event);
     Ghost.clearLayer();
     if (target || currentShape) PaintUndo.record();
