@@ -239,3 +239,43 @@ describe('the line tool tapping a shape', () => {
     expect(document.getElementById('path 1Border')!.getAttribute('fill')).toBe(Paint.fillcolor);
   });
 });
+
+describe('the dispatch', () => {
+  it('after a release the outlines are gone and the hit mask holds the new shape', async () => {
+    const { Ghost } = await import('./Ghost.ts');
+    Paint.selectButton('rect');
+    await drag('mouse', steps([100, 100], [200, 160]));
+    expect(document.getElementById('draglayer')!.children).toHaveLength(0);
+    expect([...Ghost.maskData.values()]).toEqual([last().id, last().id]);
+  });
+
+  it('a press on the image of a photo fill is aimed at the fill’s group', async () => {
+    const { PaintAction } = await import('./PaintAction.ts');
+    layer().innerHTML =
+      '<g id="group_image_1"><clipPath id="clip_image_1"><path id="pathmask_image_1" d="M0,0L50,0L50,50z"/></clipPath>' +
+      '<image id="image_1" x="0" y="0" width="50" height="50"/></g>';
+    let aimed: Element | null = null;
+    const image = document.getElementById('image_1')!;
+    image.addEventListener('mousedown', (event) => {
+      aimed = PaintAction.getMouseTarget(event);
+    });
+    image.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(aimed).toBe(document.getElementById('group_image_1'));
+  });
+
+  it('a turned group left in the drawing is dissolved at the next press, its members kept in order on top', async () => {
+    layer().innerHTML =
+      '<g id="group 1" transform="rotate(90 100 100)">' +
+      '<path id="a" d="M90,50L110,50L110,60L90,60z"/><path id="b" d="M90,70L110,70L110,80L90,80z"/>' +
+      '<path id="c" d="M90,140L110,140L110,150L90,150z"/></g>' +
+      '<ellipse id="e" cx="300" cy="300" rx="20" ry="10" transform="rotate(30 300 300)"/>';
+    Paint.selectButton('rect');
+    await tap('mouse', 400, 50);
+    expect(shapes().map((shape) => shape.id)).toEqual(['e', 'a', 'b', 'c', expect.stringMatching(/^path /)]);
+    // the quarter turn about (100, 100) took the top member to the right
+    const box = SVGTools.getPathBox(document.getElementById('a')!);
+    expect(box.x).toBeCloseTo(140, 5);
+    expect(box.y).toBeCloseTo(90, 5);
+    expect(document.getElementById('e')!.getAttribute('transform')).toBe('rotate(30 300 300)');
+  });
+});
