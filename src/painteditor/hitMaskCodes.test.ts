@@ -39,6 +39,7 @@ describe('mask pixels', () => {
     [{ x: 864, y: 0 }, true],
     [{ x: 0, y: 768 }, true],
     [{ x: -1, y: 5 }, true],
+    [{ x: Number.NaN, y: 5 }, true],
   ])('pixel %o outside a canvas of 864 by 768: %s', (pixel, outside) => {
     expect(outsideArea(pixel, 864, 768)).toBe(outside);
   });

@@ -29,7 +29,7 @@ export function maskPixel(point: Point, zoom: number): Point {
   return { x: Math.floor(point.x * zoom), y: Math.floor(point.y * zoom) };
 }
 
-/** The pixel lies outside a canvas of that size. */
+/** The pixel lies outside a canvas of that size; a point that is no number lies nowhere on it. */
 export function outsideArea(pixel: Point, width: number, height: number): boolean {
-  return pixel.x < 0 || pixel.x > width - 1 || pixel.y < 0 || pixel.y > height - 1;
+  return !(pixel.x >= 0 && pixel.x <= width - 1 && pixel.y >= 0 && pixel.y <= height - 1);
 }
