@@ -128,14 +128,6 @@ export class PaintAction {
     return dragGroup;
   }
 
-  static get dragging(): boolean {
-    return dragging;
-  }
-
-  static get mindist(): number {
-    return MINDIST;
-  }
-
   // ---- the gesture
 
   /** A one-finger press that is not on a button: the current tool's press starts a gesture. */
