@@ -70,3 +70,53 @@ test("the library's paint button opens the paint editor on a new background", as
   await page.locator('#donecheck').click();
   await expect(page.locator('#frame')).toBeVisible();
 });
+
+test('the shape tools draw with the mouse: an ellipse, a rectangle, a triangle and a freehand line', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+  await openEditor(page, String(id));
+  await openOnBrush(page);
+  const before = await shapes(page).count();
+  const box = (await page.locator('#maincanvas').boundingBox())!;
+  const drag = async (tool: string, points: [number, number][]) => {
+    await page.locator(`#painttools [key="${tool}"]`).click();
+    const at = ([x, y]: [number, number]) => [box.x + x * box.width, box.y + y * box.height] as const;
+    await page.mouse.move(...at(points[0]));
+    await page.mouse.down();
+    for (const point of points.slice(1)) await page.mouse.move(...at(point), { steps: 4 });
+    await page.mouse.up();
+  };
+  await drag('ellipse', [
+    [0.1, 0.1],
+    [0.35, 0.3],
+  ]);
+  await drag('rect', [
+    [0.55, 0.1],
+    [0.9, 0.3],
+  ]);
+  await drag('tri', [
+    [0.1, 0.55],
+    [0.35, 0.9],
+  ]);
+  await drag('path', [
+    [0.5, 0.7],
+    [0.6, 0.55],
+    [0.7, 0.85],
+    [0.8, 0.6],
+    [0.9, 0.8],
+  ]);
+  // every shape the tools leave is a path, the freehand line a smooth one
+  const added = await page
+    .locator('#layer1 > path')
+    .evaluateAll(
+      (paths, from) => paths.slice(from).map((path) => path.getAttribute('d')!.replace(/[^A-Za-z]/g, '')),
+      before,
+    );
+  expect(added).toEqual(['MCCCC', 'MLLLLz', 'MLLLz', expect.stringMatching(/^MC+$/)]);
+  await page.screenshot({ path: testInfo.outputPath('paint-editor-shapes.png') });
+  // each shape is one step back
+  await page.locator('#id_pundo').click();
+  await expect(shapes(page)).toHaveCount(before + 3);
+});

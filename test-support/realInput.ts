@@ -20,13 +20,21 @@ function toPage(x: number, y: number): { x: number; y: number } {
 
 const MOUSE_TYPES = { down: 'mousePressed', move: 'mouseMoved', up: 'mouseReleased' } as const;
 
-export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: number): Promise<void> {
+/** Keys held with the input. */
+export interface Modifiers {
+  shift?: boolean;
+}
+// the DevTools protocol's bit for Shift
+const modifierBits = (held: Modifiers = {}) => (held.shift ? 8 : 0);
+
+export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: number, held?: Modifiers): Promise<void> {
   await cdp().send('Input.dispatchMouseEvent', {
     type: MOUSE_TYPES[action],
     ...toPage(x, y),
     button: 'left',
     buttons: action === 'up' ? 0 : 1,
     clickCount: action === 'move' ? 0 : 1,
+    modifiers: modifierBits(held),
   });
 }
 
@@ -35,10 +43,11 @@ const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', c
 /**
  * start and move take every finger that is down; end takes the fingers that lift.
  */
-export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[]): Promise<void> {
+export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type: TOUCH_TYPES[action],
     touchPoints: points.map(({ id, x, y }) => ({ id, ...toPage(x, y) })),
+    modifiers: modifierBits(held),
   });
 }
 

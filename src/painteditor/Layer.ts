@@ -3,10 +3,13 @@
 // and copy a shape together with what rests on it: its move group, found by box overlaps that a pixel
 // test confirms. A long press brings a shape and what rests on it to the front; a background crop
 // pushes the stencil regions to the back. The compound fill asks which closed outlines lie inside
-// the path being filled. Called by the select, rotate, fill, stamper, photo and crop tools.
+// the path being filled; the hit searches ask what lies below and under a point. Every pixel test
+// draws an element in the hit style (solid, whatever its fill, so that a finger inside an unfilled
+// outline is on it). Called by the select, rotate, fill, stamper, photo and crop tools.
 
 import type { Rectangle } from '../geom/Rectangle.ts';
 import type { Point } from '../geom/Vector.ts';
+import { DEGTOR, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { Quillo } from './editorServices.ts';
 import { alphaAt, collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
@@ -16,6 +19,8 @@ import { pathCrossings } from './pathOutline.ts';
 import { SVGTools } from './SVGTools.ts';
 import { boxHolds, type Size } from './shapeGeometry.ts';
 import { Transform } from './Transform.ts';
+
+const isOpenPath = (element: Element) => element.localName === 'path' && !SVG2Canvas.isCloseDPath(element);
 
 /** The factor of a drag's, a rotation's and a stamp's group: more than half of a box on the shape. */
 const GROUP_FACTOR = 0.5;
@@ -282,53 +287,6 @@ export class Layer {
   }
 
   /**
-   * One element drawn solid, whatever its fill, scaled by the zoom and turned by its rotation: a
-   * group through its children, a path not closed with its tips when asked (only the tips in the
-   * path tool). The caller saves and restores the context's state.
-   */
-  static drawInContext(
-    element: Element,
-    ctx: CanvasRenderingContext2D,
-    zoom: number,
-    width: number,
-    tips: boolean,
-  ): void {
-    if (isGroup(element)) {
-      for (const child of element.children) {
-        ctx.save();
-        Layer.drawInContext(child, ctx, zoom, width, tips);
-        ctx.restore();
-      }
-      return;
-    }
-    ctx.scale(zoom, zoom);
-    const angle = Transform.getRotationAngle(element);
-    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
-    const isPath = element.localName === 'path';
-    const withTips = tips && isPath && !SVG2Canvas.isCloseDPath(element);
-    ctx.fillStyle = element.localName === 'image' || withTips ? HIT_COLOUR : HIT_FILL;
-    ctx.lineWidth = width || 1;
-    const unpainted = !element.hasAttribute('fill') && !element.hasAttribute('stroke');
-    ctx.strokeStyle = unpainted ? TRANSPARENT : HIT_COLOUR;
-    if (!isPath) SVG2Canvas.processXMLnode(element, ctx, true);
-    else if (!withTips) SVG2Canvas.renderPath(element, ctx);
-    else {
-      if (Paint.mode !== 'path') SVG2Canvas.renderPath(element, ctx);
-      ctx.save();
-      SVG2Canvas.renderPathTips(element, ctx);
-      ctx.restore();
-    }
-  }
-
-  /** Turns the context by the angle, in degrees, about the element's box centre. */
-  static rotateFromCenter(ctx: CanvasRenderingContext2D, element: Element, angle: number): void {
-    const centre = SVGTools.getBoxCenter(element);
-    ctx.translate(centre.x, centre.y);
-    ctx.rotate((angle * Math.PI) / 180);
-    ctx.translate(-centre.x, -centre.y);
-  }
-
-  /**
    * A photo's border stands for the whole photo: its group when there is one, else its picture and
    * mask; the list ends with the element itself. Any other element stands for itself.
    */
@@ -401,5 +359,66 @@ export class Layer {
   static insideMe(e1: Element, e2: Element): boolean {
     if (!SVGTools.getBox(e1).intersects(SVGTools.getBox(e2))) return false;
     return boxArea(e2) > boxArea(e1) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
+  }
+
+  /**
+   * Draws the element solid in the hit style, scaled by the zoom and turned as shown. With `tips`, an
+   * open path also gets its round tips, and in the path tool only its tips (what a new stroke joins).
+   * A group draws each member from the caller's state. The caller saves and restores the context.
+   */
+  static drawInContext(
+    element: Element,
+    ctx: CanvasRenderingContext2D,
+    zoom: number,
+    lineWidth: number,
+    tips: boolean,
+  ): void {
+    if (element.localName === 'g') {
+      for (const member of element.children) {
+        ctx.save();
+        Layer.drawInContext(member, ctx, zoom, lineWidth, tips);
+        ctx.restore();
+      }
+      return;
+    }
+    ctx.scale(zoom, zoom);
+    const angle = Transform.getRotationAngle(element);
+    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
+    const open = isOpenPath(element);
+    ctx.fillStyle = element.localName === 'image' || (tips && open) ? HIT_COLOUR : HIT_FILL;
+    const bare = !element.hasAttribute('fill') && !element.hasAttribute('stroke');
+    ctx.strokeStyle = bare ? TRANSPARENT : HIT_COLOUR;
+    ctx.lineWidth = lineWidth || 1;
+    if (element.localName !== 'path') SVG2Canvas.processXMLnode(element, ctx, true);
+    else if (tips && open) {
+      if (Paint.mode !== 'path') SVG2Canvas.renderPath(element, ctx);
+      SVG2Canvas.renderPathTips(element, ctx);
+    } else SVG2Canvas.renderPath(element, ctx);
+  }
+
+  /** Turns the context by the angle, in degrees, about the element's box centre. */
+  static rotateFromCenter(ctx: CanvasRenderingContext2D, element: Element, angle: number): void {
+    const { x, y } = SVGTools.getBoxCenter(element);
+    ctx.translate(x, y);
+    ctx.rotate(angle * DEGTOR);
+    ctx.translate(-x, -y);
+  }
+
+  /**
+   * The children of layer1 below the element whose boxes meet its box, nearest first; for an element
+   * that is no child of layer1 (a member of a group), every child counts as below it. The back layer
+   * and the eraser's stand-ins never count.
+   */
+  static findUnderMe(element: Element): Element[] {
+    const children = [...(gn('layer1')?.children ?? [])];
+    const index = children.indexOf(element);
+    const box = SVGTools.getBox(element);
+    const below: Element[] = [];
+    for (let i = (index < 0 ? children.length : index) - 1; i >= 0; i--) {
+      const child = children[i];
+      if (child.id === 'staticbkg' || child.id.includes('erasertemp')) continue;
+      if (SVGTools.getBox(child).intersects(box)) below.push(child);
+    }
+    return below;
   }
 }

@@ -15,6 +15,7 @@ import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
 import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
+import { Ghost } from './Ghost.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
@@ -335,6 +336,7 @@ export class Paint {
     window.ontouchcancel = null;
     Alert.close();
     Paint.clearWorkspace();
+    Ghost.maskData = new Map();
     PaintUndo.reset();
     clearTimeout(quietTimer);
     quietTimer = setTimeout(() => {
@@ -409,11 +411,12 @@ export class Paint {
     return canvasFits({ width: canvas.offsetWidth, height: canvas.offsetHeight }, currentZoom, Paint.areaSize());
   }
 
-  /** Sets the zoom, brings the drawing back into view and places it. */
+  /** Sets the zoom, brings the drawing back into view, places it and paints the hit mask at the new zoom. */
   static setZoomTo(zoom: number): void {
     currentZoom = zoom;
     Paint.bounceBack();
     Paint.setCanvasTransform(zoom);
+    Ghost.drawOffscreen();
   }
 
   /** Sets the zoom and places the canvas, nothing else: a pinch in progress. */

@@ -1,18 +1,110 @@
-// The state that the paint editor's gestures share with its tools: the shape the running gesture works
-// on, the elements it moves together, and the conversion of page points into drawing units. The
-// gesture dispatch (PaintGestures) ends a tool's gesture here when a new one starts, so that a second
-// finger never leaves a half-drawn shape behind.
+// The paint editor's tools at work: a one-finger press (or the mouse) on the drawing, its moves and its
+// release go through tables keyed by the current tool to that tool's handlers. A release that never
+// dragged is a click; one that dragged records a paint undo entry; after every release the outlines go
+// and the hit mask is painted again, so the next press finds the drawing as it now is. A second finger
+// ends the running gesture here (`stopAction`), so it never leaves a half-drawn shape behind. The
+// shape tools (ellipse, rectangle, triangle, freehand line) are here too; their geometry is
+// shapeDrag's, their paths Path's.
 
-import type { Point } from '../geom/Vector.ts';
+import { Rectangle } from '../geom/Rectangle.ts';
+import { type Point, Vector } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { gn } from '../utils/lib.ts';
+import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { Ghost } from './Ghost.ts';
 import { Paint } from './Paint.ts';
+import { PaintGestures } from './PaintGestures.ts';
+import { PaintUndo } from './PaintUndo.ts';
+import { Path } from './Path.ts';
+import { numberOf, SVGTools } from './SVGTools.ts';
+import { boxEllipse, dragBox, TAP_SIZE, triangleCommands } from './shapeDrag.ts';
+import { Transform } from './Transform.ts';
+
+type Handler = (event: PressEvent) => void;
 
 /** The tools that draw a new shape while the finger moves. */
 const SHAPE_TOOLS = new Set(['path', 'ellipse', 'rect', 'tri']);
+/** The tools whose interrupted gesture is finished and recorded as at a release. */
+const HOLDING_TOOLS = new Set(['select', 'grab', 'rotate']);
+/** A press becomes a drag once the pointer is more than this far from it, in drawing units. */
+const MINDIST = 10;
+/** The stroke widths of the shapes a tap makes. */
+const TAP_STROKE = { rect: 4, ellipse: 4, tri: 2 };
 
 let currentShape: Element | null = null;
+let target: Element | null = null;
 const dragGroup: Element[] = [];
+let dragging = false;
+// The drawing root's place on the screen, taken once for the moves of a tool's gesture: the canvas
+// stays put under one finger, and asking the page for it at every move would lay it out each time.
+let gestureMatrix: DOMMatrix | null = null;
+
+const isTouch = (event: Event): event is TouchEvent => 'touches' in event;
+const layer = () => Paint.layer as Element;
+
+/** The page point in drawing units by the root's screen matrix, its scale being the zoom. */
+function toDrawing(point: Point, matrix: DOMMatrix): Point {
+  const zoom = Paint.currentZoom;
+  return { x: (point.x - matrix.e) / zoom, y: (point.y - matrix.f) / zoom };
+}
+
+/** The pointer in drawing units once the gesture has become a drag; none before. */
+function dragPoint(event: PressEvent): Point | null {
+  const point = PaintAction.getScreenPt(event);
+  if (!dragging && Vector.len(Vector.diff(point, Paint.initialPoint)) > MINDIST) dragging = true;
+  return dragging ? point : null;
+}
+
+/** The box of a rectangle or ellipse drag; Shift makes it a square. */
+function shapeBox(event: PressEvent): ReturnType<typeof dragBox> | null {
+  const point = dragPoint(event);
+  return point && currentShape ? dragBox(Paint.initialPoint, point, event.shiftKey) : null;
+}
+
+function setAttributes(element: Element, attributes: Record<string, number | string>): void {
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, String(value));
+}
+
+/** The shape a tap makes is filled with its own stroke colour and gets its tool's stroke width. */
+function fillTapShape(shape: Element, colour: string | null, strokeWidth: number): void {
+  shape.setAttribute('fill', colour ?? Paint.fillcolor);
+  shape.setAttribute('stroke-width', String(strokeWidth));
+  PaintUndo.record();
+}
+
+/**
+ * The rectangle being drawn becomes a closed path through its corners; it is dropped when its box
+ * lies off the drawing or is empty. Boxes are the toolkit's, strokes included, so the zero-size
+ * rectangle of a tap, drawn with a pen of at least 1, is never empty and the tap goes on to make its
+ * small filled square.
+ */
+function finishRectangle(): void {
+  const rect = currentShape;
+  if (rect?.localName !== 'rect' || !rect.parentElement) return;
+  const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((name) => numberOf(rect, name));
+  const corners = [
+    { x, y },
+    { x: x + width, y },
+    { x: x + width, y: y + height },
+    { x, y: y + height },
+  ];
+  currentShape = Path.makeRectangle(rect.parentElement, corners);
+  rect.remove();
+  const box = SVGTools.getBox(currentShape);
+  if (SVGTools.notValidBox(box) || box.isEmpty()) PaintAction.removeShape();
+}
+
+/** The ellipse being drawn becomes its path of four quarter curves, unless it lies off the drawing. */
+function finishEllipse(): void {
+  const ellipse = currentShape;
+  if (ellipse?.localName !== 'ellipse') return;
+  if (SVGTools.notValidBox(SVGTools.getBox(ellipse))) {
+    PaintAction.removeShape();
+    return;
+  }
+  currentShape = Path.makeEllipse(ellipse);
+  ellipse.remove();
+}
 
 export class PaintAction {
   /** The element that the running gesture works on; none between gestures. */
@@ -23,14 +115,167 @@ export class PaintAction {
     currentShape = element;
   }
 
+  /** The drawing element the press was aimed at (none on the empty drawing). */
+  static get target(): Element | null {
+    return target;
+  }
+  static set target(element: Element | null) {
+    target = element;
+  }
+
   /** The elements that move or turn together in the running gesture. */
   static get dragGroup(): Element[] {
     return dragGroup;
   }
 
-  /** A new gesture starts before the running one ended: a shape still being drawn goes. */
-  static stopAction(): void {
-    if (SHAPE_TOOLS.has(Paint.mode) && currentShape?.isConnected) PaintAction.removeShape();
+  // ---- the gesture
+
+  /** A one-finger press that is not on a button: the current tool's press starts a gesture. */
+  static mouseDown(event: PressEvent): void {
+    target = null;
+    if (!Paint.layer) return;
+    if (isTouch(event) && event.touches.length > 1) return;
+    PaintAction.clearDragGroup();
+    dragging = false;
+    const pressed = PaintAction.getMouseTarget(event);
+    if (!pressed) return;
+    const tag = pressed.tagName.toLowerCase();
+    if (tag !== 'div' && tag !== 'svg') target = pressed;
+    event.preventDefault();
+    const point = PaintAction.getScreenPt(event);
+    Paint.initialPoint = point;
+    Paint.deltaPoint = point;
+    currentShape = null;
+    PaintAction.clearEvents();
+    cmdForMouseDown[Paint.mode]?.(event);
+    PaintAction.setEvents();
+  }
+
+  static mouseMove(event: PressEvent): void {
+    event.preventDefault();
+    cmdForMouseMove[Paint.mode]?.(event);
+    Paint.deltaPoint = PaintAction.getScreenPt(event);
+  }
+
+  /** The release: the tool finishes, then a click or the undo entry of a drag, then a fresh hit mask. */
+  static mouseUp(event: PressEvent): void {
+    event.preventDefault();
+    const mode = Paint.mode;
+    cmdForMouseUp[mode]?.(event);
+    Ghost.clearLayer();
+    if (!dragging) {
+      if (PaintAction.getMouseTarget(event)) cmdForClick[mode]?.(event);
+    } else if (target || currentShape) PaintUndo.record();
+    if (Paint.mode === 'grab') Paint.mode = 'select';
+    const shape = currentShape;
+    currentShape = null;
+    dragGroup.length = 0;
+    dragging = false;
+    Transform.updateAll(shape);
+    PaintAction.clearEvents();
+    Ghost.drawOffscreen();
+  }
+
+  /**
+   * A new gesture starts before the running one ended: a shape still being drawn goes; a drag, a turn
+   * or a dot move is finished and recorded as at a release.
+   */
+  static stopAction(event?: PressEvent): void {
+    const mode = Paint.mode;
+    if (SHAPE_TOOLS.has(mode)) {
+      if (currentShape?.isConnected) PaintAction.removeShape();
+      return;
+    }
+    if (!HOLDING_TOOLS.has(mode)) {
+      // the bucket, stamper, scissors and camera only found the element under the first finger; they
+      // hold nothing, so the second finger may zoom
+      currentShape = null;
+      return;
+    }
+    if (mode !== 'select' && event) cmdForMouseUp[mode]?.(event);
+    Ghost.clearLayer();
+    if (target || currentShape) PaintUndo.record();
+    Transform.updateAll(currentShape);
+    Ghost.drawOffscreen();
+  }
+
+  /** The rest of the gesture's moves and releases come here; a touch the system takes away ends it. */
+  static setEvents(): void {
+    gestureMatrix = PaintAction.screenMatrix();
+    window.ontouchmove = PaintAction.mouseMove;
+    window.onmousemove = PaintAction.mouseMove;
+    window.ontouchend = PaintAction.mouseUp;
+    window.onmouseup = PaintAction.mouseUp;
+    window.ontouchcancel = PaintGestures.cancelGesture;
+  }
+
+  /** Moves and releases no longer reach the tools. */
+  static clearEvents(): void {
+    // the tools' routes use the window's move and release slots, which the tracker empties
+    Events.clearEvents();
+    window.ontouchcancel = null;
+    gestureMatrix = null;
+  }
+
+  /**
+   * The drawing element an event is aimed at: the root for the canvas around it, the workspace for the
+   * area around the drawing, a photo fill's group for its parts; an element of the page inside the
+   * paint editor climbs to the frame. None for the rest of the page.
+   */
+  static getMouseTarget(event?: PressEvent): Element | null {
+    // events inside a `use` element's content already come aimed at the `use` element itself
+    let aimed = event?.target instanceof Element ? event.target : null;
+    if (!aimed) return null;
+    if (aimed.id === 'maincanvas') return aimed.firstElementChild;
+    if (aimed.id === 'workspacebkg') return aimed;
+    while (aimed && aimed.namespaceURI !== Paint.xmlns && aimed !== Paint.root && aimed !== Paint.frame) {
+      aimed = aimed.parentElement;
+    }
+    const parent = aimed?.parentElement;
+    if (!aimed || !parent) return null;
+    return parent.id.includes('group_') ? parent : aimed;
+  }
+
+  /** The event's point (its first touch, else the mouse) in drawing units. */
+  static getScreenPt(event: PressEvent): Point {
+    const point = Events.getTargetPoint(event);
+    return gestureMatrix ? toDrawing(point, gestureMatrix) : PaintAction.zoomPt(point);
+  }
+
+  /** A page point in drawing units, through the drawing root's place on the screen at the current zoom. */
+  static zoomPt(point: Point): Point {
+    const matrix = PaintAction.screenMatrix();
+    return matrix ? toDrawing(point, matrix) : point;
+  }
+
+  static screenMatrix(): DOMMatrix | null {
+    const root = Paint.root;
+    return gn('maincanvas') && root ? root.getScreenCTM() : null;
+  }
+
+  /** Dissolves the turned groups left in the drawing: each member takes the turn and goes on top, in order. */
+  static clearDragGroup(): void {
+    for (const child of [...(Paint.layer?.children ?? [])]) {
+      if (child.localName !== 'g' || Transform.getRotationAngle(child) === 0) continue;
+      const turn = Transform.getRotation(child);
+      for (const member of [...child.children]) {
+        Transform.rotateFromPoint(turn, member);
+        layer().appendChild(member);
+      }
+      child.remove();
+    }
+  }
+
+  /** The element the hit mask finds under the press for the current tool, outlined. */
+  static fingerDown(event: PressEvent): void {
+    currentShape = Ghost.findTarget(event);
+    if (currentShape) target = currentShape;
+    dragGroup.length = 0;
+  }
+
+  /** The outline follows the pointer. */
+  static fingerMove(event: PressEvent): void {
+    Ghost.findTarget(event);
   }
 
   static removeShape(): void {
@@ -38,23 +283,167 @@ export class PaintAction {
     currentShape = null;
   }
 
-  /** Moves and releases no longer reach the tools. */
-  static clearEvents(): void {
-    // the tools' routes use the window's move and release slots, which the tracker empties
-    Events.clearEvents();
+  // ---- the shape tools: a press makes the shape, a drag shapes it, a tap makes a small filled one
+
+  static ellipseMouseDown(): void {
+    currentShape = SVGTools.addEllipse(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
   }
 
-  /** The event's point (its first touch, else the mouse) in drawing units. */
-  static getScreenPt(event: PressEvent): Point {
-    return PaintAction.zoomPt(Events.getTargetPoint(event));
+  static rectMouseDown(): void {
+    currentShape = SVGTools.addRect(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
   }
 
-  /** A page point in drawing units, through the drawing root's place on the screen at the current zoom. */
-  static zoomPt(point: Point): Point {
-    const root = Paint.root;
-    const matrix = gn('maincanvas') && root ? root.getScreenCTM() : null;
-    if (!matrix) return point;
-    const zoom = Paint.currentZoom;
-    return { x: (point.x - matrix.e) / zoom, y: (point.y - matrix.f) / zoom };
+  static triMouseDown(): void {
+    currentShape = SVGTools.addTriangle(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+  }
+
+  static pathMouseDown(): void {
+    currentShape = SVGTools.addPolyline(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+  }
+
+  static rectMouseMove(event: PressEvent): void {
+    const box = shapeBox(event);
+    if (box) setAttributes(currentShape as Element, { ...box });
+  }
+
+  static ellipseMouseMove(event: PressEvent): void {
+    const box = shapeBox(event);
+    if (box) setAttributes(currentShape as Element, boxEllipse(box));
+  }
+
+  static triMouseMove(event: PressEvent): void {
+    const point = dragPoint(event);
+    if (!point || !currentShape) return;
+    const start = Paint.initialPoint;
+    const commands = triangleCommands(start, point.x - start.x, point.y - start.y);
+    currentShape.setAttribute('d', SVG2Canvas.arrayToString(commands));
+  }
+
+  static pathMouseMove(event: PressEvent): void {
+    const point = dragPoint(event);
+    if (!point || !currentShape) return;
+    currentShape.setAttribute('points', `${currentShape.getAttribute('points') ?? ''} ${point.x},${point.y} `);
+  }
+
+  static rectMouseUp(): void {
+    finishRectangle();
+  }
+
+  static ellipseMouseUp(): void {
+    finishEllipse();
+  }
+
+  static triMouseUp(): void {
+    if (currentShape && SVGTools.notValidBox(SVGTools.getBox(currentShape))) PaintAction.removeShape();
+  }
+
+  /** The stroke becomes its fitted path, unless it was a tap or lies wholly off the drawing. */
+  static pathMouseUp(): void {
+    const line = currentShape;
+    if (!line) return;
+    if (!dragging) {
+      PaintAction.removeShape();
+      return;
+    }
+    currentShape = Path.process(line);
+    if (!currentShape) return;
+    const drawing = new Rectangle(0, 0, Paint.workspaceWidth, Paint.workspaceHeight);
+    if (!SVGTools.getBox(currentShape).intersects(drawing)) PaintAction.removeShape();
+  }
+
+  static rectClick(): void {
+    if (!currentShape) return;
+    PaintAction.removeShape();
+    const rect = SVGTools.addRect(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+    const side = TAP_SIZE / Paint.currentZoom;
+    setAttributes(rect, { width: side, height: side });
+    currentShape = rect;
+    finishRectangle();
+    if (currentShape) fillTapShape(currentShape, rect.getAttribute('stroke'), TAP_STROKE.rect);
+  }
+
+  static ellipseClick(): void {
+    if (!currentShape) return;
+    PaintAction.removeShape();
+    const circle = SVGTools.addEllipse(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+    const radius = TAP_SIZE / 2 / Paint.currentZoom;
+    setAttributes(circle, { rx: radius, ry: radius });
+    currentShape = circle;
+    finishEllipse();
+    if (currentShape) fillTapShape(currentShape, circle.getAttribute('stroke'), TAP_STROKE.ellipse);
+  }
+
+  /** A tap's triangle points up with the tap at the top left of its box; it is never dropped. */
+  static triClick(): void {
+    if (!currentShape) return;
+    PaintAction.removeShape();
+    const triangle = SVGTools.addTriangle(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+    const side = TAP_SIZE / Paint.currentZoom;
+    triangle.setAttribute('d', SVG2Canvas.arrayToString(triangleCommands(Paint.initialPoint, side, side)));
+    currentShape = triangle;
+    fillTapShape(triangle, triangle.getAttribute('stroke'), TAP_STROKE.tri);
+  }
+
+  /** A tap with the line tool gives the tapped shape the current colour and pen size. */
+  static pathClick(event: PressEvent): void {
+    currentShape = Ghost.findWho(event);
+    if (!currentShape || currentShape.getAttribute('fixed') === 'yes') return;
+    PaintAction.setStrokeSizeAndColor();
+  }
+
+  /**
+   * The shape's stroke takes the current colour and pen size; a shape without a stroke colours its
+   * dark outline (its id followed by "Border") instead. Only a change is recorded: a shape that has
+   * them already, or has neither stroke nor outline, adds no undo step that would undo nothing.
+   */
+  static setStrokeSizeAndColor(): void {
+    const shape = currentShape;
+    if (!shape) return;
+    const stroke = shape.getAttribute('stroke');
+    if (stroke === Paint.fillcolor && Number(shape.getAttribute('stroke-width')) === Paint.strokewidth) return;
+    if (stroke) {
+      shape.setAttribute('stroke', Paint.fillcolor);
+      shape.setAttribute('stroke-width', String(Paint.strokewidth));
+      PaintUndo.record();
+      return;
+    }
+    currentShape = document.getElementById(`${shape.id}Border`) ?? shape;
+    if (!currentShape.id.includes('Border') || currentShape.getAttribute('fill') === Paint.fillcolor) return;
+    currentShape.setAttribute('fill', Paint.fillcolor);
+    PaintUndo.record();
   }
 }
+
+// The tools' handlers by the current tool. The select, rotate, grab, fill, stamper, scissors and camera
+// tools add theirs; a tool without a row for an event does nothing with it.
+const cmdForMouseDown: Record<string, Handler> = {
+  rotate: PaintAction.fingerDown,
+  tri: PaintAction.triMouseDown,
+  rect: PaintAction.rectMouseDown,
+  path: PaintAction.pathMouseDown,
+  ellipse: PaintAction.ellipseMouseDown,
+  paintbucket: PaintAction.fingerDown,
+  camera: PaintAction.fingerDown,
+};
+const cmdForMouseMove: Record<string, Handler> = {
+  tri: PaintAction.triMouseMove,
+  rect: PaintAction.rectMouseMove,
+  path: PaintAction.pathMouseMove,
+  ellipse: PaintAction.ellipseMouseMove,
+  paintbucket: PaintAction.fingerMove,
+  stamper: PaintAction.fingerMove,
+  scissors: PaintAction.fingerMove,
+  camera: PaintAction.fingerMove,
+};
+const cmdForMouseUp: Record<string, Handler> = {
+  tri: PaintAction.triMouseUp,
+  rect: PaintAction.rectMouseUp,
+  path: PaintAction.pathMouseUp,
+  ellipse: PaintAction.ellipseMouseUp,
+};
+const cmdForClick: Record<string, Handler> = {
+  tri: PaintAction.triClick,
+  rect: PaintAction.rectClick,
+  path: PaintAction.pathClick,
+  ellipse: PaintAction.ellipseClick,
+};

@@ -76,7 +76,7 @@ export class PaintGestures {
     event.stopPropagation();
   }
 
-  /** One finger: a press on a control of its own is left to it; the done button's box leaves. */
+  /** One finger: a press on a control of its own is left to it, the done button's box leaves, the rest is the tools'. */
   static mouseDown(event: PressEvent): void {
     const pressed = event.target instanceof Element ? event.target : null;
     if (pressed && hasOwnPress(pressed)) return;
@@ -87,8 +87,7 @@ export class PaintGestures {
       return;
     }
     if (pressed?.parentElement?.hasAttribute('key')) return;
-    // a press on the drawing is the tools'; they are not there yet, so it ends here
-    event.preventDefault();
+    PaintAction.mouseDown(event);
   }
 
   /** Two fingers: the pinch starts with their first move, unless a tool still holds a shape. */

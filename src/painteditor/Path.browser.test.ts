@@ -352,12 +352,12 @@ describe('compound fill', () => {
     expect(Path.findIntersecting(byId('outer'))).toEqual([]);
   });
 
-  it('without the document model query for elements in a box, the path is only filled', () => {
+  it('without the document model query for elements in a box, the hole is found all the same', () => {
     layerWith(unfilled('outer', OUTER) + unfilled('inner', INNER_CLOCKWISE));
     Object.defineProperty(root, 'getIntersectionList', { value: undefined });
     bucket('outer');
-    expect(byId('outer').getAttribute('d')).toBe(OUTER);
-    expect(byId('inner').hasAttribute('relatedto')).toBe(false);
+    expect(letters(byId('outer').getAttribute('d'))).toBe('MLLLLzMLLLLz');
+    expect(byId('inner').getAttribute('relatedto')).toBe('outer');
   });
 
   it('a broken link leaves the hole a shape of its own, the outer path keeping its hole', () => {

@@ -26,6 +26,7 @@ import {
   type WriterState,
 } from './anchorList.ts';
 import { addPoints, deletePoints, fillWithPoints, fitPoints, smoothPoints } from './freehandFit.ts';
+import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import {
@@ -226,18 +227,13 @@ export class Path {
   }
 
   /**
-   * The elements whose drawing meets the path's box and whose boxes lie inside it, in the order the
-   * document model answers, leaving out outline copies and the path itself. None where the document
-   * model has no such query.
+   * The drawing's shapes whose boxes lie inside the path's box, in document order, leaving out the
+   * path itself (outline copies over the drawing never count). They are found as the hit search
+   * finds its candidates, the same in every browser, with or without the document model's query.
    */
   static findIntersecting(mt: Element): Element[] {
-    const root = (mt as SVGElement).ownerSVGElement;
-    if (typeof root?.getIntersectionList !== 'function') return [];
-    const box = SVGTools.getBox(mt);
-    const rect = root.createSVGRect();
-    [rect.x, rect.y, rect.width, rect.height] = [box.x, box.y, box.width, box.height];
-    return [...root.getIntersectionList(rect, null)].filter(
-      (element) => element.parentElement?.id !== 'ghostlayer' && element.id !== mt.id && Layer.includesBox(mt, element),
+    return Ghost.elementsUnder(SVGTools.getBox(mt)).filter(
+      (element) => element.id !== mt.id && Layer.includesBox(mt, element),
     );
   }
 

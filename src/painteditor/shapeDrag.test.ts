@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { pathToString } from '../utils/PathCommand.ts';
+import { boxEllipse, dragBox, triangleCommands } from './shapeDrag.ts';
+
+describe('the box of a drag', () => {
+  it.each([
+    ['(100, 100) to (60, 130)', { x: 100, y: 100 }, { x: 60, y: 130 }, false, { x: 60, y: 100, width: 40, height: 30 }],
+    ['the same with Shift', { x: 100, y: 100 }, { x: 60, y: 130 }, true, { x: 60, y: 100, width: 40, height: 40 }],
+    ['up and left with Shift', { x: 50, y: 50 }, { x: 40, y: 20 }, true, { x: 20, y: 20, width: 30, height: 30 }],
+    ['down and right', { x: 0, y: 0 }, { x: 5, y: 7 }, false, { x: 0, y: 0, width: 5, height: 7 }],
+  ])('%s', (_, start, pointer, square, box) => {
+    expect(dragBox(start, pointer, square)).toEqual(box);
+  });
+
+  it('a Shift ellipse from (0, 0) to (30, -10) is the circle about (15, -15) of radius 15', () => {
+    expect(boxEllipse(dragBox({ x: 0, y: 0 }, { x: 30, y: -10 }, true))).toEqual({ cx: 15, cy: -15, rx: 15, ry: 15 });
+  });
+});
+
+describe('the triangle', () => {
+  it.each([
+    [{ x: 10, y: 20 }, { x: 30, y: 60 }, 'M10,60L20,20L30,60L10,60z'],
+    // dragged upwards its apex points down
+    [{ x: 10, y: 20 }, { x: 30, y: 0 }, 'M10,0L20,20L30,0L10,0z'],
+  ])('from %o to %o', (start, pointer, data) => {
+    expect(pathToString(triangleCommands(start, pointer.x - start.x, pointer.y - start.y))).toBe(data);
+  });
+});
