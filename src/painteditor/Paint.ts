@@ -13,14 +13,15 @@ import { OS } from '../tablet/OS.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
+import { forgetFailedSave, lastSaveFailed, savePageImage, saveSprite } from './drawingSave.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
 import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { Ghost } from './Ghost.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
-import { nameInput, PaintScreen } from './PaintScreen.ts';
+import { PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
-import { openingEvents, unchangedHandBack } from './paintRules.ts';
+import { openingEvents } from './paintRules.ts';
 import {
   BACKGROUND_WORKSPACE,
   bounceBack,
@@ -166,6 +167,10 @@ export class Paint {
   static get saving(): boolean {
     return saving;
   }
+  /** Set while a save waits for the host; the saving steps set and clear it. */
+  static set saving(busy: boolean) {
+    saving = busy;
+  }
   static get frame(): HTMLElement | null {
     return paintFrame;
   }
@@ -268,6 +273,7 @@ export class Paint {
     ))
       OS.analyticsEvent(category, action, label);
     opening += 1;
+    forgetFailedSave();
     PaintUndo.reset();
     Paint.setZoomLimits({ minZoom: 1, maxZoom: 5 });
     Paint.setWorkspace(MIN_CHARACTER_WORKSPACE);
@@ -286,7 +292,9 @@ export class Paint {
     window.ontouchstart = PaintGestures.detectGesture;
     window.onmousedown = PaintGestures.detectGesture;
     window.ondevicemotion = null;
-    Quillo.onBackButtonCallback.push(() => Paint.backToProject(syntheticTouch()));
+    Quillo.onBackButtonCallback.push(() =>
+      lastSaveFailed() ? Paint.leaveUnsaved() : Paint.backToProject(syntheticTouch()),
+    );
   }
 
   /** A background's start: the named drawing, or the stage-coloured back layer. */
@@ -307,17 +315,15 @@ export class Paint {
     if (saving || PaintAction.dragGroup.length > 0 || touchCount(event) > 1) return;
     Quillo.unfocus();
     TesselAudio.sndFX('tap.wav');
-    // The drawing cannot differ from what was opened until the tools draw, so it is handed back as it was.
-    const handBack = unchangedHandBack({
-      spriteId,
-      currentName,
-      currentMd5,
-      costumeScale,
-      name: nameInput()?.value ?? '',
-    });
-    const page = Quillo.stage?.currentPage;
-    if (handBack.kind === 'rename') page?.modifySpriteName(handBack.name, handBack.spriteId);
-    if (handBack.kind === 'add') page?.addSprite(handBack.scale, handBack.md5, handBack.name);
+    const leaving = { spriteId, currentName, currentMd5, costumeScale };
+    if (!spriteId && currentName === undefined) savePageImage(leaving);
+    else saveSprite(leaving);
+    Quillo.onBackButtonCallback.pop();
+  }
+
+  /** The back button after a save that failed: leaves without the drawing, handing nothing back. */
+  static leaveUnsaved(): void {
+    if (saving) return;
     Paint.close();
     Quillo.onBackButtonCallback.pop();
   }

@@ -9,6 +9,7 @@ import type { Point } from '../geom/Vector.ts';
 import { getIdFor, rgb2hsb } from '../utils/lib.ts';
 import { type PathCommand, pathToString, splitNumericArgs } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { drawingFileText, type FileSize } from './drawingFile.ts';
 import { Paint } from './Paint.ts';
 import { areaPoints } from './pathOutline.ts';
 import {
@@ -34,6 +35,8 @@ const DARK_FILLS = new Set(['#080808', '#000000', 'rgba(0, 0, 0, 0)']);
 /** An embedded picture's `href` written after a blank, as the serialiser puts it. */
 const PICTURE_HREF = / href="data:image/g;
 const POINTER_STYLE = 'pointer-events:visiblePainted;';
+/** The margin around a character's drawing in its file, in drawing units. */
+const FILE_MARGIN = 20;
 
 /** The attributes that make an element's shape, by kind. */
 const ATTRIBUTE_TABLE: Readonly<Record<string, readonly string[]>> = Object.freeze({
@@ -349,6 +352,43 @@ export class SVGTools {
       return;
     }
     for (const child of [...group.children]) if (isGroup(child)) SVGTools.cleanup(child);
+  }
+
+  // ---- drawing files
+
+  /** A background's drawing file: the live layer as it is, at the given size (the stage's). */
+  static saveBackground(layer: Element, width: number, height: number): string {
+    return drawingFileText(new XMLSerializer().serializeToString(layer), { width, height }, 'background');
+  }
+
+  /** A character's drawing file: empty groups go from the live layer, then a copy is fitted to its box. */
+  static saveShape(layer: Element): string {
+    SVGTools.cleanup(layer);
+    const copy = SVGTools.getCopy(layer) ?? layer.cloneNode(true);
+    const size = SVGTools.calculateViewBox(copy as Element);
+    return drawingFileText(new XMLSerializer().serializeToString(copy), size, 'character');
+  }
+
+  /**
+   * A character file's size: its box with a margin, the copy moved so the margin's corner is the
+   * origin; the workspace, unmoved, when the drawing reaches beyond the workspace.
+   */
+  static calculateViewBox(copy: Element): FileSize {
+    const box = SVGTools.getBox(copy, true).rounded();
+    if (SVGTools.outsideBounds(box)) return { width: Paint.workspaceWidth, height: Paint.workspaceHeight };
+    const grown = box.expandBy(FILE_MARGIN);
+    const move = globalThis.xform;
+    if (move) {
+      move.setTranslate(-grown.x, -grown.y);
+      Transform.translateTo(copy, move);
+    }
+    return { width: grown.width, height: grown.height };
+  }
+
+  /** The size a costume is listed with: the live layer's box, photos at any depth included, with the margin. */
+  static listedSize(layer: Element): FileSize {
+    const { width, height } = SVGTools.getBox(layer).rounded().expandBy(FILE_MARGIN);
+    return { width, height };
   }
 
   // ---- watermark

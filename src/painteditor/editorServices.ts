@@ -11,7 +11,7 @@ import { Quillo } from '../editor/Quillo.ts';
 
 export { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
 export type { Costume } from '../editor/engine/Costumes.ts';
-export type { Page } from '../editor/engine/Page.ts';
+export { Page } from '../editor/engine/Page.ts';
 export { Quillo } from '../editor/Quillo.ts';
 export { Alert } from '../editor/ui/Alert.ts';
 

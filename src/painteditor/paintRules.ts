@@ -18,11 +18,15 @@ export function openingEvents({ bkg, md5, spriteId }: Opening, isLibraryAsset: (
   return events;
 }
 
-export interface Leaving {
+/** What the editor was opened on, as leaving needs it. */
+export interface Opened {
   spriteId?: string;
   currentName?: string;
   currentMd5?: string;
   costumeScale?: number;
+}
+
+export interface Leaving extends Opened {
   /** the name field's text */
   name: string;
 }
