@@ -59,6 +59,7 @@ async function press([x, y]: Point): Promise<void> {
 }
 
 const done = () => pointIn(document.getElementById('donecheck')!);
+const storedDrawings = () => editor.host.sent('io_setmedia').filter((message) => message.params[1] === 'svg').length;
 
 /** Leaves by the done button and waits out the quiet time after closing. */
 async function leave(): Promise<void> {
@@ -101,6 +102,15 @@ beforeAll(async () => {
     ext: 'svg',
     version: 'iOSv01',
   };
+  // the store names a file by its content, so an equal drawing is stored under the same name
+  const stored = new Map<string, string>();
+  editor.host.respond('io_setmedia', ([base64, ext]: unknown[]) => {
+    const key = `${ext}:${base64}`;
+    if (!stored.has(key)) stored.set(key, `drawn${stored.size + 1}.${ext}`);
+    const name = stored.get(key)!;
+    media[name] = `base64:${base64}`;
+    return name;
+  });
   editor.host.respond('database_query', ([request]: unknown[]) =>
     String(request).includes('userbkgs') ? JSON.stringify([ownBackground]) : '[]',
   );
@@ -260,23 +270,38 @@ describe('the name field', () => {
 });
 
 describe('the ways out', () => {
-  it('done hands a changed name to the character and gives the page back to the editor', async () => {
-    const rename = vi.spyOn(editor.Quillo.stage!.currentPage!, 'modifySpriteName');
+  it('done stores the costume once for two quick presses, and the character wears it with its new name', async () => {
+    const page = editor.Quillo.stage!.currentPage!;
+    const wear = vi.spyOn(page, 'modifySprite');
     await openFromBrush('Pond 1');
     nameField().value = 'Pondo';
-    // two quick presses hand back once
+    const stores = storedDrawings();
     await press(done());
     await press(done());
-    expect(rename.mock.calls).toEqual([['Pondo', 'Pond 1']]);
-    expect(isOpen()).toBe(false);
+    await until(() => expect(isOpen()).toBe(false));
+    expect(storedDrawings()).toBe(stores + 1);
+    expect(wear.mock.calls).toEqual([[expect.stringMatching(/^drawn\d+\.svg$/), 'Pondo', 'Pond 1']]);
     expect(document.getElementById('frame')!.style.display).toBe('block');
     expect([window.onmousedown, window.ontouchstart]).toEqual([editor.Quillo.unfocus, editor.Quillo.unfocus]);
     expect(layer().children).toHaveLength(0);
     expect(editor.Quillo.getSprite()!.name).toBe('Pondo');
     expect(analytics().at(-1)).toEqual(['paint_editor', 'paint_editor_close']);
-    rename.mockRestore();
+    wear.mockRestore();
+    await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+  });
+
+  it('undone back to the first state, done stores nothing and gives the character only its new name', async () => {
+    const rename = vi.spyOn(editor.Quillo.stage!.currentPage!, 'modifySpriteName');
+    await openFromBrush('Pond 1');
+    await press(pointIn(document.getElementById('id_pundo')!));
+    expect(PaintUndo.index).toBe(0);
     nameField().value = 'Pond';
-    editor.Quillo.stage!.currentPage!.modifySpriteName('Pond', 'Pond 1');
+    const stores = storedDrawings();
+    await press(done());
+    expect(isOpen()).toBe(false);
+    expect(storedDrawings()).toBe(stores);
+    expect(rename.mock.calls).toEqual([['Pond', 'Pond 1']]);
+    rename.mockRestore();
   });
 
   it('the back button leaves as done does and takes its own action off the stack', async () => {
@@ -284,8 +309,8 @@ describe('the ways out', () => {
     await openFromBrush('Pond 1');
     expect(editor.Quillo.onBackButtonCallback).toHaveLength(before + 1);
     editor.host.callPage('Quillo', 'goBack');
-    expect(isOpen()).toBe(false);
     expect(editor.Quillo.onBackButtonCallback).toHaveLength(before);
+    await until(() => expect(isOpen()).toBe(false));
     // a second back press belongs to the editor again, and is not taken while the paint editor closes
     expect(Paint.saving).toBe(true);
   });
@@ -352,7 +377,7 @@ describe('the way in from the library', () => {
     ]);
   });
 
-  it('opens a background of the child own on its drawing, and leaving keeps the page as it was', async () => {
+  it('opens a background of the child own on its drawing, and leaving hands it back to the page', async () => {
     const page = editor.Quillo.stage!.currentPage!;
     Paint.selectButton('ellipse');
     await paintFromLibrary('backgrounds', (tiles) => tiles.find((tile) => tile.id === 'hill.svg')!);
@@ -366,12 +391,11 @@ describe('the way in from the library', () => {
     expect(analytics().at(-1)).toEqual(['paint_editor', 'edit_background', 'user_background']);
     // the editor's own drawing keeps the tool
     expect(Paint.mode).toBe('ellipse');
-    const before = page.md5;
     await leave();
-    expect(page.md5).toBe(before);
+    expect(page.md5).toMatch(/^drawn\d+\.svg$/);
   });
 
-  it('adds a library character as a new one when left unchanged; a new drawing adds nothing', async () => {
+  it('stores a library character left unchanged as a new one of the child; a new drawing adds nothing', async () => {
     const page = editor.Quillo.stage!.currentPage!;
     const add = vi.spyOn(page, 'addSprite');
     await paintFromLibrary('costumes', (tiles) => tiles[1]);
@@ -380,7 +404,9 @@ describe('the way in from the library', () => {
     expect(action).toBe('new_character');
     expect(add).not.toHaveBeenCalled();
     await leave();
-    expect(add.mock.calls).toEqual([[expect.any(Number), libraryName, nameField().value]]);
+    // stored as the child's own costume, unchanged as it is
+    expect(add.mock.calls).toEqual([[0.5, expect.stringMatching(/^drawn\d+\.svg$/), nameField().value]]);
+    expect(libraryName).not.toMatch(/^drawn/);
     await paintFromLibrary('costumes');
     expect(layer().children).toHaveLength(0);
     expect(nameField().value).not.toBe('');
