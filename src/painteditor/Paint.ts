@@ -13,7 +13,7 @@ import { OS } from '../tablet/OS.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
-import { forgetFailedSave, lastSaveFailed, savePageImage, saveSprite } from './drawingSave.ts';
+import { forgetSaves, lastSaveFailed, savePageImage, saveSprite } from './drawingSave.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
 import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { Ghost } from './Ghost.ts';
@@ -273,7 +273,7 @@ export class Paint {
     ))
       OS.analyticsEvent(category, action, label);
     opening += 1;
-    forgetFailedSave();
+    forgetSaves();
     PaintUndo.reset();
     Paint.setZoomLimits({ minZoom: 1, maxZoom: 5 });
     Paint.setWorkspace(MIN_CHARACTER_WORKSPACE);
@@ -318,19 +318,20 @@ export class Paint {
     const leaving = { spriteId, currentName, currentMd5, costumeScale };
     if (!spriteId && currentName === undefined) savePageImage(leaving);
     else saveSprite(leaving);
-    Quillo.onBackButtonCallback.pop();
   }
 
   /** The back button after a save that failed: leaves without the drawing, handing nothing back. */
   static leaveUnsaved(): void {
-    if (saving) return;
-    Paint.close();
-    Quillo.onBackButtonCallback.pop();
+    if (!saving) Paint.close();
   }
 
-  /** Hides the editor and gives the page back to the editor; the done button waits a moment after. */
+  /**
+   * Hides the editor and gives the page back to the editor, the back button too (its entry stays while
+   * a save that failed keeps the child in the editor); the done button waits a moment after.
+   */
   static close(): void {
     OS.analyticsEvent('paint_editor', 'paint_editor_close');
+    Quillo.onBackButtonCallback.pop();
     saving = true;
     if (paintFrame) paintFrame.className = 'paintframe disappear';
     if (frame) frame.style.display = 'block';

@@ -29,26 +29,30 @@ const BACKGROUND_FILE: FileSize = { width: 480, height: 360 };
 const TABLES: Record<DrawingKind, string> = { background: 'userbkgs', character: 'usershapes' };
 
 class SaveGivenUp extends Error {}
+/** A save whose opening is over, or that a later save replaced: it ends without a word. */
+const SUPERSEDED = new SaveGivenUp('superseded');
 
 let attempt = 0;
 let failed = false;
 
 /** The last save was given up, and the drawing is still only in the editor. */
 export const lastSaveFailed = () => failed;
-/** A new opening starts with no failed save. */
-export function forgetFailedSave(): void {
+/** A new opening starts afresh: no failed save, and a save still waiting from before is let go. */
+export function forgetSaves(): void {
   failed = false;
+  attempt += 1;
 }
 
 const nameField = () => nameInput()?.value ?? '';
 
 /** Asks the host once for this attempt: the answer, or a give-up when the attempt is over or the deadline passes. */
-function ask<T>(mine: number, deadline: Promise<never>, send: (answer: (value: T) => void) => void): Promise<T> {
+async function ask<T>(mine: number, deadline: Promise<never>, send: (answer: (value: T) => void) => void): Promise<T> {
   const answered = new Promise<T>((resolve) => send(resolve));
-  return Promise.race([answered, deadline]).then((value) => {
-    if (mine !== attempt) throw new SaveGivenUp('a later save took over');
-    return value;
+  const value = await Promise.race([answered, deadline]).catch((reason: unknown) => {
+    throw mine === attempt ? reason : SUPERSEDED;
   });
+  if (mine !== attempt) throw SUPERSEDED;
+  return value;
 }
 
 function storedName(answer: unknown, what: string): string {
@@ -136,7 +140,7 @@ function saveAndHandBack(kind: DrawingKind, text: string, leaving: Opened, handB
     })
     .catch((reason: unknown) => {
       if (!(reason instanceof SaveGivenUp)) throw reason;
-      if (reason.message === 'a later save took over') return;
+      if (reason === SUPERSEDED) return;
       console.error('drawing not saved:', reason.message);
       failed = true;
       Paint.saving = false;

@@ -309,8 +309,8 @@ describe('the ways out', () => {
     await openFromBrush('Pond 1');
     expect(editor.Quillo.onBackButtonCallback).toHaveLength(before + 1);
     editor.host.callPage('Quillo', 'goBack');
-    expect(editor.Quillo.onBackButtonCallback).toHaveLength(before);
     await until(() => expect(isOpen()).toBe(false));
+    expect(editor.Quillo.onBackButtonCallback).toHaveLength(before);
     // a second back press belongs to the editor again, and is not taken while the paint editor closes
     expect(Paint.saving).toBe(true);
   });

@@ -30,6 +30,17 @@ describe('sanitizeSVGText', () => {
     expect(root.querySelector('text')?.textContent).toBe('Hi');
   });
 
+  it("keeps the paint editor's marks on the parts of its drawings", () => {
+    const root = parseSafeSVG(
+      svg('<path id="staticbkg" fixed="yes" file="yes" d="M0 0"/><path stencil="yes"/><path relatedto="path 1"/>'),
+    )!;
+    expect([...root.children].map((part) => part.getAttributeNames().filter((name) => name !== 'd'))).toEqual([
+      ['id', 'fixed', 'file'],
+      ['stencil'],
+      ['relatedto'],
+    ]);
+  });
+
   it.each([
     ['a script', '<script>parent.hit = 1</script><rect width="1" height="1"/>'],
     ['an event attribute', '<rect width="1" height="1" onload="parent.hit=1" onclick="parent.hit=1"/>'],

@@ -23,6 +23,8 @@ const PURIFY_CONFIG = {
   // the paint editor marks its own drawings with a comment
   ADD_TAGS: ['#comment'],
   FORBID_TAGS: ['foreignObject', 'script'],
+  // the paint editor's marks on the parts of its drawings (fixed back layers, cut regions, holes), kept in its files
+  ADD_ATTR: ['fixed', 'stencil', 'relatedto', 'file'],
   IN_PLACE: true,
 };
 
