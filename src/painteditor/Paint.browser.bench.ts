@@ -1,8 +1,10 @@
 // Opening the paint editor from the character list on a character wearing a costume of 150 shapes, beside
 // one wearing an empty costume, on the editor page in Chromium: until the frame showing the drawing is
 // painted (what the child waits for), and the opening's own main-thread work with the layout it causes;
-// and one undo or redo step of the 150-shape drawing, with its layout. Aims: the large opening within 1.5
-// times the empty one on the screen; a step under 16 ms of main-thread work (one frame).
+// one undo or redo step of the 150-shape drawing, with its layout; and the main-thread work of saving it
+// (the drawing file written at the press of done, the thumbnail drawn when the host has stored the file;
+// the host's own work is not the page's). Aims: the large opening within 1.5 times the empty one on the
+// screen; a step under 16 ms of main-thread work (one frame); the save under 150 ms.
 
 import { bench, describe } from 'vitest';
 import { openEditor, projectRow } from '../../test-support/editorPage.ts';
@@ -28,6 +30,8 @@ editor.start();
 await editor.loaded();
 const { Paint } = editor;
 const { PaintUndo } = await import('./PaintUndo.ts');
+const { SVGTools } = await import('./SVGTools.ts');
+const { IO } = await import('../tablet/IO.ts');
 
 /** Lays the page out as it stands, as the next frame would. */
 const layOut = () => document.getElementById('maincanvas')!.getBoundingClientRect();
@@ -124,4 +128,22 @@ describe('one undo or redo step of a 150-shape drawing', () => {
       back = true;
     },
   });
+});
+
+describe('saving a 150-shape drawing', () => {
+  bench(
+    'the drawing file and its thumbnail',
+    () => {
+      const file = SVGTools.saveShape(Paint.layer!);
+      const { width, height } = SVGTools.listedSize(Paint.layer!);
+      IO.getThumbnail(file, width, height, 120, 90);
+    },
+    {
+      time: 2000,
+      setup() {
+        Paint.close();
+        openOn('Full 1', 'full.svg');
+      },
+    },
+  );
 });

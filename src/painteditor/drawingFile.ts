@@ -3,8 +3,6 @@
 // the editor's mark comment, one tag a line; the loading of drawings recognises the editor's own files by
 // the mark. SVGTools writes the layer; this module joins the pieces.
 
-import { decodePercentTolerant } from '../utils/percentDecode.ts';
-
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 /** The comment that marks a drawing as the paint editor's own. */
@@ -32,10 +30,13 @@ export function drawingFileText(layerXml: string, size: FileSize, kind: DrawingK
   return text.replace(/></g, '>\n<');
 }
 
-const WIDE_ESCAPE = /%u([0-9a-fA-F]{4})/g;
+/** Escapes as the old escape form writes them: %XX for a code below 256, %uXXXX above. */
+const PERCENT_ESCAPE = /%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g;
 
 /** The costume's name in the child's library: escapes decoded, without digits or white space ("Cat 12" is "Cat"). */
 export function libraryName(typed: string): string {
-  const wide = typed.replace(WIDE_ESCAPE, (_, code: string) => String.fromCharCode(Number.parseInt(code, 16)));
-  return decodePercentTolerant(wide).replace(/[\d\s]/g, '');
+  const decoded = typed.replace(PERCENT_ESCAPE, (_, wide?: string, narrow?: string) =>
+    String.fromCharCode(Number.parseInt(wide ?? narrow ?? '', 16)),
+  );
+  return decoded.replace(/[\d\s]/g, '');
 }
