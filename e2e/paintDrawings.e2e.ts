@@ -127,7 +127,9 @@ test("a sample's costume opens and is stored as the child own costume", async ({
   expect(await rows(page, 'usershapes')).toHaveLength(1);
 });
 
-test('a drawing that came in a package opens cleaned, with the paint bucket, and is stored', async ({ page }) => {
+test('a drawing that came in a package opens cleaned, with the paint bucket, and is stored', async ({
+  page,
+}, testInfo) => {
   const foreign =
     '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="120" height="100">' +
     '<script>window.hostileRan = true</script>' +
@@ -169,8 +171,10 @@ test('a drawing that came in a package opens cleaned, with the paint bucket, and
     'image 1',
   ]);
   await expect(page.locator('#filltools [key="paintbucket"]').locator('..')).toHaveClass(/ on$/);
+  await page.screenshot({ path: testInfo.outputPath('imported-drawing.png') });
   await recolourFirstShape(page);
   await leaveByDone(page);
+  await page.screenshot({ path: testInfo.outputPath('imported-drawing-saved.png') });
   const text = await wornFile(page);
   expect(text).not.toMatch(/script|onload|example\.invalid/);
   expect(await page.evaluate(() => (window as unknown as EditorWindow).hostileRan)).toBeUndefined();
