@@ -31,14 +31,14 @@ export interface Leaving extends Opened {
   name: string;
 }
 
-/** What the page is given of an unchanged drawing: a character's new name, or a library character added. */
+/** What the page is given of a drawing not stored: a character's new name, or the opened asset added. */
 export type HandBack =
   | { kind: 'nothing' }
   | { kind: 'rename'; name: string; spriteId: string }
   | { kind: 'add'; scale: number; md5: string; name: string };
 
 /**
- * Leaving a drawing that is stored as it was opened: a background keeps the page's background; a
+ * Leaving a character whose drawing is not stored (empty, or undone to its first state): a
  * character being edited takes a changed name; a character opened on an asset for a new character is
  * added with that asset; a new drawing adds nothing.
  */
