@@ -25,7 +25,6 @@ describe('the events of an opening', () => {
 
 describe('leaving an unchanged drawing', () => {
   it.each<[string, Leaving, ReturnType<typeof unchangedHandBack>]>([
-    ['a background', { currentMd5: 'Park.svg', name: 'Cat' }, { kind: 'nothing' }],
     ['a character keeping its name', { spriteId: 'Cat 1', currentName: 'Cat', name: 'Cat' }, { kind: 'nothing' }],
     [
       'a character renamed',

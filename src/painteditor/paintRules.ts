@@ -43,8 +43,6 @@ export type HandBack =
  * added with that asset; a new drawing adds nothing.
  */
 export function unchangedHandBack({ spriteId, currentName, currentMd5, costumeScale, name }: Leaving): HandBack {
-  const isBackground = !spriteId && currentName === undefined;
-  if (isBackground) return { kind: 'nothing' };
   if (spriteId) return name !== currentName ? { kind: 'rename', name, spriteId } : { kind: 'nothing' };
   if (currentMd5) return { kind: 'add', scale: costumeScale ?? 0.5, md5: currentMd5, name };
   return { kind: 'nothing' };
