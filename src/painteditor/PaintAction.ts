@@ -11,11 +11,14 @@ import { type Point, Vector } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Ghost } from './Ghost.ts';
+import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import { PaintGestures } from './PaintGestures.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { Path } from './Path.ts';
+import { SVGImage } from './SVGImage.ts';
 import { numberOf, SVGTools } from './SVGTools.ts';
 import { boxEllipse, dragBox, TAP_SIZE, triangleCommands } from './shapeDrag.ts';
 import { Transform } from './Transform.ts';
@@ -59,6 +62,14 @@ function dragPoint(event: PressEvent): Point | null {
 function shapeBox(event: PressEvent): ReturnType<typeof dragBox> | null {
   const point = dragPoint(event);
   return point && currentShape ? dragBox(Paint.initialPoint, point, event.shiftKey) : null;
+}
+
+/** A tap shape's fill and stroke are one colour: its stroke, and the strokes of its holes, take the new one. */
+function recolourStrokes(shape: Element): void {
+  for (const member of Layer.findGroup(shape)) {
+    if (member === shape || member.getAttribute('relatedto') === shape.id)
+      member.setAttribute('stroke', Paint.fillcolor);
+  }
 }
 
 function setAttributes(element: Element, attributes: Record<string, number | string>): void {
@@ -273,9 +284,100 @@ export class PaintAction {
     dragGroup.length = 0;
   }
 
+  /** The element is found again under the release point. */
+  static fingerUp(event: PressEvent): void {
+    currentShape = null;
+    target = null;
+    PaintAction.fingerDown(event);
+  }
+
   /** The outline follows the pointer. */
   static fingerMove(event: PressEvent): void {
     Ghost.findTarget(event);
+  }
+
+  /** The tool acts on the element that the hit mask found for it, as it is. */
+  static selectTarget(): void {
+    if (currentShape && !currentShape.isConnected) currentShape = null;
+  }
+
+  static backToSelect(): void {
+    Paint.selectButton('select');
+  }
+
+  // ---- the bucket, the stamper and the scissors act on the element under the release
+
+  static paintBucketMouseUp(event: PressEvent): void {
+    PaintAction.fingerUp(event);
+    if (currentShape) PaintAction.paintRegion();
+  }
+
+  /** The element under the finger takes the current colour, after its paint type's own step. */
+  static paintRegion(): void {
+    const shape = currentShape;
+    if (!shape) return;
+    TesselAudio.sndFX('splash.wav');
+    switch (PaintAction.getPaintType(shape)) {
+      case 'image':
+        SVGImage.paint(SVGImage.getImage(shape) as Element);
+        break;
+      case 'paths':
+        Path.setData(shape);
+        break;
+      case 'check':
+        recolourStrokes(shape);
+        break;
+    }
+    currentShape?.setAttribute('fill', Paint.fillcolor);
+    PaintUndo.record();
+  }
+
+  static getPaintType(shape: Element): 'image' | 'paths' | 'check' | 'none' {
+    if (SVGImage.getImage(shape)) return 'image';
+    if (!PaintAction.justPaint(shape)) return 'paths';
+    if (!shape.hasAttribute('fill') && !shape.hasAttribute('stroke')) return 'paths';
+    return shape.getAttribute('fill') === shape.getAttribute('stroke') ? 'check' : 'none';
+  }
+
+  /** False only for a plain path without a fill of its own, which the compound fill handles. */
+  static justPaint(shape: Element): boolean {
+    if (shape.localName !== 'path' || SVG2Canvas.isCompoundPath(shape)) return true;
+    const fill = shape.getAttribute('fill');
+    return fill !== null && fill !== 'none';
+  }
+
+  /** The press shows the outline of the element under it; the release finds it again. */
+  static cloneMouseDown(event: PressEvent): void {
+    Ghost.findTarget(event);
+  }
+
+  /** A stamp: the element's move group copied 5 right and 5 down, then back to the select tool. */
+  static cloneMouseUp(event: PressEvent): void {
+    PaintAction.fingerUp(event);
+    PaintAction.selectTarget();
+    if (!currentShape || currentShape.id === 'staticbkg') return;
+    TesselAudio.sndFX('copy.wav');
+    SVGTools.cloneSVGelement(currentShape);
+    Ghost.clearLayer();
+    PaintUndo.record();
+    PaintAction.backToSelect();
+  }
+
+  /** The element under the release goes with its holes, or its photo with its border. */
+  static scissorsMouseUp(event: PressEvent): void {
+    PaintAction.fingerUp(event);
+    PaintAction.selectTarget();
+    const shape = currentShape;
+    if (!shape || shape.id === 'fixed') return;
+    TesselAudio.sndFX('cut.wav');
+    for (const sibling of [...(shape.parentElement?.children ?? [])]) {
+      if (sibling.getAttribute('relatedto') === shape.id) sibling.remove();
+    }
+    const picture = SVGImage.getImage(shape);
+    if (picture) SVGImage.removeClip(picture, false);
+    else shape.remove();
+    SVGTools.cleanup(layer());
+    PaintUndo.record();
   }
 
   static removeShape(): void {
@@ -423,6 +525,8 @@ const cmdForMouseDown: Record<string, Handler> = {
   path: PaintAction.pathMouseDown,
   ellipse: PaintAction.ellipseMouseDown,
   paintbucket: PaintAction.fingerDown,
+  stamper: PaintAction.cloneMouseDown,
+  scissors: PaintAction.cloneMouseDown,
   camera: PaintAction.fingerDown,
 };
 const cmdForMouseMove: Record<string, Handler> = {
@@ -440,8 +544,11 @@ const cmdForMouseUp: Record<string, Handler> = {
   rect: PaintAction.rectMouseUp,
   path: PaintAction.pathMouseUp,
   ellipse: PaintAction.ellipseMouseUp,
+  paintbucket: PaintAction.paintBucketMouseUp,
+  scissors: PaintAction.scissorsMouseUp,
 };
 const cmdForClick: Record<string, Handler> = {
+  stamper: PaintAction.cloneMouseUp,
   tri: PaintAction.triClick,
   rect: PaintAction.rectClick,
   path: PaintAction.pathClick,

@@ -10,8 +10,10 @@ import { getIdFor, rgb2hsb } from '../utils/lib.ts';
 import { type PathCommand, pathToString, splitNumericArgs } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { drawingFileText, type FileSize } from './drawingFile.ts';
+import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import { areaPoints } from './pathOutline.ts';
+import { SVGImage } from './SVGImage.ts';
 import {
   boxCenter,
   getMinMax,
@@ -56,6 +58,23 @@ const PEN_KINDS = ['path', 'ellipse', 'rect', 'line', 'polyline', 'polygon'];
 let attributePenTable: Record<string, readonly string[]> = {};
 
 const isGroup = (element: Element) => element.localName === 'g';
+/** A stamp copies nothing more once the layer counts more elements than this. */
+const STAMP_LIMIT = 175;
+/** The source ids of one stamp's copies and the copies' ids, in the order of copying. */
+type IdMap = { sources: string[]; copies: string[] };
+
+/** The ids of the shapes one copy made: a group's shapes, a photo's border, or the copy itself. */
+function copiedIds(copy: Element): string[] {
+  if (isGroup(copy)) return SVGTools.getFlatten(copy);
+  return copy.localName === 'image' ? [`pathborder_${copy.id}`] : [copy.id];
+}
+
+/** An outline part ("…Border") of a shape copied before it takes the copy's id followed by "Border". */
+function renewBorderId(source: Element, copy: Element, map: IdMap): void {
+  if (!source.id.includes('Border')) return;
+  const at = map.sources.indexOf(source.id.slice(0, source.id.indexOf('Border')));
+  if (at >= 0) copy.id = `${map.copies[at]}Border`;
+}
 const emptyBox = () => new Rectangle(0, 0, 0, 0);
 
 /** A numeric attribute; 0 when it is missing or no number. */
@@ -341,6 +360,106 @@ export class SVGTools {
     let count = 0;
     for (const child of element.children) count += 1 + SVGTools.getCount(child);
     return count;
+  }
+
+  // ---- stamping
+
+  /**
+   * Copies the element's move group 5 right and 5 down on top of the layer, unless the layer is
+   * already too big; copying stops as soon as it grows past the limit. Duplicates among the copies go.
+   */
+  static cloneSVGelement(element: Element): void {
+    const layer = Paint.layer;
+    const move = globalThis.xform;
+    if (!layer || !move) return;
+    const group = Layer.findGroup(element);
+    move.setTranslate(5, 5);
+    const map: IdMap = { sources: [], copies: [] };
+    const made: Element[] = [];
+    for (const source of group) {
+      if (SVGTools.getCount(layer) > STAMP_LIMIT) return;
+      const copy = SVGTools.getClonedElement(layer, source);
+      if (!copy) continue;
+      made.push(copy);
+      if (isGroup(copy)) continue;
+      map.sources.push(source.id);
+      map.copies.push(copy.id);
+      renewBorderId(source, copy, map);
+      const related = source.getAttribute('relatedto');
+      const at = related === null ? -1 : map.sources.indexOf(related);
+      if (at >= 0) copy.setAttribute('relatedto', map.copies[at]);
+      else copy.removeAttribute('relatedto');
+    }
+    // only this stamp's copies are compared: a shape elsewhere that shares a copy's path data stays
+    SVGTools.removeDuplicates(made.flatMap(copiedIds));
+  }
+
+  /** The copy of one element or group inside the parent; none for the parts a photo copy makes itself. */
+  static getClonedElement(parent: Element, element: Element): Element | null {
+    const kind = element.localName;
+    if (element.id.includes('pathborder_image_') || kind === 'image' || kind === 'clipPath') return null;
+    if (!isGroup(element)) return SVGTools.getClone(parent, element);
+    const picture = SVGImage.getImage(element);
+    if (picture) return SVGImage.cloneImage(parent, picture);
+    const group = SVGTools.createGroup(parent, getIdFor('group'));
+    const map: IdMap = { sources: [], copies: [] };
+    for (const child of element.children) {
+      const copy = SVGTools.getClonedElement(group, child);
+      if (!copy) continue;
+      map.sources.push(child.id);
+      map.copies.push(copy.id);
+      renewBorderId(child, copy, map);
+    }
+    return group;
+  }
+
+  /** A copy of one plain shape: its geometry and pen attributes, its turn and scale, moved by `xform`. */
+  static getClone(parent: Element, element: Element): Element {
+    const kind = element.localName;
+    const copy = document.createElementNS(Paint.xmlns, kind);
+    const names = [...(ATTRIBUTE_TABLE[kind] ?? []), ...(attributePenTable[kind] ?? []), 'stroke-linecap'];
+    for (const name of names) {
+      const value = element.getAttribute(name);
+      if (value) copy.setAttribute(name, value);
+    }
+    parent.appendChild(copy);
+    copy.id = getIdFor(kind);
+    const angle = Transform.getRotationAngle(element);
+    if (angle !== 0) Transform.applyRotation(copy, angle);
+    if (Transform.hasScaleMatrix(element)) Transform.applyMatrix(copy, Transform.getScaleMatrix(element));
+    if (globalThis.xform) Transform.translateTo(copy, globalThis.xform);
+    return copy;
+  }
+
+  /** The ids of the group's non-group descendants, depth first, leaving out photo groups. */
+  static getFlatten(group: Element): string[] {
+    const ids: string[] = [];
+    for (const child of group.children) {
+      if (child.id.includes('group_image_')) continue;
+      if (isGroup(child)) ids.push(...SVGTools.getFlatten(child));
+      else ids.push(child.id);
+    }
+    return ids;
+  }
+
+  /** A later path of the list whose data repeats an earlier one goes, with its photo when both are borders. */
+  static removeDuplicates(ids: readonly string[]): void {
+    const pathOf = (id: string) => {
+      const element = document.getElementById(id);
+      return element?.localName === 'path' ? element : null;
+    };
+    for (let i = 0; i < ids.length; i++) {
+      const first = pathOf(ids[i]);
+      if (!first) continue;
+      for (const later of ids.slice(i + 1)) {
+        const other = pathOf(later);
+        if (!other || other === first || other.getAttribute('d') !== first.getAttribute('d')) continue;
+        if (ids[i].includes('pathborder_image') && later.includes('pathborder_image')) {
+          document.getElementById(`group_${later.slice('pathborder_'.length)}`)?.remove();
+        }
+        other.remove();
+      }
+    }
   }
 
   // ---- tidying
