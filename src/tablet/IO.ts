@@ -9,6 +9,7 @@
 // of them enters the page; asset names are checked by assetNames.ts before any file is asked for.
 import { decodeBase64Text, encodeBase64Text } from '../utils/base64.ts';
 import { drawThumbnail, setCanvasSize } from '../utils/lib.ts';
+import { pictureFor } from '../utils/pictureCache.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { parseSafeSVG, sanitizeSVGText } from '../utils/svgSanitize.ts';
 import * as assetNames from './assetNames.ts';
@@ -183,9 +184,7 @@ export class IO {
         countOne();
         continue;
       }
-      const picture = new Image();
-      picture.src = href;
-      whenImageSettles(picture, countOne);
+      whenImageSettles(pictureFor(href), countOne);
     }
   }
 

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pictureFor } from './pictureCache.ts';
 import { type SettingsRecord, setSettings } from './Settings.ts';
 import { SVG2Canvas } from './SVG2Canvas.ts';
 
@@ -278,6 +279,38 @@ describe('drawImage', () => {
     expectPixel(ctx, 25, 25, RED);
     expectPixel(ctx, 75, 75, BLACK);
     expectPixel(ctx, 75, 25, CLEAR);
+  });
+
+  it('draws a loaded embedded picture as it is, scaled into its box and cut by its clip path', async () => {
+    const still = canvas(2, 1);
+    still.fillStyle = '#ff0000';
+    still.fillRect(0, 0, 1, 1);
+    still.fillStyle = '#000000';
+    still.fillRect(1, 0, 1, 1);
+    const href = still.canvas.toDataURL('image/png');
+    await pictureFor(href).decode();
+    const ctx = canvas();
+    SVG2Canvas.drawImage(
+      svg(
+        '<g><clipPath id="clip_image_1"><path d="M0,0L100,0L100,50L0,50z"/></clipPath>' +
+          `<image id="image_1" x="0" y="0" width="100" height="100" preserveAspectRatio="none" xlink:href="${href}" clip-path="url(#clip_image_1)"/></g>`,
+      ).parentElement!,
+      ctx,
+    );
+    expectPixel(ctx, 25, 25, RED);
+    expectPixel(ctx, 75, 25, BLACK);
+    // below the clip's shape nothing shows
+    expectPixel(ctx, 25, 75, CLEAR);
+  });
+
+  it('draws a picture that has not loaded as its box, as before', () => {
+    const ctx = canvas();
+    SVG2Canvas.drawImage(
+      svg('<g><image x="0" y="0" width="50" height="50" fill="#ff0000" xlink:href="data:image/png;base64,AAAA"/></g>')
+        .parentElement!,
+      ctx,
+    );
+    expectPixel(ctx, 25, 25, RED);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   splitNumericArgs,
   stepCommand,
 } from './PathCommand.ts';
+import { loadedPicture } from './pictureCache.ts';
 import { Settings } from './Settings.ts';
 
 /** Sets an element's drawing state on the context and draws it; the drawers pass themselves on to a group's children. */
@@ -214,6 +215,16 @@ function drawShape(node: Element, ctx: CanvasRenderingContext2D, child?: Element
   }
 }
 
+/** The clip path that an element names in its `clip-path`, looked up in its own drawing. */
+function clipOf(element: Element): Element | null {
+  const id = /^url\(#(.+)\)$/.exec(element.getAttribute('clip-path') ?? '')?.[1];
+  if (!id) return null;
+  let top = element;
+  while (top.parentElement) top = top.parentElement;
+  const clip = top.id === id ? top : [...top.querySelectorAll('clipPath')].find((found) => found.id === id);
+  return clip?.localName === 'clipPath' ? clip : null;
+}
+
 function lastLetterCloses(commands: PathCommand[]): boolean {
   const letter = commands[commands.length - 1][0];
   return letter === 'z' || letter === 'Z';
@@ -226,6 +237,7 @@ export class SVG2Canvas {
 
   /** Draws the element as it looks, from its own fill, opacity and stroke attributes. */
   static drawLayer(element: Element, ctx: CanvasRenderingContext2D): void {
+    if (element.localName === 'image' && SVG2Canvas.drawPicture(element, ctx)) return;
     ctx.fillStyle = layerFill(element, ctx);
     const stroke = element.getAttribute('stroke');
     ctx.strokeStyle = stroke === null || stroke === 'none' ? TRANSPARENT : stroke;
@@ -234,6 +246,41 @@ export class SVG2Canvas {
     ctx.miterLimit = Number(element.getAttribute('stroke-miterlimit') ?? STROKE_VALUES['stroke-miterlimit']);
     ctx.lineJoin = (element.getAttribute('stroke-linejoin') ?? STROKE_VALUES['stroke-linejoin']) as CanvasLineJoin;
     SVG2Canvas.processXMLnode(element, ctx, SVG2Canvas.drawLayer);
+  }
+
+  /**
+   * Draws an embedded picture as it is, cut by its clip path, when it has loaded; false for one that
+   * has not (or that is no embedded picture), which is then drawn as its rectangle.
+   */
+  static drawPicture(image: Element, ctx: CanvasRenderingContext2D): boolean {
+    const XLINK = 'http://www.w3.org/1999/xlink';
+    const picture = loadedPicture(image.getAttributeNS(XLINK, 'href') ?? image.getAttribute('href'));
+    if (!picture) return false;
+    // drawn apart first, so that the clip cuts the picture only and not what the context holds
+    const sheet = document.createElement('canvas');
+    sheet.width = ctx.canvas.width;
+    sheet.height = ctx.canvas.height;
+    const apart = sheet.getContext('2d');
+    if (!apart) return false;
+    apart.setTransform(ctx.getTransform());
+    apart.globalAlpha = ctx.globalAlpha;
+    const transformed = applyOwnTransform(image, apart);
+    const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((name) => numberAttribute(image, name));
+    apart.drawImage(picture, x, y, w, h);
+    const clip = clipOf(image);
+    if (clip) {
+      apart.globalCompositeOperation = 'destination-in';
+      apart.fillStyle = '#f30';
+      apart.strokeStyle = TRANSPARENT;
+      for (const mask of clip.children) SVG2Canvas.processXMLnode(mask, apart);
+    }
+    if (transformed) apart.restore();
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(sheet, 0, 0);
+    ctx.restore();
+    return true;
   }
 
   /** Draws the element's outline, 12 wider than its stroke, in the settings' outline colour. */
