@@ -33,9 +33,9 @@ export default mergeConfig(
             // condition (until, expect.poll), and these limits only end a hang
             testTimeout: 60_000,
             hookTimeout: 60_000,
-            // as the end-to-end runner does on CI: one more try, so a test slowed by a busy machine does
-            // not fail a whole submission (a fault that shows twice still fails)
-            retry: process.env.CI ? 1 : 0,
+            // no second tries: a test that passes only on a retry hides a fault (give timers a clock the
+            // test controls instead)
+            retry: 0,
             benchmark: { include: browserBenches },
             browser: {
               enabled: true,

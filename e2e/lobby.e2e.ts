@@ -156,6 +156,18 @@ test.describe('tabs', () => {
     await expect(page.frameLocator('iframe#htmlcontents').locator('h1').first()).toHaveText('Privacy Policy');
   });
 
+  test('the guide frame fills the 79.18 % of the height between the top bar and the 10.4 % footer', async ({
+    page,
+  }) => {
+    await openLobby(page, '?place=book');
+    await waitUntilFree(page);
+    const height = page.viewportSize()!.height;
+    const share = async (selector: string) => ((await page.locator(selector).boundingBox())!.height / height) * 100;
+    expect(await share('#topbar')).toBeCloseTo(10.42, 1);
+    expect(await share('#footer')).toBeCloseTo(10.4, 1);
+    expect(await share('iframe#htmlcontents')).toBeCloseTo(79.18, 1);
+  });
+
   test('the logo leads back to the start page', async ({ page }) => {
     await openLobby(page);
     await page.locator('#logotab').click();

@@ -82,6 +82,16 @@ describe('locale messages', () => {
     }
     expect(new IntlMessageFormat(messages.GRID_NUMBER, locale).format({ N: 3 })).toBe('3');
   });
+
+  it('read as English with every message colour put in', () => {
+    const colours = Object.keys(english).filter((key) => key.startsWith('BLOCK_DESC_MESSAGE_COLOR_'));
+    for (const key of ['BLOCK_DESC_ON_MESSAGE', 'BLOCK_DESC_SEND_MESSAGE']) {
+      for (const colour of colours) {
+        const text = String(new IntlMessageFormat(english[key], 'en').format({ COLOR: english[colour] }));
+        expect(text, `${key} with ${english[colour]}`).not.toMatch(/\ba [aeiou]/i);
+      }
+    }
+  });
 });
 
 describe('media.json', () => {

@@ -13,6 +13,8 @@ const messages = {
   SAMPLE_TEXT_key_hello: 'Hello!',
   BROKEN: 'an {unclosed argument',
   IMPORT_ERROR: '<h2 class="title">Oops</h2><div class="content">{N, number} files</div>',
+  BLOCK_DESC_SEND_MESSAGE: 'Send Message: sends the {COLOR} message',
+  COUNTED: '{CHARACTER_NAME} has {N, plural, one {# sound} other {# sounds}}',
   NOT_TEXT: 7,
 };
 
@@ -146,6 +148,17 @@ describe('the messages', () => {
     expect(Localization.localize(key)).toBe(`String missing: ${key}`);
   });
 
+  it.each([
+    ['BLOCK_DESC_SEND_MESSAGE', undefined, 'Send Message: sends the  message'],
+    ['GRID_NUMBER', {}, ''],
+    ['COUNTED', { N: 2 }, ' has 2 sounds'],
+    ['COUNTED', { CHARACTER_NAME: 'Cat' }, 'Cat has '],
+    ['COUNTED', { CHARACTER_NAME: 'Cat', N: 1 }, 'Cat has 1 sound'],
+  ])('%s with the values %j leaves out what it was not given: %j', (key, values, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(Localization.localize(key, values)).toBe(shown);
+  });
+
   it('a message that cannot be formatted shows its text instead of failing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(Localization.localize('BROKEN')).toBe('an {unclosed argument');
@@ -180,6 +193,36 @@ describe('a locale file that is not usable', () => {
     deviceLanguage('en-US');
     const { done } = await include(file === undefined ? {} : { './localizations/en.json': file });
     expect(done).toBe(false);
+  });
+});
+
+describe('a web view without number formatting', () => {
+  const withoutNumberFormat = () => {
+    const intl = {};
+    // as the platform's own members: not enumerable, so a copy of the object would not have them
+    for (const name of ['PluralRules', 'DateTimeFormat', 'Collator'] as const) {
+      Object.defineProperty(intl, name, { value: Intl[name], configurable: true, writable: true });
+    }
+    return intl;
+  };
+
+  it.each([
+    ['an extensible Intl', withoutNumberFormat()],
+    ['a frozen Intl', Object.freeze(withoutNumberFormat())],
+  ])('gets a plain one in %s that keeps every other member', (_, intl) => {
+    const scope: { Intl?: object } = { Intl: intl };
+    ensureNumberFormat(scope);
+    const extended = scope.Intl as typeof Intl;
+    expect(new extended.NumberFormat('es').format(1234)).toBe('1234');
+    expect(extended.PluralRules).toBe(Intl.PluralRules);
+    expect(extended.DateTimeFormat).toBe(Intl.DateTimeFormat);
+    expect(extended.Collator).toBe(Intl.Collator);
+  });
+
+  it('without any Intl gets one holding the plain formatting', () => {
+    const scope: { Intl?: object } = {};
+    ensureNumberFormat(scope);
+    expect(new (scope.Intl as typeof Intl).NumberFormat('en').format(5)).toBe('5');
   });
 });
 

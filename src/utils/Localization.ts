@@ -36,9 +36,17 @@ class PlainNumberFormat {
   }
 }
 
+/**
+ * Adds the plain number formatting to the scope's `Intl` in place: its members are not enumerable, so
+ * a copy would lose them (PluralRules, DateTimeFormat and the rest that the formatter also uses). An
+ * `Intl` that takes no new member is put behind one that has it and inherits everything else.
+ */
 export function ensureNumberFormat(scope: { Intl?: object } = globalThis): void {
-  if (typeof (scope.Intl as { NumberFormat?: unknown } | undefined)?.NumberFormat === 'function') return;
-  scope.Intl = { ...scope.Intl, NumberFormat: PlainNumberFormat };
+  const intl = scope.Intl;
+  if (typeof (intl as { NumberFormat?: unknown } | undefined)?.NumberFormat === 'function') return;
+  const member = { value: PlainNumberFormat, configurable: true, writable: true };
+  if (intl && Object.isExtensible(intl)) Object.defineProperty(intl, 'NumberFormat', member);
+  else scope.Intl = Object.create(intl ?? null, { NumberFormat: member });
 }
 
 ensureNumberFormat();
@@ -71,12 +79,39 @@ function messageOf(key: string): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
+type MessageElements = ReturnType<IntlMessageFormat['getAst']>;
+// the parser's element kinds that name a value: plain, number, date, time, select and plural
+const FIRST_VALUE_KIND = 1;
+const LAST_VALUE_KIND = 6;
+
+/**
+ * The message with every place whose value the caller did not give left empty, so that a missing
+ * value never shows the message's own "{NAME}" text.
+ */
+function withoutMissingValues(elements: MessageElements, values: MessageValues): MessageElements {
+  return elements.map((element) => {
+    const named = element.type >= FIRST_VALUE_KIND && element.type <= LAST_VALUE_KIND;
+    if (named && 'value' in element && !Object.hasOwn(values, element.value)) {
+      return { type: 0, value: '' } as MessageElements[number];
+    }
+    if ('options' in element) {
+      const options = Object.entries(element.options).map(([key, option]) => [
+        key,
+        { ...option, value: withoutMissingValues(option.value, values) },
+      ]);
+      return { ...element, options: Object.fromEntries(options) };
+    }
+    return element;
+  });
+}
+
 // Some messages are markup that callers insert as such: tags stay text for the formatter.
-function format(text: string, values: MessageValues | undefined): string {
+function format(text: string, values: MessageValues = {}): string {
   try {
-    return String(
-      new IntlMessageFormat(text, currentLocale || undefined, undefined, { ignoreTag: true }).format(values),
-    );
+    const locale = currentLocale || undefined;
+    const parsed = new IntlMessageFormat(text, locale, undefined, { ignoreTag: true });
+    const complete = new IntlMessageFormat(withoutMissingValues(parsed.getAst(), values), locale);
+    return String(complete.format(values));
   } catch (error) {
     console.error('message could not be formatted', text, error);
     return text;
