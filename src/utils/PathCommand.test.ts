@@ -77,6 +77,48 @@ describe('parsePathData', () => {
     expect(parsePathData(text)).toEqual(commands);
   });
 
+  it.each<[string, PathCommand[]]>([
+    ['a.21.21 0 01-.21-.21', [['a', 0.21, 0.21, 0, 0, 1, -0.21, -0.21]]],
+    ['a44 44 0 00-1.2 2.3', [['a', 44, 44, 0, 0, 0, -1.2, 2.3]]],
+    ['A5 5 0 1110 10', [['A', 5, 5, 0, 1, 1, 10, 10]]],
+    ['a5,5,0,1,0,3,4', [['a', 5, 5, 0, 1, 0, 3, 4]]],
+    ['a3 3 45 0,1.5.5', [['a', 3, 3, 45, 0, 1, 0.5, 0.5]]],
+    [
+      'a1 1 0 011 1 2 2 0 102 2',
+      [
+        ['a', 1, 1, 0, 0, 1, 1, 1],
+        ['a', 2, 2, 0, 1, 0, 2, 2],
+      ],
+    ],
+  ])('reads the arc flags of %j digit by digit', (text, commands) => {
+    expect(parsePathData(text)).toEqual(commands);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PathCommand[], string]>([
+    [
+      'M0 0a5 5 0 2 1 10 0L1 1',
+      [
+        ['M', 0, 0],
+        ['L', 1, 1],
+      ],
+      'Bad arc flag!',
+    ],
+    ['M0 0a5 5 0 1 .5 10 0', [['M', 0, 0]], 'Bad arc flag!'],
+    [
+      'M0 0L1e999 5L2 2',
+      [
+        ['M', 0, 0],
+        ['L', 2, 2],
+      ],
+      'Number out of range!',
+    ],
+    ['M0 0l-2e400 1', [['M', 0, 0]], 'Number out of range!'],
+  ])('stops reading a command at the error in %j', (text, commands, message) => {
+    expect(parsePathData(text)).toEqual(commands);
+    expect(consoleError).toHaveBeenCalledWith(message, expect.anything(), expect.anything());
+  });
+
   it('gives none for absent or empty data', () => {
     expect(parsePathData('')).toBeNull();
     expect(parsePathData(null)).toBeNull();

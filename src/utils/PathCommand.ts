@@ -18,6 +18,11 @@ const QUADRATIC_LETTERS: readonly string[] = ['Q', 'q', 'T', 't'];
 const COMMAND = /([A-DF-Za-df-z])([^A-DF-Za-df-z]*)/g;
 // A sign, digits with an optional point and fraction, or a point and digits, then an exponent.
 const NUMBER = /[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
+// An arc's large-arc and sweep flags are one digit each, which may touch the next number ("01-.2"):
+// read as numbers they would run together. Anything but a number's characters separates.
+const FLAG = /[^\d.+-]*([01])/y;
+/** Where the two flags stand in an arc's item of seven numbers. */
+const ARC_FLAGS: ReadonlySet<number> = new Set([3, 4]);
 
 function itemSize(letter: string): number | undefined {
   return ITEM_SIZE[letter.toUpperCase()];
@@ -29,6 +34,34 @@ export function splitNumericArgs(text: string | null | undefined): number[] {
 }
 
 /**
+ * The numbers of one command's argument text, arcs with their flags read digit by digit. Reading
+ * stops, with a console message, at a flag that is not 0 or 1 and at a number too large for a
+ * finite value, as the browser's own reading of path data ends at such an error.
+ */
+function readArguments(letter: string, text: string): number[] {
+  const arc = letter === 'A' || letter === 'a';
+  const numbers: number[] = [];
+  let at = 0;
+  for (;;) {
+    const flag = arc && ARC_FLAGS.has(numbers.length % 7);
+    const pattern = flag ? FLAG : NUMBER;
+    pattern.lastIndex = at;
+    const found = pattern.exec(text);
+    if (!found) {
+      if (flag && /[\d.+-]/.test(text.slice(at))) console.error('Bad arc flag!', letter, text.slice(at));
+      return numbers;
+    }
+    const value = Number(found[1] ?? found[0]);
+    if (!Number.isFinite(value)) {
+      console.error('Number out of range!', letter, found[0]);
+      return numbers;
+    }
+    numbers.push(value);
+    at = pattern.lastIndex;
+  }
+}
+
+/**
  * The commands of a path data text, or null for an absent or empty text. Malformed data never
  * stops the parse: short items, numbers after a close and letters that are no command are
  * dropped with a console message, and the rest of the path is kept.
@@ -37,7 +70,7 @@ export function parsePathData(text: string | null | undefined): PathCommand[] | 
   if (!text) return null;
   const commands: PathCommand[] = [];
   for (const [, letter, argText] of text.matchAll(COMMAND)) {
-    const numbers = splitNumericArgs(argText);
+    const numbers = readArguments(letter, argText);
     const size = itemSize(letter);
     if (size === undefined) {
       console.error('Not a path command!', letter, numbers);
@@ -228,9 +261,9 @@ export function stepCommand(command: PathCommand, state: PathState): PathStep {
   }
 }
 
-/** True when the command lacks a number its letter needs or holds something that is not a number. */
+/** True when the command lacks a number its letter needs or holds something that is not a finite number. */
 export function hasBadValue(command: PathCommand): boolean {
   const size = itemSize(command[0]) ?? 0;
   if (command.length - 1 < size) return true;
-  return command.slice(1).some((v) => typeof v !== 'number' || Number.isNaN(v));
+  return command.slice(1).some((v) => typeof v !== 'number' || !Number.isFinite(v));
 }

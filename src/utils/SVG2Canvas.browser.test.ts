@@ -208,6 +208,47 @@ describe('renderPath', () => {
     expectPixel(ctx, 70, 30, CLEAR);
   });
 
+  // Arcs written as icon sets write them: flags of one digit touching the next number, numbers that
+  // start with a point or a sign and no separator. Each is drawn by the browser from the same data.
+  describe.each([
+    ['M20 50a30 30 0 1060 0 30 30 0 10-60 0z'],
+    ['M50 10a40 40 0 00-40 40h80a40 40 0 00-40-40z'],
+    ['M15 50A35 35 0 1185 50 35 35 0 1115 50z'],
+    ['M10 90a80 80 0 0180-80v80z'],
+    ['M30 70a.5.5 0 01.5-.5h39a.5.5 0 01.5.5v19H30z'],
+    ['M20 20h60v40a20 20 0 01-20 20H40a20 20 0 01-20-20z'],
+    ['M50 20a30 15 30 1 0 .1 0zm0 25a10 10 0 110 20 10 10 0 010-20z'],
+    ['M10 60q20-50 40 0t40 0a40 25 0 01-80 0z'],
+  ])('on %j', (d) => {
+    const filled = (draw: (ctx: CanvasRenderingContext2D) => void) => {
+      const ctx = canvas();
+      ctx.fillStyle = '#ff0000';
+      ctx.strokeStyle = 'rgba(0, 0, 0, 0)';
+      draw(ctx);
+      return ctx.getImageData(0, 0, 100, 100).data.filter((_, i) => i % 4 === 3);
+    };
+
+    it('fills the outline that the browser fills', () => {
+      const ours = filled((ctx) => SVG2Canvas.renderPath(svg(`<path d="${d}"/>`), ctx));
+      const browsers = filled((ctx) => ctx.fill(new Path2D(d), 'nonzero'));
+      const inked = browsers.filter((alpha) => alpha > 127).length;
+      // edge pixels may be smoothed a little differently; a misread number moves whole areas
+      const differing = ours.filter((alpha, i) => Math.abs(alpha - browsers[i]) > 127).length;
+      expect(inked).toBeGreaterThan(200);
+      expect(differing, `${differing} of ${inked} inked pixels differ`).toBeLessThan(inked * 0.01);
+    });
+
+    it('fills the same outline once made absolute', () => {
+      const path = svg(`<path d="${d}"/>`);
+      SVG2Canvas.setAbsolutePath(path);
+      const absolute = path.getAttribute('d')!;
+      expect(absolute).not.toMatch(/[a-y]/);
+      const ours = filled((ctx) => ctx.fill(new Path2D(absolute)));
+      const browsers = filled((ctx) => ctx.fill(new Path2D(d)));
+      expect(ours.filter((alpha, i) => Math.abs(alpha - browsers[i]) > 127).length).toBeLessThan(10);
+    });
+  });
+
   it('does not stroke under "destination-in", where a clear stroke would erase everything', () => {
     const ctx = canvas();
     ctx.fillStyle = '#0000ff';

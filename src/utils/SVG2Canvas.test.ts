@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PathCommand } from './PathCommand.ts';
 import { foldOpacity, SVG2Canvas } from './SVG2Canvas.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
@@ -55,12 +56,23 @@ describe('shared path state', () => {
     expect(SVG2Canvas.curveoptions).toEqual(['C', 'c', 's', 'S']);
   });
 
-  it('reports a bad value and still returns the result', () => {
+  it.each<[string, PathCommand]>([
+    ['a missing number', ['L', 5]],
+    ['not a number', ['L', 5, Number.NaN]],
+    ['an overflow', ['L', Number.POSITIVE_INFINITY, 5]],
+  ])('reports %s as a bad value and still returns the result', (_, command) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     SVG2Canvas.resetPathState();
-    const command = ['L', 5] as unknown as ['L', number, number];
     expect(SVG2Canvas.getAbsoluteCommand(command)).toBe(command);
     expect(error).toHaveBeenCalledWith('Absolute command contains bad value!', command, command);
+  });
+
+  it('reports a relative move whose sum overflows', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    SVG2Canvas.resetPathState();
+    SVG2Canvas.getAbsoluteCommand(['M', 1e308, 0]);
+    expect(SVG2Canvas.getAbsoluteCommand(['l', 1e308, 0])).toEqual(['L', Number.POSITIVE_INFINITY, 0]);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });
 
