@@ -41,7 +41,8 @@ export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: numb
 const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', cancel: 'touchCancel' } as const;
 
 /**
- * start and move take every finger that is down; end takes the fingers that lift.
+ * start and move take every finger that is down; end takes the fingers that lift; cancel, which the
+ * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
  */
 export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {

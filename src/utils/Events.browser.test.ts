@@ -47,7 +47,10 @@ function trackPresses(element: HTMLElement, { hold = true, prepare }: Tracking =
 
 beforeAll(() => provideTouchHandlerSlots());
 
+// every gesture runs on a clock the test moves on: the real one would let a slow machine turn a press
+// into a hold between two input events
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   log = [];
   thumb = box(20, 20);
   other = box(120, 20);
@@ -92,7 +95,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('gives a hold once, and neither click nor drop afterwards', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb);
     await mouse('down', 40, 40);
     vi.advanceTimersByTime(HOLD_MS - 1);
@@ -107,7 +109,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('clicks at the end of a long press when no hold is given', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb, { hold: false });
     await mouse('down', 40, 40);
     vi.advanceTimersByTime(HOLD_MS * 4);
@@ -116,7 +117,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('gives no hold once a drag has begun', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb);
     await mouse('down', 40, 40);
     await mouse('move', 60, 40);
@@ -126,7 +126,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('follows nothing after a prepare that cancels everything', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb, { prepare: () => Events.cancelAll() });
     await mouse('down', 40, 40);
     await mouse('move', 60, 40);
@@ -139,7 +138,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('keeps handlers that another owner installed after it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb);
     await mouse('down', 40, 40);
     const theirs = () => log.push('their move');
@@ -168,7 +166,6 @@ describe('press tracker with a mouse', () => {
   });
 
   it('drops a pending gesture without outcome for a pinch', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     trackPresses(thumb);
     await mouse('down', 40, 40);
     Events.clearDragAndDrop();
@@ -218,6 +215,30 @@ describe('press tracker with fingers', () => {
     expect(log).toEqual([]);
     await touch('end', [{ id: 1, x: 40, y: 40 }]);
     expect(log).toEqual(['click pressed']);
+  });
+
+  it('ends a cancelled press without a click or a hold, and empties the touch slots', async () => {
+    trackPresses(thumb);
+    await touch('start', [{ id: 1, x: 40, y: 40 }]);
+    await touch('cancel', []);
+    vi.advanceTimersByTime(HOLD_MS * 2);
+    expect(log).toEqual([]);
+    expect(Events.dragthumbnail).toBeNull();
+    expect([window.ontouchmove, window.ontouchend, window.ontouchcancel]).toEqual([null, null, null]);
+    await touch('start', [{ id: 2, x: 40, y: 40 }]);
+    await touch('end', [{ id: 2, x: 40, y: 40 }]);
+    expect(log).toEqual(['click pressed']);
+  });
+
+  it('drops a drag under way where it was when the press is cancelled', async () => {
+    trackPresses(thumb);
+    await touch('start', [{ id: 1, x: 40, y: 40 }]);
+    await touch('move', [{ id: 1, x: 55, y: 40 }]);
+    await touch('move', [{ id: 1, x: 65, y: 45 }]);
+    await touch('cancel', []);
+    vi.advanceTimersByTime(HOLD_MS * 2);
+    expect(log).toEqual(['prepare', 'dragging', 'drop true']);
+    expect([thumb.left, thumb.top]).toEqual([10, 5]);
   });
 });
 

@@ -56,7 +56,11 @@ let pressTouchId: number | null = null;
 // Counts gestures: a handler of a gesture that has since ended, or a callback that ended its own
 // gesture, is recognised by the count having moved on.
 let gesture = 0;
-let ownHandlers: { move: (event: Event) => void; release: (event: Event) => void } | null = null;
+let ownHandlers: {
+  move: (event: Event) => void;
+  release: (event: Event) => void;
+  cancel: (event: Event) => void;
+} | null = null;
 
 const isTouch = (event: PressEvent | { touches?: unknown }): event is TouchEvent => 'touches' in event;
 
@@ -73,22 +77,27 @@ function installHandlers(touch: boolean): void {
   const release = (event: Event) => {
     if (id === gesture) onRelease(event as PressEvent);
   };
+  const cancel = (event: Event) => {
+    if (id === gesture) onCancel(event as TouchEvent);
+  };
   if (touch) {
     window.ontouchmove = move;
     window.ontouchend = release;
+    window.ontouchcancel = cancel;
   } else {
     window.onmousemove = move;
     window.onmouseup = release;
   }
-  ownHandlers = { move, release };
+  ownHandlers = { move, release, cancel };
 }
 
 // Only slots that still hold the tracker's own handlers are emptied: whoever installed later owns theirs.
 function removeOwnHandlers(): void {
   if (!ownHandlers) return;
-  const { move, release } = ownHandlers;
+  const { move, release, cancel } = ownHandlers;
   if (window.ontouchmove === move) window.ontouchmove = null;
   if (window.ontouchend === release) window.ontouchend = null;
+  if (window.ontouchcancel === cancel) window.ontouchcancel = null;
   if (window.onmousemove === move) window.onmousemove = null;
   if (window.onmouseup === release) window.onmouseup = null;
   ownHandlers = null;
@@ -127,6 +136,17 @@ function onMove(event: PressEvent): void {
 
 function onRelease(event: PressEvent): void {
   if (isPressingFinger(event)) finishPress(event);
+}
+
+/**
+ * The system took the finger away (a system gesture, an incoming call): the press ends without a
+ * click or a hold. A drag already under way is dropped where it was last moved to, so that what is
+ * dragged is never left hanging on the screen.
+ */
+function onCancel(event: TouchEvent): void {
+  if (!isPressingFinger(event)) return;
+  if (dragged) finishPress(event);
+  else endGesture();
 }
 
 function finishPress(event: PressEvent): void {
@@ -289,6 +309,7 @@ export class Events {
   static clearEvents(): void {
     window.ontouchmove = null;
     window.ontouchend = null;
+    window.ontouchcancel = null;
     window.onmousemove = null;
     window.onmouseup = null;
     ownHandlers = null;
