@@ -324,6 +324,17 @@ describe('deleting', () => {
     expect(lobby.sounds()).not.toContain('keydown.wav');
   });
 
+  it('a cancelled touch on a tile neither reveals its badge nor opens it', async () => {
+    await openGallery({ rows: [row(3, 'Project 3')] });
+    await wait(1000);
+    await touch('start', [{ id: 1, ...centre(tile(3)) }]);
+    await touch('cancel', []);
+    await wait(1000);
+    expect(badgeShown(3)).toBe(false);
+    expect(lobby.visited).toEqual([]);
+    expect(updates()).toEqual([]);
+  });
+
   it('a tap on the badge within 1000 ms of the press that revealed it does nothing', async () => {
     await openGallery({ rows: [row(3, 'Project 3')] });
     await click(tile(3), 500);

@@ -101,6 +101,7 @@ export class Home {
     frame.addEventListener('mousedown', Home.handleTouchStart);
     frame.addEventListener('touchend', Home.handleTouchEnd);
     frame.addEventListener('mouseup', Home.handleTouchEnd);
+    frame.addEventListener('touchcancel', Home.handleTouchCancel);
     Home.displayYourProjects();
   }
 
@@ -230,6 +231,12 @@ export class Home {
     if (dragging || pressReleased) return;
     pressReleased = true;
     Home.performAction(event);
+  }
+
+  /** The system took the finger away: the press ends without opening, and without revealing a badge. */
+  static handleTouchCancel(): void {
+    stopWatchingMoves();
+    pressReleased = true;
   }
 
   static getAction(event: Event): Action {

@@ -304,6 +304,15 @@ describe('deleting own drawings', () => {
     expect(tile('cat.svg').className).toBe('assetbox off');
   });
 
+  it('does not shake an own drawing whose touch the system cancelled', async () => {
+    tables.usershapes = [drawing('1', 'cat.svg', 'cat.png')];
+    await open('costumes');
+    await touch('start', [{ id: 1, ...centre(tile('cat.svg')) }]);
+    await touch('cancel', []);
+    await pause(600);
+    expect(tile('cat.svg').className).toBe('assetbox off');
+  });
+
   it.each([
     ['no other drawing uses its picture; the count comes first', [], 'count first', true],
     ['no other drawing uses its picture; the deletion comes first', [], 'delete first', true],

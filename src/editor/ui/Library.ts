@@ -89,14 +89,17 @@ function releaseLockLater(tile: Tile): void {
   }, LOCK_RELEASE_MS);
 }
 
-/** The press in progress by touch: the tile's own touch end and touch moves. */
-let touchRelease: { tile: Tile; handler: (event: Event) => void; move: (event: Event) => void } | undefined;
+/** The press in progress by touch: the tile's own touch end and touch moves, and the system's cancel. */
+let touchRelease:
+  | { tile: Tile; handler: (event: Event) => void; move: (event: Event) => void; cancel: () => void }
+  | undefined;
 
 function dropPressHandlers(): void {
   window.onmousemove = null;
   window.onmouseup = null;
   touchRelease?.tile.removeEventListener('touchend', touchRelease.handler);
   touchRelease?.tile.removeEventListener('touchmove', touchRelease.move);
+  touchRelease?.tile.removeEventListener('touchcancel', touchRelease.cancel);
   touchRelease = undefined;
 }
 
@@ -286,9 +289,12 @@ export class Library {
       Library.selectThisAsset(end, tile);
     };
     if (touch) {
-      touchRelease = { tile, handler: release, move };
+      // a touch the system takes away (a system gesture, a call) ends as a press moved off the tile
+      const cancel = () => Library.cancelPress(tile);
+      touchRelease = { tile, handler: release, move, cancel };
       tile.addEventListener('touchend', release);
       tile.addEventListener('touchmove', move);
+      tile.addEventListener('touchcancel', cancel);
     } else {
       window.onmousemove = move;
       window.onmouseup = release;
