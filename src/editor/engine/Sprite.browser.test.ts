@@ -77,6 +77,18 @@ describe('presses on a sprite', () => {
     expect([first.sprShake!.x, first.sprShake!.y]).toEqual([-50, -50]);
   });
 
+  it('a touch the system cancels neither taps nor starts the wobble', async () => {
+    const { first } = await twoCharacters();
+    const taps = vi.spyOn(editor.Quillo, 'startScriptsFor');
+    drawn(editor);
+    await touch('start', [{ id: 1, ...stagePoint(100, 100) }]);
+    await touch('cancel', []);
+    vi.advanceTimersByTime(600);
+    expect(editor.Quillo.shaking).toBeUndefined();
+    expect(taps).not.toHaveBeenCalled();
+    expect([first.xcoor, first.ycoor]).toEqual([100, 100]);
+  });
+
   it('ends the wobble on the next press elsewhere, upright again', async () => {
     const { first } = await twoCharacters();
     first.setHeading(30);

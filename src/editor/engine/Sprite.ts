@@ -143,6 +143,7 @@ export abstract class Sprite {
     this.sprite.off('globalpointermove', this.onPointerMove);
     this.sprite.off('pointerup', this.onPointerUp);
     this.sprite.off('pointerupoutside', this.onPointerUpOutside);
+    globalThis.removeEventListener('pointercancel', this.onPointerCancel);
   }
 
   readonly onPointerDown = (event: FederatedPointerEvent): void => {
@@ -154,7 +155,14 @@ export abstract class Sprite {
     this.sprite.on('globalpointermove', this.onPointerMove);
     this.sprite.on('pointerup', this.onPointerUp);
     this.sprite.on('pointerupoutside', this.onPointerUpOutside);
+    // the renderer passes no cancel on: a touch the system takes away is heard from the page itself
+    globalThis.addEventListener('pointercancel', this.onPointerCancel);
     this.timeoutEvent = setTimeout(() => this.hold(), HOLD_MS);
+  };
+
+  /** The system took the finger away (a system gesture, a call): the press ends without a tap or a hold. */
+  readonly onPointerCancel = (event: PointerEvent): void => {
+    if (event.pointerId === this.#pointerId) this.clearEvents();
   };
 
   private hold(): void {
