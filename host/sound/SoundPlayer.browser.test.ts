@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryMediaFiles } from '../../test-support/MemoryMediaFiles.ts';
 import { recordPageCalls } from '../../test-support/pageCalls.ts';
+import { MethodTable } from '../bridge/MethodTable.ts';
 import { SoundPlayer } from './SoundPlayer.ts';
 import { encodeWav } from './WavEncoder.ts';
 
@@ -22,12 +23,13 @@ afterEach(async () => {
 });
 
 describe('SoundPlayer', () => {
-  it('plays a recording from the store and reports its end to the pages', async () => {
+  it('plays a recording from the store and reports the end of that play to the pages', async () => {
     const { player, calls } = makePlayer({ 'rec1.wav': tone(0.05) });
     players.push(player);
     expect(await player.register('', 'rec1.wav')).toBe('rec1.wav');
-    expect(await player.play('rec1.wav')).toBe('rec1.wav');
-    await vi.waitFor(() => expect(calls).toEqual([['OS.soundDone', 'rec1.wav']]));
+    const play = await player.play('rec1.wav');
+    expect(play).toEqual(expect.any(Number));
+    await vi.waitFor(() => expect(calls).toEqual([['OS.soundDone', 'rec1.wav', play]]));
   });
 
   it.each([
@@ -66,19 +68,31 @@ describe('SoundPlayer', () => {
     expect(await player.register('', 'later.wav')).toBe('later.wav');
   });
 
-  it('stops every playing instance of a sound, each reporting its end', async () => {
+  it('stops only the play it is asked to stop; the other play of the same sound goes on', async () => {
     const { player, calls } = makePlayer({ 'long.wav': tone(5) });
     players.push(player);
     await player.register('', 'long.wav');
-    await player.play('long.wav');
-    await player.play('long.wav', 0.3);
+    const methods = new MethodTable();
+    player.serve(methods);
+    const send = (method: string, ...params: unknown[]) => methods.lookup(method)!.handler(params);
+    const first = await send('io_playsound', 'long.wav');
+    const second = await send('io_playsound', 'long.wav', 0.3);
+    expect(second).not.toBe(first);
+    send('io_stopsound', 'long.wav', first);
+    await vi.waitFor(() => expect(calls).toEqual([['OS.soundDone', 'long.wav', first]]));
+    send('io_stopsound', 'long.wav', first);
+    send('io_stopsound', 'long.wav');
+    await vi.waitFor(() => expect(calls).toContainEqual(['OS.soundDone', 'long.wav', second]));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('stops every play of a sound when the stop names no play, as a page for a name-only host sends it', async () => {
+    const { player, calls } = makePlayer({ 'long.wav': tone(5) });
+    players.push(player);
+    await player.register('', 'long.wav');
+    const plays = [await player.play('long.wav'), await player.play('long.wav')];
     player.stop('long.wav');
-    await vi.waitFor(() =>
-      expect(calls).toEqual([
-        ['OS.soundDone', 'long.wav'],
-        ['OS.soundDone', 'long.wav'],
-      ]),
-    );
+    await vi.waitFor(() => expect(calls.map(([, , play]) => play).sort()).toEqual(plays.sort()));
   });
 
   it('resumes a suspended context on the first touch', async () => {

@@ -2,9 +2,14 @@
 // ("sounds/", "./"), recordings and copied sample sounds from the media store. Serves the host methods
 // io_registersound, io_playsound and io_stopsound, and tells the pages through OS.soundDone when a sound
 // has ended. The recorder plays its recording through the same output.
+//
+// Each play of a sound has its own number, the answer to io_playsound: a stop that names it ends that
+// play only, so two characters playing one recording do not silence each other; a stop with the name
+// alone (as pages for a host that knows only names send it) ends every play of the sound. The end of
+// a play is reported with its name and its number.
 import type { MethodTable } from '../bridge/MethodTable.ts';
 import type { callPage } from '../bridge/PageCalls.ts';
-import { textParam } from '../bridge/params.ts';
+import { countParam, textParam } from '../bridge/params.ts';
 import type { MediaFiles } from '../storage/storeAccess.ts';
 import { appFilePath } from './soundFiles.ts';
 
@@ -24,7 +29,9 @@ export interface SoundSources {
 export class SoundPlayer {
   private audio: AudioContext | undefined;
   private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
-  private readonly playing = new Map<string, Set<AudioBufferSourceNode>>();
+  /** The plays under way, by their numbers. */
+  private readonly playing = new Map<number, { name: string; source: AudioBufferSourceNode }>();
+  private plays = 0;
 
   constructor(
     private readonly sources: SoundSources,
@@ -50,26 +57,28 @@ export class SoundPlayer {
     return buffer ? name : REGISTER_FAILED;
   }
 
-  /** Starts a registered sound; several plays of one sound may overlap. */
-  async play(name: string, volume = 1): Promise<string> {
+  /** Starts a registered sound and answers the play's number; several plays of one sound may overlap. */
+  async play(name: string, volume = 1): Promise<number | string> {
     const buffer = await this.buffers.get(name);
     if (!buffer) {
       console.warn('[host] sound not registered:', name);
       return REGISTER_FAILED;
     }
-    const sources = this.playing.get(name) ?? new Set();
-    this.playing.set(name, sources);
+    this.plays += 1;
+    const play = this.plays;
     const source = this.playBuffer(buffer, volume, () => {
-      sources.delete(source);
-      this.call('OS.soundDone', name);
+      this.playing.delete(play);
+      this.call('OS.soundDone', name, play);
     });
-    sources.add(source);
-    return name;
+    this.playing.set(play, { name, source });
+    return play;
   }
 
-  /** Stops every playing instance of the sound; each still reports its end. */
-  stop(name: string): string {
-    for (const source of this.playing.get(name) ?? []) source.stop();
+  /** Stops that play of the sound, or every play of it when no play is named; each still reports its end. */
+  stop(name: string, play?: number): string {
+    for (const [number, playing] of this.playing) {
+      if (playing.name === name && (play === undefined || number === play)) playing.source.stop();
+    }
     return name;
   }
 
@@ -116,7 +125,12 @@ export class SoundPlayer {
       (params) => this.play(textParam(params, 0, 'the sound'), volumeParam(params[1])),
       fallback,
     );
-    methods.register('io_stopsound', (params) => this.stop(textParam(params, 0, 'the sound')));
+    methods.register('io_stopsound', (params) =>
+      this.stop(
+        textParam(params, 0, 'the sound'),
+        params.length > 1 ? countParam(params, 1, 'the play of the sound') : undefined,
+      ),
+    );
   }
 
   private async load(folder: string, name: string): Promise<AudioBuffer | undefined> {

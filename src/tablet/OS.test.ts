@@ -366,6 +366,7 @@ describe('operations send their host method with its parameters', () => {
     ['io_playsound', ['tap.wav'], (OS, f) => OS.playSound('tap.wav', f)],
     ['io_playsound', ['keydown.wav', 0.3], (OS, f) => OS.playSound('keydown.wav', f, 0.3)],
     ['io_stopsound', ['pop.mp3'], (OS, f) => OS.stopSound('pop.mp3', f)],
+    ['io_stopsound', ['pop.mp3', 3], (OS, f) => OS.stopSound('pop.mp3', f, 3)],
     ['recordsound_recordstart', [], (OS, f) => OS.sndrecord(f)],
     ['recordsound_recordstop', [], (OS, f) => OS.recordstop(f)],
     ['recordsound_volume', [], (OS, f) => OS.volume(f)],

@@ -173,9 +173,9 @@ export class OS {
     fcn?.();
   }
 
-  /** Called by the host when a sound it played has ended. */
-  static soundDone(name: string): void {
-    TesselAudio.soundDone(name);
+  /** Called by the host when a sound it played has ended; a host that numbers its plays adds the play's number. */
+  static soundDone(name: string, play?: unknown): void {
+    TesselAudio.soundDone(name, play);
   }
 
   /** The lobby page's entry registers the lobby here, so host page errors can replace a loading help page. */
@@ -339,8 +339,13 @@ export class OS {
     whenAnswered(OS.call(NativeMethod.IO_PLAY_SOUND, ...params), fcn);
   }
 
-  static stopSound(name: string, fcn?: Continuation): void {
-    whenAnswered(OS.call(NativeMethod.IO_STOP_SOUND, name), fcn);
+  /**
+   * Stops a sound. With the number the host gave a play, only that play ends; the number travels as an
+   * optional second parameter, which a host that knows sounds only by name leaves aside.
+   */
+  static stopSound(name: string, fcn?: Continuation, play?: number): void {
+    const params: BridgeParam[] = play === undefined ? [name] : [name, play];
+    whenAnswered(OS.call(NativeMethod.IO_STOP_SOUND, ...params), fcn);
   }
 
   // ---- recorder ----

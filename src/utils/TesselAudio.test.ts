@@ -96,19 +96,64 @@ describe('project sounds', () => {
     expect(sent(host, 'io_registersound')).toEqual([['Documents', 'a1b2.wav']]);
   });
 
-  it('a playing sound is stopped by its handle, but not once the host reported its end', async () => {
+  /** Two plays of one sound, the host answering each with what `answers` gives. */
+  async function twoPlays(answers: (play: number) => unknown) {
     const { host, TesselAudio } = await openPage();
+    let plays = 0;
+    host.respond('io_playsound', () => {
+      plays += 1;
+      return answers(plays);
+    });
     TesselAudio.loadProjectSound('pop.mp3');
-    const ended = TesselAudio.playProjectSound('pop.mp3');
-    const running = TesselAudio.playProjectSound('pop.mp3');
-    expect(sent(host, 'io_playsound')).toEqual([['pop.mp3'], ['pop.mp3']]);
+    const first = TesselAudio.playProjectSound('pop.mp3');
+    const second = TesselAudio.playProjectSound('pop.mp3');
+    await host.settle();
+    return { host, TesselAudio, first, second };
+  }
 
-    host.callPage('OS', 'soundDone', 'pop.mp3'); // the older of the two
-    ended.stop();
+  it.each([
+    ['numbers', (play: number) => play],
+    ['numbers as text', (play: number) => String(play)],
+  ])('stopping one play stops only that play on a host that answers %s', async (_, answers) => {
+    const { host, first, second } = await twoPlays(answers);
+    expect(sent(host, 'io_playsound')).toEqual([['pop.mp3'], ['pop.mp3']]);
+    second.stop();
+    second.stop();
+    expect(sent(host, 'io_stopsound')).toEqual([['pop.mp3', 2]]);
+    expect([first.ended, second.ended]).toEqual([false, true]);
+  });
+
+  it('the end notice of a numbered play settles that play, not the oldest of the name', async () => {
+    const { host, first, second } = await twoPlays((play) => play);
+    host.callPage('OS', 'soundDone', 'pop.mp3', 2);
+    expect([first.ended, second.ended]).toEqual([false, true]);
+    second.stop();
     expect(sent(host, 'io_stopsound')).toEqual([]);
-    running.stop();
-    running.stop();
+    host.callPage('OS', 'soundDone', 'pop.mp3', 2);
+    expect(first.ended).toBe(false);
+  });
+
+  it('on a host that knows only names, a stop names the sound and an end notice settles the oldest play', async () => {
+    const { host, first, second } = await twoPlays(() => 'pop.mp3');
+    host.callPage('OS', 'soundDone', 'pop.mp3');
+    expect([first.ended, second.ended]).toEqual([true, false]);
+    first.stop();
+    expect(sent(host, 'io_stopsound')).toEqual([]);
+    second.stop();
     expect(sent(host, 'io_stopsound')).toEqual([['pop.mp3']]);
+  });
+
+  it('a play stopped before the host has answered is stopped by its number once the answer comes', async () => {
+    const { host, TesselAudio } = await openPage();
+    host.respond('io_playsound', ScriptableHost.NO_ANSWER);
+    TesselAudio.loadProjectSound('pop.mp3');
+    const sound = TesselAudio.playProjectSound('pop.mp3');
+    sound.stop();
+    expect(sound.ended).toBe(true);
+    expect(sent(host, 'io_stopsound')).toEqual([]);
+    host.answer(host.sent('io_playsound')[0], 7);
+    await host.settle();
+    expect(sent(host, 'io_stopsound')).toEqual([['pop.mp3', 7]]);
   });
 
   it('an unregistered sound is not played and its handle stops nothing', async () => {

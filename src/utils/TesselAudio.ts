@@ -38,9 +38,23 @@ let firstTime = true;
 /** Project sounds the host is playing, oldest first, so each end notice settles the oldest of its name. */
 const playing: PlayingSound[] = [];
 
-/** A project sound the host plays; a thread keeps it in its `audio` and stops it when the thread ends. */
+/** A play's number, as a host that numbers its plays answers the play request; anything else is none. */
+function playNumberOf(answer: unknown): number | undefined {
+  const number = typeof answer === 'string' && /^\d+$/.test(answer) ? Number(answer) : answer;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : undefined;
+}
+
+/**
+ * A project sound the host plays; a thread keeps it in its `audio` and stops it when the thread ends.
+ * The host answers the play with the play's own number, and a stop names it, so that stopping one play
+ * leaves the other plays of the same file alone. A host that answers no number knows sounds only by
+ * their names: it is asked to stop the sound by its name.
+ */
 export class PlayingSound {
   #ended: boolean;
+  #answered = false;
+  #stopWanted = false;
+  #play: number | undefined;
 
   constructor(
     readonly name: string,
@@ -55,11 +69,30 @@ export class PlayingSound {
     return this.#ended;
   }
 
+  /** The host's number for this play, once it has answered with one. */
+  get play(): number | undefined {
+    return this.#play;
+  }
+
+  /** Whether the host has answered the play request. */
+  get answeredByHost(): boolean {
+    return this.#answered;
+  }
+
   /** Stops the sound unless it has already ended, so a later play of the same file is not cut short. */
   stop(): void {
     if (this.#ended) return;
     this.end();
-    OS.stopSound(this.name);
+    // until the host has answered, the play it would have to stop has no number yet
+    if (this.#answered) this.sendStop();
+    else this.#stopWanted = true;
+  }
+
+  /** @internal the host's answer to the play request */
+  answered(answer: unknown): void {
+    this.#answered = true;
+    this.#play = playNumberOf(answer);
+    if (this.#stopWanted) this.sendStop();
   }
 
   /** @internal the host reported the end, or the sound was stopped */
@@ -67,6 +100,11 @@ export class PlayingSound {
     this.#ended = true;
     const index = playing.indexOf(this);
     if (index >= 0) playing.splice(index, 1);
+  }
+
+  private sendStop(): void {
+    this.#stopWanted = false;
+    OS.stopSound(this.name, undefined, this.#play);
   }
 }
 
@@ -138,13 +176,24 @@ export class TesselAudio {
   /** Plays a project sound and returns its handle; an unregistered one gives a handle that has already ended. */
   static playProjectSound(name: string): PlayingSound {
     const started = isRegistered(name, projectsounds);
-    if (started) OS.playSound(name);
-    return new PlayingSound(name, started);
+    const sound = new PlayingSound(name, started);
+    if (started) OS.playSound(name, (answer) => sound.answered(answer));
+    return sound;
   }
 
-  /** The host's end notice: the oldest playing sound of that name has ended (interface sounds keep no handle). */
-  static soundDone(name: string): void {
-    playing.find((sound) => sound.name === name)?.end();
+  /**
+   * The host's end notice: the play of that number has ended, or, from a host that numbers no plays,
+   * the oldest playing sound of that name (interface sounds keep no handle).
+   */
+  static soundDone(name: string, play?: unknown): void {
+    const number = playNumberOf(play);
+    const ofName = playing.filter((sound) => sound.name === name);
+    const ended =
+      number === undefined
+        ? ofName[0]
+        : // a play whose answer is still on its way cannot be told by its number yet
+          (ofName.find((sound) => sound.play === number) ?? ofName.find((sound) => !sound.answeredByHost));
+    ended?.end();
   }
 }
 
