@@ -97,6 +97,21 @@ test('the palette: categories, help, page and sound blocks, and new blocks dragg
   expect(typesAndValues(await leaveAndRead(page, id))).toEqual([[['forward', 1]]]);
 });
 
+test('on a device without a microphone or a camera the recorder is not offered', async ({ page }) => {
+  await page.addInitScript(() => {
+    // the browser lists no input devices at all, as a desktop without any does
+    navigator.mediaDevices.enumerateDevices = async () => [];
+  });
+  await openProject(page);
+  await selector(page, 3).click();
+  await expect(page.locator('#palette .soundname')).toHaveText('pop');
+  await expect(page.locator('#palette .recordslot')).toHaveCount(0);
+  // nor is the paint editor's camera fill
+  expect(await page.evaluate(() => (window as unknown as { Camera: { available: boolean } }).Camera.available)).toBe(
+    false,
+  );
+});
+
 test('arguments: the keypad, the text field and an icon menu, with the back button in between', async ({ page }) => {
   const id = await openProject(page, [
     [

@@ -54,7 +54,7 @@ export function createHostMethods(context: MethodContext): MethodTable {
   registerMediaMethods(methods, storage, new MediaReads());
   registerFileMethods(methods, storage);
   registerAssetMethods(methods, storage, { appFolder, fetchFile });
-  registerDeviceMethods(methods, { userAgent, hasMediaDevices: Boolean(devices?.getUserMedia) });
+  registerDeviceMethods(methods, { userAgent, devices });
   registerCameraCheck(methods, devices);
   registerDeviceServices(methods, context.services ?? createDeviceServices({ storage, appFolder, fetchFile }));
   return methods;

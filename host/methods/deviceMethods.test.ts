@@ -1,18 +1,43 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodTable } from '../bridge/MethodTable.ts';
 import { settingsString } from './deviceMethods.ts';
 import { describeDevice } from './deviceName.ts';
 
 describe('settings string', () => {
-  it.each([
-    [[], true, 'media,0,NO,NO'],
-    [['recordsound_recordstart'], true, 'media,0,YES,NO'],
-    [['recordsound_recordstart', 'quillo_startfeed'], true, 'media,0,YES,YES'],
-    [['recordsound_recordstart', 'quillo_startfeed'], false, 'media,0,NO,NO'],
-  ])('with the methods %j served and media devices %s is %s', (served, hasMediaDevices, expected) => {
+  const input = (kind: MediaDeviceKind) => ({ kind, deviceId: '', groupId: '', label: '' }) as MediaDeviceInfo;
+  const listing = (...kinds: MediaDeviceKind[]) =>
+    ({ getUserMedia: async () => new MediaStream(), enumerateDevices: async () => kinds.map(input) }) as MediaDevices;
+  const both = ['recordsound_recordstart', 'quillo_startfeed'];
+
+  it.each<[string, string[], MediaDevices | undefined, string]>([
+    ['no recorder or camera served', [], listing('audioinput', 'videoinput'), 'media,0,NO,NO'],
+    ['only the recorder served', ['recordsound_recordstart'], listing('audioinput', 'videoinput'), 'media,0,YES,NO'],
+    ['a microphone and a camera', both, listing('audioinput', 'videoinput', 'audiooutput'), 'media,0,YES,YES'],
+    ['a microphone only', both, listing('audioinput', 'audiooutput'), 'media,0,YES,NO'],
+    ['a camera only', both, listing('videoinput'), 'media,0,NO,YES'],
+    ['no input devices at all', both, listing('audiooutput'), 'media,0,NO,NO'],
+    ['no media devices', both, undefined, 'media,0,NO,NO'],
+    [
+      'devices that cannot be listed',
+      both,
+      { getUserMedia: async () => new MediaStream() } as MediaDevices,
+      'media,0,YES,YES',
+    ],
+  ])('with %s is %s', async (_, served, devices, expected) => {
     const methods = new MethodTable();
     for (const name of served) methods.register(name, () => null);
-    expect(settingsString(methods, hasMediaDevices)).toBe(expected);
+    expect(await settingsString(methods, devices)).toBe(expected);
+  });
+
+  it('offers neither when the list cannot be read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = {
+      getUserMedia: async () => new MediaStream(),
+      enumerateDevices: () => Promise.reject(new Error('no')),
+    };
+    const methods = new MethodTable();
+    methods.register('recordsound_recordstart', () => null);
+    expect(await settingsString(methods, failing as unknown as MediaDevices)).toBe('media,0,NO,NO');
   });
 });
 

@@ -2,6 +2,7 @@
 // the app's version, and the native splash screen, which a browser does not have (hideSplash).
 import { version } from '../../package.json';
 import type { MethodTable } from '../bridge/MethodTable.ts';
+import { inputCount } from './cameraCheck.ts';
 import { describeDevice } from './deviceName.ts';
 
 /** The media folder the settings string names; the store's files are reached through the host only. */
@@ -9,21 +10,42 @@ export const MEDIA_FOLDER = 'media';
 
 export interface DeviceOptions {
   userAgent: string;
-  /** whether the browser can give the page a microphone and a camera at all */
-  hasMediaDevices: boolean;
+  /** the browser's media devices, absent when it can give the page no microphone or camera at all */
+  devices: MediaDevices | undefined;
+}
+
+/**
+ * Whether the browser has an input of that kind: by its device list, which it gives before any
+ * permission; a browser that cannot list its devices but can open them is taken at its word.
+ */
+async function hasInput(devices: MediaDevices | undefined, kind: MediaDeviceKind): Promise<boolean> {
+  if (!devices?.getUserMedia) return false;
+  if (!devices.enumerateDevices) return true;
+  try {
+    return (await inputCount(devices, kind)) > 0;
+  } catch (error) {
+    console.warn('[host] the media devices cannot be listed', error);
+    return false;
+  }
 }
 
 /**
  * media folder, path flag ("0": the folder is given), recorder and camera availability. Recorder and
- * camera are offered only when their host methods are served here and the browser has media devices.
+ * camera are offered only when their host methods are served here and the device has a microphone,
+ * or a camera, so that nothing is offered that would fail when the child tries it.
  */
-export function settingsString(methods: MethodTable, hasMediaDevices: boolean): string {
-  const offer = (method: string) => (hasMediaDevices && methods.has(method) ? 'YES' : 'NO');
-  return [MEDIA_FOLDER, '0', offer('recordsound_recordstart'), offer('quillo_startfeed')].join(',');
+export async function settingsString(methods: MethodTable, devices: MediaDevices | undefined): Promise<string> {
+  const offer = async (method: string, kind: MediaDeviceKind) =>
+    methods.has(method) && (await hasInput(devices, kind)) ? 'YES' : 'NO';
+  const [recorder, camera] = await Promise.all([
+    offer('recordsound_recordstart', 'audioinput'),
+    offer('quillo_startfeed', 'videoinput'),
+  ]);
+  return [MEDIA_FOLDER, '0', recorder, camera].join(',');
 }
 
 export function registerDeviceMethods(methods: MethodTable, options: DeviceOptions): void {
-  methods.register('io_getsettings', () => settingsString(methods, options.hasMediaDevices));
+  methods.register('io_getsettings', () => settingsString(methods, options.devices));
   methods.register('deviceName', () => describeDevice(options.userAgent));
   methods.register('getVersion', () => version);
   methods.register('hideSplash', () => null);
