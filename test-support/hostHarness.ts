@@ -15,6 +15,10 @@ export const HARNESS_APP_FOLDER = 'http://app.test/quillo/';
 export interface HarnessOptions extends MemoryStorageOptions {
   /** what the app's folder serves, by path below it; other paths answer 404 */
   appFiles?: Record<string, string>;
+  /** paths below the app's folder whose reading never ends, as a slow file system's */
+  slowAppFiles?: string[];
+  /** the browser's media devices; none by default */
+  devices?: MediaDevices;
 }
 
 export async function hostHarness(options: HarnessOptions = {}) {
@@ -25,6 +29,7 @@ export async function hostHarness(options: HarnessOptions = {}) {
   const fetchFile = (async (input: RequestInfo | URL) => {
     const url = String(input);
     fetched.push(url);
+    if (options.slowAppFiles?.includes(url.slice(HARNESS_APP_FOLDER.length))) return new Promise(() => {});
     const body = options.appFiles?.[url.slice(HARNESS_APP_FOLDER.length)];
     return body === undefined ? new Response('missing', { status: 404 }) : new Response(body);
   }) as typeof fetch;
@@ -32,7 +37,7 @@ export async function hostHarness(options: HarnessOptions = {}) {
     storage,
     appFolder: HARNESS_APP_FOLDER,
     userAgent: 'test',
-    devices: undefined,
+    devices: options.devices,
     fetchFile,
   });
   const waiting = new Map<string, (result: unknown) => void>();

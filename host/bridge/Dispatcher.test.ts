@@ -38,7 +38,53 @@ describe('dispatcher', () => {
     ]);
   });
 
-  it('runs one handler at a time, so each sees what the earlier ones did', async () => {
+  it('answers a request of one lane while another lane is still at work', async () => {
+    const { methods, answers, post } = setup();
+    let releaseSound!: () => void;
+    methods.register('decode', () => new Promise((done) => (releaseSound = () => done('decoded'))), { lane: null });
+    methods.register('record', () => new Promise(() => {}), { lane: 'recorder' });
+    methods.register('query', () => '[row]');
+    post('s', 'decode');
+    post('r', 'record');
+    post('q', 'query');
+    await vi.waitFor(() => expect(answers).toEqual([['q', '[row]']]));
+    releaseSound();
+    await vi.waitFor(() =>
+      expect(answers).toEqual([
+        ['q', '[row]'],
+        ['s', 'decoded'],
+      ]),
+    );
+  });
+
+  it('starts requests that depend on nothing in the order they came, and answers each when it is done', async () => {
+    const { methods, answers, post } = setup();
+    const started: string[] = [];
+    const releases: Record<string, () => void> = {};
+    methods.register(
+      'play',
+      (params) => {
+        const name = String(params[0]);
+        started.push(name);
+        return new Promise((done) => (releases[name] = () => done(name)));
+      },
+      { lane: null },
+    );
+    post('1', 'play', ['a']);
+    post('2', 'play', ['b']);
+    expect(started).toEqual([]);
+    await vi.waitFor(() => expect(started).toEqual(['a', 'b']));
+    releases.b();
+    releases.a();
+    await vi.waitFor(() =>
+      expect(answers).toEqual([
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+    );
+  });
+
+  it('runs one handler of a lane at a time, so each sees what the earlier ones did', async () => {
     const { methods, answers, dispatcher, post } = setup();
     const stored: string[] = [];
     methods.register('write', async (params) => {

@@ -97,13 +97,19 @@ export class CameraFeed {
 
   /** Adds the camera methods to the host's table. */
   serve(methods: MethodTable): void {
-    methods.register('quillo_startfeed', (params) => this.start(params[0]));
-    methods.register('quillo_choosecamera', (params) => this.choose(params[0]));
-    methods.register('quillo_stopfeed', () => this.stop());
+    // the camera's requests keep their order among themselves only
+    const lane = { lane: 'camera' } as const;
+    methods.register('quillo_startfeed', (params) => this.start(params[0]), lane);
+    methods.register('quillo_choosecamera', (params) => this.choose(params[0]), lane);
+    methods.register('quillo_stopfeed', () => this.stop(), lane);
     // sent without an answer: the still follows through Camera.processimage
-    methods.register('quillo_captureimage', (params) => {
-      void this.capture(params[0]);
-    });
+    methods.register(
+      'quillo_captureimage',
+      (params) => {
+        void this.capture(params[0]);
+      },
+      lane,
+    );
   }
 
   /** (Re)opens the camera of the current side for a feed that is still showing. */

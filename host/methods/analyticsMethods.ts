@@ -20,6 +20,8 @@ export class AnalyticsLog {
 
   /** Adds the analytics methods to the host's table. */
   serve(methods: MethodTable): void {
-    for (const method of ANALYTICS_METHODS) methods.register(method, (params) => this.record(method, params));
+    for (const method of ANALYTICS_METHODS) {
+      methods.register(method, (params) => this.record(method, params), { lane: null });
+    }
   }
 }

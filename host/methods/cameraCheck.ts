@@ -17,5 +17,6 @@ export function cameraCount(devices: MediaDevices | undefined): Promise<number> 
 export function registerCameraCheck(methods: MethodTable, devices: MediaDevices | undefined): void {
   methods.register('quillo_cameracheck', async () => ((await cameraCount(devices)) > 0 ? '1' : '0'), {
     fallback: '0',
+    lane: null,
   });
 }

@@ -45,8 +45,10 @@ export async function settingsString(methods: MethodTable, devices: MediaDevices
 }
 
 export function registerDeviceMethods(methods: MethodTable, options: DeviceOptions): void {
-  methods.register('io_getsettings', () => settingsString(methods, options.devices));
-  methods.register('deviceName', () => describeDevice(options.userAgent));
-  methods.register('getVersion', () => version);
-  methods.register('hideSplash', () => null);
+  // facts about the device, which wait for nothing the pages asked before
+  const independent = { lane: null };
+  methods.register('io_getsettings', () => settingsString(methods, options.devices), independent);
+  methods.register('deviceName', () => describeDevice(options.userAgent), independent);
+  methods.register('getVersion', () => version, independent);
+  methods.register('hideSplash', () => null, independent);
 }

@@ -35,7 +35,11 @@ export function registerMediaMethods(methods: MethodTable, storage: StorageClien
     { fallback: '' },
   );
 
-  methods.register('io_getmd5', (params) => md5Hex(base64Param(params, 0, 'the content')), { fallback: '' });
+  // a digest of the content given, which touches no store
+  methods.register('io_getmd5', (params) => md5Hex(base64Param(params, 0, 'the content')), {
+    fallback: '',
+    lane: null,
+  });
 
   methods.register(
     'io_getmedialen',

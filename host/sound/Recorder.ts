@@ -168,17 +168,23 @@ export class Recorder {
 
   /** Adds the recorder methods to the host's table. */
   serve(methods: MethodTable): void {
-    const failed = { fallback: NO_RECORDING };
+    // the recorder's requests keep their order among themselves only
+    const lane = { lane: 'recorder' } as const;
+    const failed = { fallback: NO_RECORDING, ...lane };
     methods.register('recordsound_recordstart', () => this.start(), failed);
-    methods.register('recordsound_recordstop', () => this.stop());
-    methods.register('recordsound_volume', () => this.volume(), { fallback: 0 });
+    methods.register('recordsound_recordstop', () => this.stop(), lane);
+    methods.register('recordsound_volume', () => this.volume(), { fallback: 0, ...lane });
     methods.register('recordsound_startplay', () => this.startPlay(), failed);
-    methods.register('recordsound_stopplay', () => this.stopPlay());
-    methods.register('recordsound_recordclose', (params) => this.close(params[0]));
+    methods.register('recordsound_stopplay', () => this.stopPlay(), lane);
+    methods.register('recordsound_recordclose', (params) => this.close(params[0]), lane);
     // sent without an answer, and the user may take a while over the prompt
-    methods.register('askForPermission', () => {
-      void this.askPermission();
-    });
+    methods.register(
+      'askForPermission',
+      () => {
+        void this.askPermission();
+      },
+      lane,
+    );
   }
 
   private async listen(stream: MediaStream, name: string): Promise<Capture> {

@@ -114,7 +114,12 @@ export class SoundPlayer {
 
   /** Adds the sound methods to the host's table. */
   serve(methods: MethodTable): void {
-    const fallback = { fallback: REGISTER_FAILED };
+    // Sounds wait for nothing else: a play waits for its own sound's registration (play reads the
+    // decoding that register left in the table). A registration reads the store through the storage
+    // worker, which serves its calls in order, and a page registers a stored sound only once the
+    // request that stored it has been answered.
+    const independent = { lane: null };
+    const fallback = { fallback: REGISTER_FAILED, ...independent };
     methods.register(
       'io_registersound',
       (params) => this.register(textParam(params, 0, 'the folder'), textParam(params, 1, 'the sound')),
@@ -125,11 +130,14 @@ export class SoundPlayer {
       (params) => this.play(textParam(params, 0, 'the sound'), volumeParam(params[1])),
       fallback,
     );
-    methods.register('io_stopsound', (params) =>
-      this.stop(
-        textParam(params, 0, 'the sound'),
-        params.length > 1 ? countParam(params, 1, 'the play of the sound') : undefined,
-      ),
+    methods.register(
+      'io_stopsound',
+      (params) =>
+        this.stop(
+          textParam(params, 0, 'the sound'),
+          params.length > 1 ? countParam(params, 1, 'the play of the sound') : undefined,
+        ),
+      independent,
     );
   }
 
