@@ -58,17 +58,19 @@ describe('when the storage is not there', () => {
     expect(failed.storage.state).toBe('failed');
   });
 
-  it('holds requests while another page has the storage and answers them in order once it is free', async () => {
+  it('holds the storage requests while another page has the storage and answers them in order once it is free', async () => {
     const waiting = await hostHarness({ opens: 'waiting' });
     const answers: unknown[] = [];
     const first = waiting
       .call('database_stmt', [request(INSERT, ['Later', 'v', 'NO', '1', '0'])])
       .then((a) => answers.push(a));
-    const second = waiting.call('io_getsettings').then((a) => answers.push(a));
+    const second = waiting.call('database_query', [request('select name from projects')]).then((a) => answers.push(a));
+    // what needs no storage is not held up
+    expect(await waiting.call('io_getsettings')).toBe('media,0,NO,NO');
     await new Promise((wait) => setTimeout(wait, 20));
     expect(answers).toEqual([]);
     waiting.release();
     await Promise.all([first, second]);
-    expect(answers).toEqual([1, 'media,0,NO,NO']);
+    expect(answers).toEqual([1, '[{"name":"Later"}]']);
   });
 });
