@@ -288,6 +288,8 @@ export class ScriptsPane {
     if (touch) {
       window.ontouchmove = asHandler(move);
       window.ontouchend = asHandler(up);
+      // a touch the system takes away ends the pan where it is
+      window.ontouchcancel = asHandler(up);
     } else {
       window.onmousemove = asHandler(move);
       window.onmouseup = asHandler(up);
