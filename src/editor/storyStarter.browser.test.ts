@@ -24,6 +24,10 @@ beforeAll(async () => {
   });
   editor.start();
   await editor.loaded();
+  // waiting for the load moved the fake clock on by as much as the load took in real time: autosave
+  // starts again from here, so its ticks fall where the tests expect them on a busy machine too
+  editor.Quillo.onPause();
+  editor.Quillo.onResume();
 });
 
 describe('a story starter', () => {
