@@ -45,11 +45,16 @@ const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', c
  * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
  */
 export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
+  // Chromium hands a cancel on without waiting for the page, so the call waits until the window has had
+  // it: a listener added now runs after every handler the page installed before
+  const cancelled =
+    action === 'cancel' && new Promise((done) => window.addEventListener('touchcancel', done, { once: true }));
   await cdp().send('Input.dispatchTouchEvent', {
     type: TOUCH_TYPES[action],
     touchPoints: points.map(({ id, x, y }) => ({ id, ...toPage(x, y) })),
     modifiers: modifierBits(held),
   });
+  await cancelled;
 }
 
 const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
