@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBlockFiles } from '../../../test-support/editorFiles.ts';
-import { mouse } from '../../../test-support/realInput.ts';
+import { mouse, provideTouchHandlerSlots } from '../../../test-support/realInput.ts';
 import { type BlockRecord, encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Events } from '../../utils/Events.ts';
 import type { Block } from '../blocks/Block.ts';
@@ -39,6 +39,8 @@ let area: Scripts;
 let frame: HTMLDivElement;
 
 beforeAll(loadBlockFiles);
+// the window's touch slots, as a touch device has them, before anything assigns to them
+beforeAll(() => provideTouchHandlerSlots());
 
 beforeEach(() => {
   frame = document.createElement('div');
@@ -269,15 +271,30 @@ describe('dragging blocks', () => {
 });
 
 describe('panning the background', () => {
-  it('does not move for less than 5 pixels, then follows the pointer within its limits', async () => {
+  /** A strip wider than the pane; gives the area and a point on its empty background. */
+  function wideStrip(): { element: ScriptsElement; start: { x: number; y: number } } {
     area.recreateStrip([
       ['onflag', 'null', 20, 20],
       ['forward', 1, 93, 20],
     ]);
     for (let i = 0; i < 14; i++) area.recreateStrip([['forward', 1, 200 + 65 * i, 20]]);
-    const element = area.sc as ScriptsElement;
     const pane = document.getElementById('scripts')!.getBoundingClientRect();
-    const start = { x: pane.left + 400, y: pane.top + 250 };
+    return { element: area.sc as ScriptsElement, start: { x: pane.left + 400, y: pane.top + 250 } };
+  }
+
+  it('ends a finger pan that the system cancels, and leaves no touch handlers behind', async () => {
+    // this desktop Chromium gives elements no touch slots and sends no touch to a page without a touch
+    // press handler: the finger's press and the system's cancel are handed over as the events they are
+    const { start } = wideStrip();
+    const finger = new Touch({ identifier: 1, target: area.sc, ...start, pageX: start.x, pageY: start.y });
+    ScriptsPane.dragBackground(new TouchEvent('touchstart', { touches: [finger], changedTouches: [finger] }));
+    expect(window.ontouchmove).not.toBeNull();
+    window.dispatchEvent(new TouchEvent('touchcancel', { changedTouches: [finger] }));
+    expect([window.ontouchmove, window.ontouchend, window.ontouchcancel]).toEqual([null, null, null]);
+  });
+
+  it('does not move for less than 5 pixels, then follows the pointer within its limits', async () => {
+    const { element, start } = wideStrip();
     await mouse('down', start.x, start.y);
     await mouse('move', start.x - 3, start.y);
     expect(element.left).toBe(0);
