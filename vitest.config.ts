@@ -11,7 +11,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     // pre-bundled up front so a browser run is not reloaded mid-test by "new dependency optimized"
-    optimizeDeps: { include: ['pixi.js', 'intl-messageformat', 'dompurify', 'fflate', '@noble/hashes/legacy.js'] },
+    optimizeDeps: {
+      include: ['pixi.js', 'pixi.js/browser', 'intl-messageformat', 'dompurify', 'fflate', '@noble/hashes/legacy.js'],
+    },
     test: {
       projects: [
         {
