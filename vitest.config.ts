@@ -23,6 +23,9 @@ export default mergeConfig(
             include: sources.map((dir) => `${dir}/**/*.test.ts`),
             exclude: browserTests,
             environment: 'node',
+            // a test that loads the pages' modules afresh can take seconds on a busy machine: the limit only
+            // ends a hang
+            testTimeout: 30_000,
             benchmark: { include: sources.map((dir) => `${dir}/**/*.bench.ts`), exclude: browserBenches },
           },
         },
