@@ -9,7 +9,7 @@
 import { Rectangle } from '../geom/Rectangle.ts';
 import { type Point, Vector } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
-import { gn } from '../utils/lib.ts';
+import { getIdFor, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Ghost } from './Ghost.ts';
@@ -20,7 +20,7 @@ import { PaintUndo } from './PaintUndo.ts';
 import { Path } from './Path.ts';
 import { SVGImage } from './SVGImage.ts';
 import { numberOf, SVGTools } from './SVGTools.ts';
-import { boxEllipse, dragBox, TAP_SIZE, triangleCommands } from './shapeDrag.ts';
+import { boxEllipse, dragBox, dropShift, pointerAngle, TAP_SIZE, triangleCommands, turnAngle } from './shapeDrag.ts';
 import { Transform } from './Transform.ts';
 
 type Handler = (event: PressEvent) => void;
@@ -33,17 +33,32 @@ const HOLDING_TOOLS = new Set(['select', 'grab', 'rotate']);
 const MINDIST = 10;
 /** The stroke widths of the shapes a tap makes. */
 const TAP_STROKE = { rect: 4, ellipse: 4, tri: 2 };
+/** Holding a shape still this long brings it to the front. */
+const HOLD_TIME = 600;
 
 let currentShape: Element | null = null;
 let target: Element | null = null;
 const dragGroup: Element[] = [];
 let dragging = false;
+// The pending hold; cancelling it leaves the value, so the click after the release can tell that the
+// hold did not fire.
+let timeoutEvent: ReturnType<typeof setTimeout> | null = null;
+// The rotation centre of the running turn, in the rotation group's own coordinates.
+let center: Point = { x: 0, y: 0 };
+let startAngle = 0;
 // The drawing root's place on the screen, taken once for the moves of a tool's gesture: the canvas
 // stays put under one finger, and asking the page for it at every move would lay it out each time.
 let gestureMatrix: DOMMatrix | null = null;
 
 const isTouch = (event: Event): event is TouchEvent => 'touches' in event;
 const layer = () => Paint.layer as Element;
+const ghostGroup = () => gn('ghostgroup');
+
+/** The angle of the way from the pointer to the centre as the element's own moves (not turns) place it. */
+function angleTo(event: PressEvent, element: Element): { angle: number; centre: Point } {
+  const centre = Transform.point(center.x, center.y, Transform.getCombinedMatrices(element));
+  return { angle: pointerAngle(PaintAction.getScreenPt(event), centre), centre };
+}
 
 /** The page point in drawing units by the root's screen matrix, its scale being the zoom. */
 function toDrawing(point: Point, matrix: DOMMatrix): Point {
@@ -203,7 +218,10 @@ export class PaintAction {
       currentShape = null;
       return;
     }
-    if (mode !== 'select' && event) cmdForMouseUp[mode]?.(event);
+    if (mode === 'select') {
+      PaintAction.cancelHold();
+      PaintAction.stopDrag();
+    } else if (event) cmdForMouseUp[mode]?.(event);
     Ghost.clearLayer();
     if (target || currentShape) PaintUndo.record();
     Transform.updateAll(currentShape);
@@ -296,9 +314,13 @@ export class PaintAction {
     Ghost.findTarget(event);
   }
 
-  /** The tool acts on the element that the hit mask found for it, as it is. */
+  /**
+   * The tool acts on the element that the hit mask found for it, as it is, else on the press target (a
+   * turn refused at one move is tried again at the next); none once it left the drawing.
+   */
   static selectTarget(): void {
-    if (currentShape && !currentShape.isConnected) currentShape = null;
+    const found = currentShape ?? target;
+    currentShape = found?.isConnected ? found : null;
   }
 
   static backToSelect(): void {
@@ -383,6 +405,147 @@ export class PaintAction {
   static removeShape(): void {
     currentShape?.remove();
     currentShape = null;
+  }
+
+  // ---- the select tool: drag a shape with what rests on it, hold to bring it up, drag the background to pan
+
+  static selectMouseDown(event: PressEvent): void {
+    currentShape = Ghost.findTarget(event);
+    if (currentShape) target = currentShape;
+    PaintAction.startHold();
+  }
+
+  static startHold(): void {
+    if (!currentShape) return;
+    timeoutEvent = setTimeout(() => {
+      timeoutEvent = null;
+      Layer.bringToFront(currentShape);
+    }, HOLD_TIME);
+  }
+
+  static cancelHold(): void {
+    if (timeoutEvent !== null) clearTimeout(timeoutEvent);
+  }
+
+  static onBackground(): boolean {
+    return !currentShape || Boolean(target?.id.includes('staticbkg')) || currentShape.getAttribute('stencil') === 'yes';
+  }
+
+  static selectMouseMove(event: PressEvent): void {
+    if (isTouch(event) && event.touches.length > 1) return;
+    if (!PaintAction.onBackground()) {
+      PaintAction.moveObject(event);
+      return;
+    }
+    PaintAction.clearEvents();
+    PaintGestures.Scroll(event);
+  }
+
+  /** The group follows the pointer exactly, the first 10 units included, once it has become a drag. */
+  static moveObject(event: PressEvent): void {
+    if (!target) return;
+    const delta = Vector.diff(PaintAction.getScreenPt(event), Paint.initialPoint);
+    if (!dragging && Vector.len(delta) > MINDIST) PaintAction.startDragShape();
+    if (!dragging) return;
+    for (const element of [...dragGroup, ghostGroup()])
+      Transform.getList(element)?.getItem(0).setTranslate(delta.x, delta.y);
+  }
+
+  /** The shape and what rests on it go on top, outlined, each with a translation at its head to move by. */
+  static startDragShape(): void {
+    PaintAction.cancelHold();
+    PaintAction.selectTarget();
+    timeoutEvent = null;
+    if (!currentShape) return;
+    dragGroup.splice(0, dragGroup.length, ...Layer.findGroup(currentShape));
+    for (const member of dragGroup) {
+      Transform.eleminateTranslates(member);
+      layer().appendChild(member);
+    }
+    Ghost.highlight(dragGroup);
+    for (const element of [...dragGroup, ghostGroup()]) {
+      if (element) Transform.appendForMove(element, Transform.getTranslateTransform());
+    }
+    dragging = true;
+  }
+
+  static selectMouseUp(event: PressEvent): void {
+    PaintAction.cancelHold();
+    if (dragging) PaintAction.stopDrag();
+    else PaintAction.fingerUp(event);
+  }
+
+  /** The drop: a group that ended wholly off the drawing comes back until a quarter of it shows. */
+  static stopDrag(): void {
+    if (!dragging || dragGroup.length === 0) return;
+    for (const member of dragGroup) Transform.eleminateTranslates(member);
+    const [first, ...rest] = dragGroup;
+    let box = SVGTools.getTransformedBox(first);
+    for (const member of rest) {
+      box = box.union(SVGTools.getTransformedBox(member).expandBy(SVGTools.getPenWidthForm(member)));
+    }
+    const shift = dropShift(box, Paint.workspaceWidth, Paint.workspaceHeight);
+    if (shift) {
+      TesselAudio.sndFX('boing.wav');
+      globalThis.xform ??= Transform.getTranslateTransform();
+      globalThis.xform.setTranslate(shift.x, shift.y);
+      for (const member of dragGroup) Transform.translateTo(member, globalThis.xform);
+    }
+    dragGroup.length = 0;
+  }
+
+  // ---- the rotate tool: turn a shape with what rests on it about the centre of their box
+
+  static rotateMouseMove(event: PressEvent): void {
+    if (!target) return;
+    const delta = Vector.diff(PaintAction.getScreenPt(event), Paint.initialPoint);
+    if (!dragging && Vector.len(delta) > MINDIST) PaintAction.startRotateShape(event);
+    if (!currentShape || !dragging) return;
+    PaintAction.rotateFromMouse(event, currentShape);
+    const ghost = ghostGroup();
+    if (ghost) PaintAction.rotateFromMouse(event, ghost);
+  }
+
+  /** The group turns inside a temporary group; a start on no usable shape is tried again at the next move. */
+  static startRotateShape(event: PressEvent): void {
+    PaintAction.selectTarget();
+    if (!currentShape || currentShape.localName === 'svg' || PaintAction.onBackground()) {
+      currentShape = null;
+      return;
+    }
+    dragGroup.splice(0, dragGroup.length, ...Layer.findGroup(currentShape));
+    Ghost.highlight(dragGroup);
+    currentShape = PaintAction.makeAgroup(dragGroup);
+    center = SVGTools.getBoxCenter(currentShape);
+    startAngle = angleTo(event, currentShape).angle;
+    dragging = true;
+  }
+
+  static rotateFromMouse(event: PressEvent, element: Element): void {
+    const { angle, centre } = angleTo(event, element);
+    Transform.getRotation(element).setRotate(turnAngle(angle, startAngle), centre.x, centre.y);
+  }
+
+  static makeAgroup(members: readonly Element[]): Element {
+    const group = document.createElementNS(Paint.xmlns, 'g');
+    group.id = getIdFor('group');
+    layer().appendChild(group);
+    for (const member of members) group.appendChild(member);
+    return group;
+  }
+
+  /** The members leave the rotation group on top of the drawing, each with the turn baked in. */
+  static rotateMouseUp(event: PressEvent): void {
+    const group = currentShape;
+    if (!group || !dragging) return;
+    PaintAction.rotateFromMouse(event, group);
+    const turn = Transform.getRotation(group);
+    for (const member of dragGroup) {
+      layer().appendChild(member);
+      if (turn.angle !== 0) Transform.rotateFromPoint(turn, member);
+    }
+    group.remove();
+    currentShape = target;
   }
 
   // ---- the shape tools: a press makes the shape, a drag shapes it, a tap makes a small filled one
@@ -516,9 +679,10 @@ export class PaintAction {
   }
 }
 
-// The tools' handlers by the current tool. The select, rotate, grab, fill, stamper, scissors and camera
+// The tools' handlers by the current tool. The grab, fill, stamper, scissors and camera
 // tools add theirs; a tool without a row for an event does nothing with it.
 const cmdForMouseDown: Record<string, Handler> = {
+  select: PaintAction.selectMouseDown,
   rotate: PaintAction.fingerDown,
   tri: PaintAction.triMouseDown,
   rect: PaintAction.rectMouseDown,
@@ -530,6 +694,8 @@ const cmdForMouseDown: Record<string, Handler> = {
   camera: PaintAction.fingerDown,
 };
 const cmdForMouseMove: Record<string, Handler> = {
+  select: PaintAction.selectMouseMove,
+  rotate: PaintAction.rotateMouseMove,
   tri: PaintAction.triMouseMove,
   rect: PaintAction.rectMouseMove,
   path: PaintAction.pathMouseMove,
@@ -540,6 +706,8 @@ const cmdForMouseMove: Record<string, Handler> = {
   camera: PaintAction.fingerMove,
 };
 const cmdForMouseUp: Record<string, Handler> = {
+  select: PaintAction.selectMouseUp,
+  rotate: PaintAction.rotateMouseUp,
   tri: PaintAction.triMouseUp,
   rect: PaintAction.rectMouseUp,
   path: PaintAction.pathMouseUp,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Rectangle } from '../geom/Rectangle.ts';
 import { pathToString } from '../utils/PathCommand.ts';
-import { boxEllipse, dragBox, triangleCommands } from './shapeDrag.ts';
+import { boxEllipse, dragBox, dropShift, pointerAngle, triangleCommands, turnAngle } from './shapeDrag.ts';
 
 describe('the box of a drag', () => {
   it.each([
@@ -24,5 +25,30 @@ describe('the triangle', () => {
     [{ x: 10, y: 20 }, { x: 30, y: 0 }, 'M10,0L20,20L30,0L10,0z'],
   ])('from %o to %o', (start, pointer, data) => {
     expect(pathToString(triangleCommands(start, pointer.x - start.x, pointer.y - start.y))).toBe(data);
+  });
+});
+
+describe('a group dropped off a 432 by 384 drawing', () => {
+  it.each([
+    ['50 beyond the right edge comes back until a quarter shows', [482, 10, 100, 40], { x: -75, y: 0 }],
+    ['wholly left of it comes back until a quarter shows', [-150, 10, 100, 40], { x: 75, y: 0 }],
+    ['below it comes back up', [10, 400, 40, 100], { x: 0, y: -41 }],
+    ['above and right of it comes back along both edges', [440, -60, 40, 40], { x: -18, y: 30 }],
+    ['overlapping the right edge by one unit stays', [431, 10, 100, 40], null],
+  ])('%s', (_, [x, y, width, height], shift) => {
+    expect(dropShift(new Rectangle(x, y, width, height), 432, 384)).toEqual(shift);
+  });
+});
+
+describe('the angles of a turn about (100, 100)', () => {
+  const centre = { x: 100, y: 100 };
+  const start = pointerAngle({ x: 100, y: 50 }, centre);
+  it.each([
+    ['a quarter turn clockwise', { x: 150, y: 100 }, 90],
+    ['half a turn', { x: 100, y: 150 }, 180],
+    ['a quarter turn anticlockwise', { x: 50, y: 100 }, 270],
+    ['no turn', { x: 100, y: 40 }, 0],
+  ])('%s gives %i', (_, pointer, angle) => {
+    expect(turnAngle(pointerAngle(pointer, centre), start)).toBeCloseTo(angle, 9);
   });
 });

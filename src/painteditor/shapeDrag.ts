@@ -1,7 +1,9 @@
 // The geometry of the shape tools' drags as numbers: the box a rectangle or an ellipse takes between
 // the press point and the pointer (a square with Shift), the ellipse in that box, the triangle's
-// outline, and the size of the small shapes a tap makes. Pure: the tools set the attributes.
+// outline, the size of the small shapes a tap makes, the way back of a group dropped off the drawing and
+// the angles of a turn. Pure: the tools set the attributes.
 
+import { Rectangle } from '../geom/Rectangle.ts';
 import type { Point } from '../geom/Vector.ts';
 import type { PathCommand } from '../utils/PathCommand.ts';
 
@@ -45,4 +47,29 @@ export function boxEllipse(box: DragBox): { cx: number; cy: number; rx: number; 
  */
 export function triangleCommands({ x, y }: Point, w: number, h: number): PathCommand[] {
   return [['M', x, y + h], ['L', x + w / 2, y], ['L', x + w, y + h], ['L', x, y + h], ['z']];
+}
+
+/**
+ * The shift that brings a group dropped wholly off the drawing back in, until a quarter of it shows along
+ * the edge it crossed; none while its box still meets the drawing.
+ */
+export function dropShift(box: Rectangle, width: number, height: number): Point | null {
+  if (box.intersects(new Rectangle(0, 0, width, height))) return null;
+  const shift = { x: 0, y: 0 };
+  if (box.x > width) shift.x = Math.floor(width - box.x - box.width * 0.25);
+  if (box.y > height) shift.y = Math.floor(height - box.y - box.height * 0.25);
+  if (box.x < 0) shift.x = Math.floor(-box.x - box.width * 0.75);
+  if (box.y < 0) shift.y = Math.floor(-box.y - box.height * 0.75);
+  return shift;
+}
+
+/** The angle, in degrees, of the way from the pointer to the centre, a quarter turn less. */
+export function pointerAngle(pointer: Point, centre: Point): number {
+  return (((Math.atan2(centre.y - pointer.y, centre.x - pointer.x) * 180) / Math.PI) % 360) - 90;
+}
+
+/** The turn from the start angle to the pointer's angle, in [0, 360). */
+export function turnAngle(angle: number, startAngle: number): number {
+  const turn = angle - startAngle;
+  return (turn < 0 ? turn + 360 : turn) % 360;
 }
