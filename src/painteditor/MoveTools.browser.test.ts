@@ -72,6 +72,8 @@ beforeEach(() => {
   Paint.open(false, undefined, undefined, 'Picture', 0.5);
   Paint.setZoomTo(1);
   Paint.selectButton('select');
+  // the hold's clock is the test's: a slow drag never turns into a hold
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {
@@ -150,7 +152,6 @@ describe.each<Input>(['mouse', 'touch'])('with the %s', (input) => {
     ['500 ms leaves the order as it was', 500, ['left', 'right'], 0],
   ])('holding a shape still for %s', async (_, held, order, entries) => {
     drawPaths(['left', square(50, 50, 60)], ['right', square(200, 50, 60)]);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = PaintUndo.buffer.length;
     const p = pointer(input);
     await p.down(80, 80);
