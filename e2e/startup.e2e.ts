@@ -2,7 +2,7 @@
 
 import { expect, type Page, test } from '@playwright/test';
 
-// Every document starts by the same sequence: its style sheets, then settings, locale messages and media
+// Every document starts by the same sequence: its style sheets (asked for all at once), then settings, locale messages and media
 // library, one after another, and only then its entry. The page's own timeline is recorded from inside:
 // each request of a data file or sheet (asked, then read), each style element added, and each message
 // posted to a stand-in host, which answers through OS.resolve as a host does.
@@ -66,11 +66,33 @@ async function open(page: Page, path: string): Promise<() => Promise<Timeline>> 
   return () => page.evaluate(() => (window as unknown as { timeline: string[] }).timeline);
 }
 
-/** The steps of the start-up itself: sheets and data files, styles added, host messages. */
-const startupSteps = (timeline: Timeline) => timeline.filter((step) => /\.(css|json)$|^style$|^post /.test(step));
+const isSheetRead = (step: string) => step.startsWith('read ') && step.endsWith('.css');
 
-const sheetSteps = (folder: string, sheets: string[]) =>
-  sheets.flatMap((sheet) => [`ask /${folder}/${sheet}.css`, `read /${folder}/${sheet}.css`, 'style']);
+/**
+ * The steps of the start-up itself: sheets and data files, styles added, host messages. The sheets are
+ * read in parallel and may come in any order: each run of sheet reads is given in name order.
+ */
+function startupSteps(timeline: Timeline): Timeline {
+  const steps = timeline.filter((step) => /\.(css|json)$|^style$|^post /.test(step));
+  return steps.map((step, i) => {
+    if (!isSheetRead(step)) return step;
+    let start = i;
+    while (start > 0 && isSheetRead(steps[start - 1])) start--;
+    let end = i;
+    while (end < steps.length - 1 && isSheetRead(steps[end + 1])) end++;
+    return steps.slice(start, end + 1).sort()[i - start];
+  });
+}
+
+/** All sheets asked for at once, in load order; all read; then put in in load order. */
+const sheetSteps = (folder: string, sheets: string[]) => {
+  const paths = sheets.map((sheet) => `/${folder}/${sheet}.css`);
+  return [
+    ...paths.map((path) => `ask ${path}`),
+    ...paths.map((path) => `read ${path}`).sort(),
+    ...sheets.map(() => 'style'),
+  ];
+};
 const dataSteps = (root: string) =>
   ['settings.json', 'localizations/en.json', 'media.json'].flatMap((file) => [
     `ask ${root}${file}`,

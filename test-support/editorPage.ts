@@ -138,7 +138,9 @@ export async function openEditor(options: EditorOptions = {}) {
   answerMedia(host, options.media ?? {});
 
   const lib = await import('../src/utils/lib.ts');
-  for (const sheet of EDITOR_SHEETS) lib.preprocessAndLoadCss('css', `css/${sheet}.css`);
+  for (const path of EDITOR_SHEETS.map((sheet) => `css/${sheet}.css`)) {
+    lib.preprocessAndLoadCss('css', path, await (await fetch(path)).text());
+  }
   for (const style of document.head.querySelectorAll('style:not([data-editor-sheet])')) {
     style.setAttribute('data-editor-sheet', '');
   }

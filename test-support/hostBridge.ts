@@ -27,6 +27,9 @@ export async function chooseHostKind(page: Page, kind: HostKind): Promise<void> 
 }
 
 export async function listenForAnswers(page: Page): Promise<void> {
+  // a page just navigated to may not have run its modules yet, which put the page's own OS in place
+  // over a stand-in set before them: its modules have run once its document has loaded
+  await page.waitForFunction(() => document.readyState === 'complete');
   await page.evaluate(() => {
     const w = window as unknown as TestWindow;
     const hostTest: TestWindow['hostTest'] = { answers: new Map(), waiting: new Map(), count: 0 };

@@ -78,7 +78,8 @@ export async function openLobby(options: LobbyOptions = {}) {
   const lib = await import('../src/utils/lib.ts');
   for (const style of document.head.querySelectorAll('style[data-lobby-sheet]')) style.remove();
   const earlier = new Set(document.head.querySelectorAll('style'));
-  for (const sheet of sheets) lib.preprocessAndLoadCss('css', `/css/${sheet}.css`);
+  for (const path of sheets.map((sheet) => `/css/${sheet}.css`))
+    lib.preprocessAndLoadCss('css', path, await text(path));
   for (const style of document.head.querySelectorAll('style')) if (!earlier.has(style)) style.dataset.lobbySheet = '';
 
   const { setSettings } = await import('../src/utils/Settings.ts');

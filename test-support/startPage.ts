@@ -56,7 +56,8 @@ export async function openStartPage(options: StartOptions = {}) {
   const lib = await import('../src/utils/lib.ts');
   for (const style of document.head.querySelectorAll('style[data-start-sheet]')) style.remove();
   const earlier = new Set(document.head.querySelectorAll('style'));
-  for (const sheet of sheets) lib.preprocessAndLoadCss('css', `/css/${sheet}.css`);
+  for (const path of sheets.map((sheet) => `/css/${sheet}.css`))
+    lib.preprocessAndLoadCss('css', path, await text(path));
   for (const style of document.head.querySelectorAll('style')) if (!earlier.has(style)) style.dataset.startSheet = '';
 
   const { setSettings, Settings } = await import('../src/utils/Settings.ts');

@@ -71,7 +71,7 @@ const reads = (root: string) =>
     `read ${url}`,
   ]);
 
-describe('each page starts in order: sheets, settings, locale messages, media library, entry', () => {
+describe('each page starts in order: sheets (all asked for at once, put in in order), settings, locale messages, media library, entry', () => {
   it.each<[PageId, string[], string, string[]]>([
     ['index', ['font', 'base', 'start', 'thumbs', 'editor'], './', ['register 0 Park.png,Cat.svg']],
     ['home', ['font', 'base', 'lobby', 'thumbs'], './', []],
@@ -93,8 +93,11 @@ describe('each page starts in order: sheets, settings, locale messages, media li
     await files.settle();
     await host.settle();
     const base = root === './' ? 'css' : 'style';
+    const paths = sheets.map((sheet) => `${base}/${sheet}.css`);
     expect(log).toEqual([
-      ...sheets.map((sheet) => `sheet ${base} ${base}/${sheet}.css`),
+      ...paths.map((path) => `ask ${path}`),
+      ...paths.map((path) => `read ${path}`),
+      ...paths.map((path) => `sheet ${base} ${path}`),
       ...reads(root),
       ...hostSteps,
       `entry ${pageId}`,
@@ -162,8 +165,9 @@ describe('a data file that is not valid JSON', () => {
     startup.runStartup('index', { index: entry('index') });
     await files.settle();
     await host.settle();
-    expect(log.filter((step) => step.startsWith('read'))).toEqual([...before, `read ${url}`]);
-    expect(log.filter((step) => step.startsWith('ask'))).toHaveLength(before.length + 1);
+    const dataSteps = (kind: string) => log.filter((step) => step.startsWith(kind) && !step.endsWith('.css'));
+    expect(dataSteps('read')).toEqual([...before, `read ${url}`]);
+    expect(dataSteps('ask')).toHaveLength(before.length + 1);
     expect(host.messages).toEqual([]);
     expect(document.body.innerHTML).toBe(shown);
     expect(errors).toHaveBeenCalledOnce();
@@ -203,5 +207,9 @@ it('startPage runs the sequence for the page id the document sets', async () => 
   await host.settle();
   delete (globalThis as { quilloPage?: string }).quilloPage;
   expect(log.slice(-1)).toEqual(['entry inappBlocksGuide']);
-  expect(log[0]).toBe('sheet style style/style.css');
+  expect(log.slice(0, 2)).toEqual(['ask style/style.css', 'ask style/blocks.css']);
+  expect(log.filter((step) => step.startsWith('sheet'))).toEqual([
+    'sheet style style/style.css',
+    'sheet style style/blocks.css',
+  ]);
 });

@@ -1,8 +1,8 @@
-// The start-up every page runs once its document has loaded: the page's style sheets, then the settings,
-// the locale messages and the media library, strictly one after another, and only then the page's entry
-// function (after waiting for the host where the page talks to it). Each entry module calls `startPage`
-// with its entry; the page id that the document sets (`quilloPage`) decides everything else.
-
+// The start-up every page runs once its document has loaded: the page's style sheets (all asked for at
+// once, as soon as the page's code runs, and put in in their order), then the settings, the locale
+// messages and the media library, strictly one after another, and only then the page's entry function
+// (after waiting for the host where the page talks to it). Each entry module calls `startPage` with its
+// entry; the page id that the document sets (`quilloPage`) decides everything else.
 import { IO } from '../tablet/IO.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
@@ -85,26 +85,49 @@ function withHost(page: PageStart, entry: () => void): () => void {
   }
 }
 
+const sheetPaths = (page: PageStart | undefined): string[] =>
+  page?.sheets.map((sheet) => `${page.base}/${sheet}.css`) ?? [];
+
+/**
+ * Starts reading the page's style sheets all at once: the page can ask for them while its code is still
+ * loading, and waits for none of them one after another. Gives their texts in load order.
+ */
+function readSheets(page: PageStart | undefined): Promise<string[]> {
+  return Promise.all(sheetPaths(page).map((path) => new Promise<string>((read) => IO.requestFromServer(path, read))));
+}
+
 /**
  * The sequence for one page id. An id that is absent or unknown loads no sheet, reads the data from
- * "./" and runs nothing after it.
+ * "./" and runs nothing after it. The sheets may have been asked for earlier; they are put into the
+ * document in load order, all of them before anything else of the sequence.
  */
-export function runStartup(pageId: string | undefined, entries: EntryFunctions): void {
+export function runStartup(
+  pageId: string | undefined,
+  entries: EntryFunctions,
+  sheetTexts: Promise<string[]> = readSheets(pageStartOf(pageId)),
+): void {
   const page = pageStartOf(pageId);
-  if (page) for (const sheet of page.sheets) preprocessAndLoadCss(page.base, `${page.base}/${sheet}.css`);
   const root = page?.root ?? './';
   const entry = page ? withHost(page, entries[pageId as PageId] ?? doNothing) : doNothing;
-  loadSettings(root, () => {
-    Localization.includeLocales(root, () => MediaLib.loadMediaLib(root, entry));
-    // usage options read only cookies, so they need not wait for the locale messages
-    InitialOptions.initWithSettings(Settings.initialOptions);
+  void sheetTexts.then((texts) => {
+    if (page) for (const [i, path] of sheetPaths(page).entries()) preprocessAndLoadCss(page.base, path, texts[i] ?? '');
+    loadSettings(root, () => {
+      Localization.includeLocales(root, () => MediaLib.loadMediaLib(root, entry));
+      // usage options read only cookies, so they need not wait for the locale messages
+      InitialOptions.initWithSettings(Settings.initialOptions);
+    });
   });
 }
 
-/** Runs the start-up for the document's page id once the document has loaded. */
+/**
+ * Runs the start-up for the document's page id once the document has loaded; the page's style sheets
+ * are asked for at once.
+ */
 export function startPage(entries: EntryFunctions): void {
   const pageId = (globalThis as { quilloPage?: unknown }).quilloPage;
-  const run = () => runStartup(typeof pageId === 'string' ? pageId : undefined, entries);
+  const id = typeof pageId === 'string' ? pageId : undefined;
+  const sheetTexts = readSheets(pageStartOf(id));
+  const run = () => runStartup(id, entries, sheetTexts);
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CSSTransition,
   CSSTransition3D,
@@ -182,9 +182,9 @@ describe('animated moves', () => {
 });
 
 describe('style-sheet loader', () => {
-  it('appends a shipped sheet with its references rebased onto the page', () => {
+  it('appends a shipped sheet with its references rebased onto the page', async () => {
     const before = document.head.querySelectorAll('style').length;
-    preprocessAndLoadCss('css', '/css/font.css');
+    preprocessAndLoadCss('css', '/css/font.css', await (await fetch('/css/font.css')).text());
     const styles = document.head.querySelectorAll('style');
     expect(styles).toHaveLength(before + 1);
     const text = styles[styles.length - 1].textContent ?? '';
@@ -194,9 +194,12 @@ describe('style-sheet loader', () => {
     expect(text).toContain("font-family: 'Vorna Headline'");
   });
 
-  it('appends nothing for a sheet that cannot be read', () => {
+  it('appends nothing for a sheet that could not be read (the empty text)', () => {
     const before = document.head.querySelectorAll('style').length;
-    preprocessAndLoadCss('css', '/css/no-such-sheet.css');
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    preprocessAndLoadCss('css', '/css/no-such-sheet.css', '');
+    expect(warned).toHaveBeenCalledOnce();
+    warned.mockRestore();
     expect(document.head.querySelectorAll('style')).toHaveLength(before);
   });
 });

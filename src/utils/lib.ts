@@ -443,36 +443,16 @@ export function CSSTransition(element: HTMLElement, options: TransitionOptions =
 // ---- style sheets
 
 /**
- * Reads a style sheet synchronously, so that it applies before anything of the page is built, and
- * evaluates its size templates. A sheet that cannot be read gives undefined (an error page is no sheet).
+ * Loads one sheet from its text: templates evaluated, `url(` rebased onto base, appended to the head.
+ * A sheet that could not be read (the empty text) is left out.
  */
-export function preprocessAndLoad(url: string): string | undefined {
-  const request = new XMLHttpRequest();
-  try {
-    request.open('GET', url, false);
-    request.send();
-  } catch (error) {
-    console.warn('style sheet could not be read', url, error);
-    return undefined;
+export function preprocessAndLoadCss(base: string, path: string, text: string): void {
+  if (!text) {
+    console.warn('style sheet could not be read', path);
+    return;
   }
-  // status 0 with text is how web views answer files of the app read from disk
-  const read = (request.status >= 200 && request.status < 300) || (request.status === 0 && request.responseText);
-  if (!read) {
-    console.warn('style sheet could not be read', url, request.status);
-    return undefined;
-  }
-  return preprocess(request.responseText, {
-    scaleMultiplier,
-    innerWidth: window.innerWidth,
-    innerHeight: window.innerHeight,
-  });
-}
-
-/** Loads one sheet: read, templates evaluated, `url(` rebased onto base, appended to the head. */
-export function preprocessAndLoadCss(base: string, path: string): void {
-  const text = preprocessAndLoad(path);
-  if (text === undefined) return;
   const style = document.createElement('style');
-  style.textContent = rebaseUrls(text, base);
+  const sized = preprocess(text, { scaleMultiplier, innerWidth: window.innerWidth, innerHeight: window.innerHeight });
+  style.textContent = rebaseUrls(sized, base);
   document.head.appendChild(style);
 }

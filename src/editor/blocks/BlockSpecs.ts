@@ -204,6 +204,21 @@ function pictureAt(path: string): HTMLImageElement {
   return picture;
 }
 
+const categoryPaths = (name: string): [selected: string, unselected: string] => [
+  `assets/categories/${name}On.svg`,
+  `assets/categories/${name}Off.svg`,
+];
+
+/** The argument fields' and buttons' pictures, and the thumbnail mask. */
+const ARGUMENT_PICTURES = {
+  numfield: 'assets/misc/Number-01.png',
+  textfield: 'assets/misc/Text-01.png',
+  pressbutton: 'assets/misc/pushbutton.svg',
+  pressbuttonSmall: 'assets/misc/pushbutton-01.svg',
+  mic: 'assets/lib/mic.svg',
+  canvasMask: 'assets/ui/canvasmask.svg',
+};
+
 const iconPaths = (definition: BlockDefinition): string[] =>
   [definition.icon ?? []].flat().map((name) => `assets/blockicons/${name}.svg`);
 
@@ -265,26 +280,37 @@ export class BlockSpecs {
   }
 
   /**
-   * Builds the tables (the say block's text from the locale messages, which the start-up has read) and
-   * starts loading every block, icon, category and argument picture.
+   * Starts loading every block, icon, category and argument picture. The editor page asks for them as
+   * soon as its document has loaded, so that they load while the start-up reads its files and waits for
+   * the host; `initBlocks` asks again, and a picture asked for before is not loaded twice.
    */
-  static initBlocks(): void {
-    defs = definitions();
-    categories = CATEGORY_FILES.map(([name, colourKey]) => [
-      pictureAt(`assets/categories/${name}On.svg`),
-      pictureAt(`assets/categories/${name}Off.svg`),
-      String(Settings[colourKey] ?? ''),
-    ]);
+  static loadPictures(): void {
+    for (const [name] of CATEGORY_FILES) for (const path of categoryPaths(name)) pictureAt(path);
     for (const shape of Object.values(SHAPES)) {
       for (const file of [shape.file, shape.lit, shape.shadow]) if (file) pictureAt(`assets/blocks/${file}`);
     }
-    for (const definition of Object.values(defs)) for (const path of iconPaths(definition)) pictureAt(path);
-    numfieldimg = pictureAt('assets/misc/Number-01.png');
-    textfieldimg = pictureAt('assets/misc/Text-01.png');
-    pressbutton = pictureAt('assets/misc/pushbutton.svg');
-    pressbuttonSmall = pictureAt('assets/misc/pushbutton-01.svg');
-    mic = pictureAt('assets/lib/mic.svg');
-    canvasMask = pictureAt('assets/ui/canvasmask.svg');
+    // only the pictures' names are read here: the say block's text may still wait for the locale messages
+    for (const definition of Object.values(definitions())) for (const path of iconPaths(definition)) pictureAt(path);
+    for (const path of Object.values(ARGUMENT_PICTURES)) pictureAt(path);
+  }
+
+  /**
+   * Builds the tables (the say block's text from the locale messages, which the start-up has read) and
+   * loads every block, icon, category and argument picture not asked for yet.
+   */
+  static initBlocks(): void {
+    defs = definitions();
+    BlockSpecs.loadPictures();
+    categories = CATEGORY_FILES.map(([name, colourKey]) => {
+      const [selected, unselected] = categoryPaths(name);
+      return [pictureAt(selected), pictureAt(unselected), String(Settings[colourKey] ?? '')];
+    });
+    numfieldimg = pictureAt(ARGUMENT_PICTURES.numfield);
+    textfieldimg = pictureAt(ARGUMENT_PICTURES.textfield);
+    pressbutton = pictureAt(ARGUMENT_PICTURES.pressbutton);
+    pressbuttonSmall = pictureAt(ARGUMENT_PICTURES.pressbuttonSmall);
+    mic = pictureAt(ARGUMENT_PICTURES.mic);
+    canvasMask = pictureAt(ARGUMENT_PICTURES.canvasMask);
   }
 
   /** A picture element for the file: the path, a point and the extension. */

@@ -1,0 +1,26 @@
+import { expect, it } from 'vitest';
+import { untilPicturesLoaded } from '../../../test-support/editorFiles.ts';
+import { Localization } from '../../utils/Localization.ts';
+import { type SettingsRecord, setSettings } from '../../utils/Settings.ts';
+import { BlockSpecs, isDrawable } from './BlockSpecs.ts';
+
+it('pictures asked for before the settings and messages are in are the ones the tables take, each loaded once', async () => {
+  BlockSpecs.loadPictures();
+  const loading = BlockSpecs.loadCount;
+  setSettings((await (await fetch('/settings.json')).json()) as SettingsRecord);
+  await new Promise<void>((done) => Localization.includeLocales('/', done));
+  BlockSpecs.initBlocks();
+  // nothing new was asked for, whatever arrived meanwhile
+  expect(BlockSpecs.loadCount).toBeLessThanOrEqual(loading);
+  await untilPicturesLoaded();
+  expect(BlockSpecs.loadCount).toBe(0);
+  const [selected, unselected, colour] = BlockSpecs.categories[1];
+  expect([selected, unselected, BlockSpecs.numfieldimg, BlockSpecs.canvasMask].every(isDrawable)).toBe(true);
+  expect(colour).not.toBe('');
+  const pictures = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => /\/assets\/(blocks|blockicons|categories|misc)\//.test(name));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(new Set(pictures).size).toBe(pictures.length);
+});
