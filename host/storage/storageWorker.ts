@@ -14,7 +14,9 @@ import { HostStore } from './HostStore.ts';
 import type { CallMessage, FromWorker, OpenMessage, ToWorker } from './protocol.ts';
 import { runStoreCall } from './storeCalls.ts';
 
-const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800];
+// about six seconds in all: on a busy device the page just left can take seconds to let go of its handles,
+// and giving up sooner would tell the child that nothing can be saved
+const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600, 3200];
 
 let store: HostStore | null = null;
 
