@@ -111,7 +111,8 @@ test.describe('storage that cannot be used', () => {
     await page.context().addCookies([{ name: 'localization', value: 'es', url: baseURL ?? '' }]);
     await limitQuota(page, baseURL, 1);
     await openApp(page, APP_PAGE);
-    await expect(page.locator(NOTICE)).toHaveText(/Quillo no puede guardar tu trabajo/);
+    // the opening tries for some seconds before it counts the storage as unavailable
+    await expect(page.locator(NOTICE)).toHaveText(/Quillo no puede guardar tu trabajo/, { timeout: 20_000 });
     expect(
       await callHost(page, 'database_stmt', [
         databaseRequest(INSERT_PROJECT, ['Lost', 'v', 'NO', '1', '0', '{}', '{}']),
