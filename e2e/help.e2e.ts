@@ -154,6 +154,8 @@ test('the about page shows its six sections in the Vorna edition, in order', asy
 test('the about page leaves the edition sections empty in the standard edition', async ({ page }) => {
   await changeFile(page, '**/settings.json', (settings) => ({ ...settings, edition: 'standard' }));
   const guide = await openGuide(page, '#abouttab');
+  // the page's texts are in once its title is
+  await expect(guide.locator('#aboutQuilloTitle')).toHaveText('About Quillo');
   expect(await visibleSectionTitles(guide)).toEqual([
     english.ABOUT_WHAT_IS,
     english.ABOUT_WHY_CREATE,
