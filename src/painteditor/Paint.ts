@@ -13,6 +13,7 @@ import { OS } from '../tablet/OS.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
+import { Camera } from './Camera.ts';
 import { forgetSaves, lastSaveFailed, savePageImage, saveSprite } from './drawingSave.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
 import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
@@ -313,6 +314,8 @@ export class Paint {
     event?.preventDefault();
     event?.stopPropagation();
     if (saving || PaintAction.dragGroup.length > 0 || touchCount(event) > 1) return;
+    Camera.close();
+    PaintAction.clearDragGroup();
     Quillo.unfocus();
     TesselAudio.sndFX('tap.wav');
     const leaving = { spriteId, currentName, currentMd5, costumeScale };
@@ -358,7 +361,7 @@ export class Paint {
 
   // ---- tools ----
 
-  /** A tool button's press: its icon's `key` names the tool. */
+  /** A tool button's press, its icon's `key` naming the tool; while the camera is on, the camera's. */
   static setMode(event: Event): void {
     if (touchCount(event) > 1) return;
     event.preventDefault();
@@ -366,6 +369,10 @@ export class Paint {
     const pressed = button?.hasAttribute('key') ? button : button?.querySelector('[key]');
     const key = pressed?.getAttribute('key');
     if (!key) return;
+    if (Camera.active) {
+      Camera.doAction(key);
+      return;
+    }
     if (TAPPED_TOOLS.has(key)) TesselAudio.sndFX('tap.wav');
     Paint.selectButton(key);
   }

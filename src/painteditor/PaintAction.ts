@@ -12,6 +12,7 @@ import { Events, type PressEvent } from '../utils/Events.ts';
 import { getIdFor, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
+import { Camera } from './Camera.ts';
 import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
@@ -402,6 +403,12 @@ export class PaintAction {
     PaintUndo.record();
   }
 
+  /** The camera opens on the element under a finger's release point, or with a mouse under its press. */
+  static cameraMouseUp(event: PressEvent): void {
+    if (isTouch(event)) PaintAction.fingerUp(event);
+    if (currentShape) Camera.startFeed(currentShape);
+  }
+
   static removeShape(): void {
     currentShape?.remove();
     currentShape = null;
@@ -714,6 +721,7 @@ const cmdForMouseUp: Record<string, Handler> = {
   ellipse: PaintAction.ellipseMouseUp,
   paintbucket: PaintAction.paintBucketMouseUp,
   scissors: PaintAction.scissorsMouseUp,
+  camera: PaintAction.cameraMouseUp,
 };
 const cmdForClick: Record<string, Handler> = {
   stamper: PaintAction.cloneMouseUp,

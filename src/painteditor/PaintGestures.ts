@@ -8,6 +8,7 @@
 import type { Point } from '../geom/Vector.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { gn } from '../utils/lib.ts';
+import { Camera } from './Camera.ts';
 import { Ghost } from './Ghost.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
@@ -45,6 +46,8 @@ const canvasSize = () => {
 export class PaintGestures {
   /** The window's touch-start and mouse-down handler while the paint editor is open. */
   static detectGesture(event: PressEvent): void {
+    // the drawing lies still under the camera's picture
+    if (Camera.active) return;
     PaintGestures.clearEvents();
     const point = PaintAction.getScreenPt(event);
     Paint.initialPoint = point;

@@ -239,6 +239,7 @@ export class PaintScreen {
   static selectSwatch(event: Event): void {
     if (touchCount(event) > 1) return;
     stopped(event);
+    if (Camera.active) return;
     const pressed = event.target instanceof Element ? event.target : null;
     const bucket = pressed?.closest('.swatchbucket');
     if (!(bucket instanceof HTMLElement)) return;
@@ -260,6 +261,45 @@ export class PaintScreen {
     }
     Paint.fillcolor = colour;
     PaintScreen.updateStrokes();
+  }
+
+  // ---- the camera bar, in the editor's backdrop while the camera mode is on ----
+
+  /** The dark backdrop with the flip and close buttons at the top and the snapshot button below. */
+  static cameraToolsOn(): void {
+    const backdrop = gn('backdrop');
+    if (!backdrop) return;
+    backdrop.className = 'modal-backdrop fade dark';
+    backdrop.style.display = 'block';
+    const bar = newClassDiv(backdrop, 'phototopbar', 'photocontrols');
+    const flip = newClassDiv(bar, 'flipcamera', 'cameraflip');
+    flip.setAttribute('key', 'cameraflip');
+    if (!OS.hasMultipleCameras()) flip.style.display = 'none';
+    onPress(flip, Paint.setMode);
+    onPress(newClassDiv(bar, 'cameraclose', 'cameraclose'), PaintScreen.closeCameraMode);
+    const container = newClassDiv(backdrop, 'snapshot-container', 'capture-container');
+    const snapshot = newClassDiv(container, 'snapshot', 'capture');
+    snapshot.setAttribute('key', 'camerasnap');
+    onPress(snapshot, Paint.setMode);
+  }
+
+  /** The camera bar goes; the backdrop is put back only when it shows the camera's dark look. */
+  static cameraToolsOff(): void {
+    const backdrop = gn('backdrop');
+    if (backdrop?.classList.contains('dark')) {
+      backdrop.className = 'modal-backdrop fade';
+      backdrop.style.display = 'none';
+    }
+    gn('photocontrols')?.remove();
+    gn('capture-container')?.remove();
+  }
+
+  /** The close button and the back button: the camera closes and the select tool is chosen. */
+  static closeCameraMode(event?: Event): void {
+    if (event) stopped(event);
+    TesselAudio.sndFX('exittap.wav');
+    Camera.close();
+    Paint.selectButton('select');
   }
 
   // ---- the canvas and the grid ----

@@ -5,6 +5,7 @@
 
 import { gn, newClassDiv } from '../utils/lib.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
+import { Camera } from './Camera.ts';
 import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 import { nameInput } from './PaintScreen.ts';
@@ -22,6 +23,13 @@ function acceptPress(event: Event): boolean {
   event.preventDefault();
   event.stopPropagation();
   return true;
+}
+
+/** Undo and redo first leave a camera mode that is on, for the select tool. */
+function endCameraMode(): void {
+  if (!Camera.active) return;
+  Camera.close();
+  Paint.selectButton('select');
 }
 
 export class PaintUndo {
@@ -80,6 +88,7 @@ export class PaintUndo {
 
   static undo(event: Event): void {
     if (!acceptPress(event)) return;
+    endCameraMode();
     const name = Paint.getCurrentName();
     const field = nameInput();
     if (name !== undefined && field && field.value !== name) field.value = name;
@@ -88,6 +97,7 @@ export class PaintUndo {
 
   static redo(event: Event): void {
     if (!acceptPress(event)) return;
+    endCameraMode();
     PaintUndo.step(stepForward(history));
   }
 

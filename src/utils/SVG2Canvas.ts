@@ -239,13 +239,18 @@ export class SVG2Canvas {
   static drawLayer(element: Element, ctx: CanvasRenderingContext2D): void {
     if (element.localName === 'image' && SVG2Canvas.drawPicture(element, ctx)) return;
     ctx.fillStyle = layerFill(element, ctx);
+    SVG2Canvas.setStroke(element, ctx);
+    SVG2Canvas.processXMLnode(element, ctx, SVG2Canvas.drawLayer);
+  }
+
+  /** The element's own stroke (none when it has none), its missing stroke attributes the defaults. */
+  static setStroke(element: Element, ctx: CanvasRenderingContext2D): void {
     const stroke = element.getAttribute('stroke');
     ctx.strokeStyle = stroke === null || stroke === 'none' ? TRANSPARENT : stroke;
     ctx.lineCap = (element.getAttribute('stroke-linecap') ?? STROKE_VALUES['stroke-linecap']) as CanvasLineCap;
     ctx.lineWidth = Number(element.getAttribute('stroke-width') ?? STROKE_VALUES['stroke-width']);
     ctx.miterLimit = Number(element.getAttribute('stroke-miterlimit') ?? STROKE_VALUES['stroke-miterlimit']);
     ctx.lineJoin = (element.getAttribute('stroke-linejoin') ?? STROKE_VALUES['stroke-linejoin']) as CanvasLineJoin;
-    SVG2Canvas.processXMLnode(element, ctx, SVG2Canvas.drawLayer);
   }
 
   /**
