@@ -296,8 +296,9 @@ describe.each<Input>(['mouse', 'touch'])('a photo taken with the camera, with th
     return [x, y];
   };
   // touch points come through the page's scaling a fraction of a unit off
-  const near = (values: number[], expected: number[]) =>
-    values.forEach((value, i) => expect(Math.abs(value - expected[i])).toBeLessThanOrEqual(1));
+  const near = (values: number[], expected: number[]) => {
+    for (const [i, value] of values.entries()) expect(Math.abs(value - expected[i])).toBeLessThanOrEqual(1);
+  };
 
   it('moves with the select tool: picture, mask and border by the same amount', async () => {
     const [px, py] = pictureAt();
