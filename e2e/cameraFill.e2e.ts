@@ -1,7 +1,7 @@
 // The camera fill in the built app on the browser host with Chromium's fake camera, used as a child
 // would: a rectangle drawn on a costume, the camera tool on it, the host's live picture in the hole,
-// flipping, the snapshot that fills the rectangle with a photo (one undo step), and the back button
-// that closes the camera before it leaves the paint editor.
+// flipping, the snapshot that fills the rectangle with a photo (one undo step), a snapshot the camera
+// cannot take, and the back button that closes the camera before it leaves the paint editor.
 import { expect, type Page, test } from '@playwright/test';
 import { insertProject, openEditor } from '../test-support/editorE2e.ts';
 import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
@@ -122,4 +122,23 @@ test('the back button closes the camera, and the next one leaves the paint edito
   await page.keyboard.press('Escape');
   await expect(paintFrame(page)).toHaveClass('paintframe disappear');
   await expect(page).toHaveURL(/editor\.html/);
+});
+
+test('a snapshot the camera cannot take closes the camera and changes nothing', async ({ page }) => {
+  const rect = await rectangleOnCostume(page);
+  const withRectangle = await page.locator('#layer1 > *').count();
+  await page.locator('#filltools [key="camera"]').click();
+  await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+  await expect(feed(page).locator('video')).toHaveJSProperty('paused', false);
+  // the camera goes away behind the page's back, so the host has no picture to take
+  await page.evaluate(() => (window as unknown as { OS: { exec(method: string): void } }).OS.exec('quillo_stopfeed'));
+  await expect(feed(page)).toHaveCount(0);
+  await page.locator('#capture').click();
+  await expect(backdrop(page)).toBeHidden();
+  await expect(page.locator('#selectortools [key="select"]')).toHaveClass('tool select on');
+  await expect(page.locator('#layer1 > *')).toHaveCount(withRectangle);
+  await expect(page.locator('#layer1 image')).toHaveCount(0);
+  // no undo step was added: one undo takes the rectangle away
+  await page.locator('#id_pundo').click();
+  await expect(page.locator('#layer1 > *')).toHaveCount(withRectangle - 1);
 });

@@ -29,12 +29,12 @@ export const layer = () => document.getElementById('layer1')!;
 export const byId = (id: string) => document.getElementById(id)!;
 
 /** A still as a host hands it over: base64 PNG data without its prefix. */
-export function still(): string {
+export function still(colour = '#00ff00'): string {
   const canvas = document.createElement('canvas');
   canvas.width = 40;
   canvas.height = 30;
   const ctx = canvas.getContext('2d')!;
-  ctx.fillStyle = '#00ff00';
+  ctx.fillStyle = colour;
   ctx.fillRect(0, 0, 40, 30);
   return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
 }

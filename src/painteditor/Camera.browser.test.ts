@@ -338,6 +338,26 @@ describe.each<Input>(['mouse', 'touch'])('a photo taken with the camera, with th
     });
   });
 
+  it('photographed again, gives its border the new photo in place of the old, with one undo entry', async () => {
+    const undoBefore = camera.PaintUndo.buffer.length;
+    camera.Paint.selectButton('camera');
+    await camera.tap(input, 150, 150);
+    expect(camera.feedRequests().at(-1)).toMatchObject({ width: camera.feedBoxOf('pathborder_image_1').width });
+    await press(byId('capture'));
+    camera.editor.host.callPage('Camera', 'processimage', still('#ff00ff'));
+    expect(ids()).toEqual([
+      'group_image_1',
+      'clip_image_1',
+      'pathmask_image_1',
+      'image_1',
+      'pathborder_image_1',
+      'path 2',
+    ]);
+    expect(byId('image_1').getAttributeNS(XLINK_NS, 'href')).toBe(`data:image/png;base64,${still('#ff00ff')}`);
+    expect(byId('pathmask_image_1').getAttribute('d')).toBe(BIG);
+    expect(camera.PaintUndo.buffer.length - undoBefore).toBe(1);
+  });
+
   it('is copied by the stamper 5 right and 5 down, its mask and border too', async () => {
     camera.Paint.selectButton('stamper');
     await camera.tap(input, 150, 150);
