@@ -8,7 +8,6 @@
 
 import { OS } from '../tablet/OS.ts';
 import { globalx, globaly, gn, isAndroid } from '../utils/lib.ts';
-import { pictureFor } from '../utils/pictureCache.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Quillo } from './editorServices.ts';
@@ -21,7 +20,6 @@ import { feedBox, SVGImage } from './SVGImage.ts';
 
 /** What the host hands over instead of a still when it could not take one. */
 export const STILL_ERROR = 'error getting a still';
-const PNG_PREFIX = 'data:image/png;base64,';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
@@ -182,8 +180,6 @@ export class Camera {
     Camera.close();
     Paint.selectButton('select');
     if (!picture) return;
-    // loading starts now, so that the drawer (thumbnails, the next hole picture) finds the photo ready
-    pictureFor(PNG_PREFIX + still);
     PaintUndo.record();
     Ghost.drawOffscreen();
   }

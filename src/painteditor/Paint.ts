@@ -77,6 +77,7 @@ let deltaPoint: Point = { x: 0, y: 0 };
 // counts openings: a drawing that arrives for an earlier one is not built into this one
 let opening = 0;
 let quietTimer: ReturnType<typeof setTimeout> | undefined;
+let backAction: (() => void) | undefined;
 
 /** Requests an app file that the project load waits for; a missing file arrives as the empty text. */
 function loadCounted(url: string, keep: (text: string) => void): void {
@@ -293,9 +294,8 @@ export class Paint {
     window.ontouchstart = PaintGestures.detectGesture;
     window.onmousedown = PaintGestures.detectGesture;
     window.ondevicemotion = null;
-    Quillo.onBackButtonCallback.push(() =>
-      lastSaveFailed() ? Paint.leaveUnsaved() : Paint.backToProject(syntheticTouch()),
-    );
+    backAction = () => (lastSaveFailed() ? Paint.leaveUnsaved() : Paint.backToProject(syntheticTouch()));
+    Quillo.onBackButtonCallback.push(backAction);
   }
 
   /** A background's start: the named drawing, or the stage-coloured back layer. */
@@ -334,7 +334,9 @@ export class Paint {
    */
   static close(): void {
     OS.analyticsEvent('paint_editor', 'paint_editor_close');
-    Quillo.onBackButtonCallback.pop();
+    // its own entry, whatever others (the camera's) are still above it
+    Quillo.popBackAction(backAction);
+    backAction = undefined;
     saving = true;
     if (paintFrame) paintFrame.className = 'paintframe disappear';
     if (frame) frame.style.display = 'block';

@@ -4,6 +4,7 @@
 
 import { Rectangle } from '../geom/Rectangle.ts';
 import { getIdFor, getIdForCamera } from '../utils/lib.ts';
+import { pictureFor } from '../utils/pictureCache.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
@@ -64,7 +65,14 @@ function encodeInto(target: Element, source: HTMLImageElement, width: number, he
   canvas.width = Math.max(1, Math.round(width));
   canvas.height = Math.max(1, Math.round(height));
   canvas.getContext('2d')?.drawImage(source, 0, 0, canvas.width, canvas.height);
-  target.setAttributeNS(XLINK_NS, 'xlink:href', canvas.toDataURL('image/png'));
+  showPicture(target, canvas.toDataURL('image/png'));
+}
+
+/** Gives the picture element its address; loading starts now, so that the drawer (thumbnails, the hole
+ * picture of the camera) finds the picture ready. */
+function showPicture(picture: Element, href: string): void {
+  picture.setAttributeNS(XLINK_NS, 'xlink:href', href);
+  pictureFor(href);
 }
 
 export class SVGImage {
@@ -95,7 +103,7 @@ export class SVGImage {
     // a still of another size than the feed box is stretched over the box, never cut
     picture.setAttribute('preserveAspectRatio', 'none');
     picture.id = imageid;
-    picture.setAttributeNS(XLINK_NS, 'xlink:href', PNG_PREFIX + still);
+    showPicture(picture, PNG_PREFIX + still);
     photoGroup(parent, imageid, mask, picture);
     shape.id = `pathborder_${imageid}`;
     shape.setAttribute('fill', 'none');
