@@ -22,6 +22,7 @@ import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
 import { PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
+import { Path } from './Path.ts';
 import { openingEvents } from './paintRules.ts';
 import {
   BACKGROUND_WORKSPACE,
@@ -314,6 +315,7 @@ export class Paint {
     event?.preventDefault();
     event?.stopPropagation();
     if (saving || PaintAction.dragGroup.length > 0 || touchCount(event) > 1) return;
+    Path.quitEditMode();
     Camera.close();
     PaintAction.clearDragGroup();
     Quillo.unfocus();
@@ -356,8 +358,9 @@ export class Paint {
     }, CLOSED_QUIET_MS);
   }
 
-  /** Empties the drawing, the grid and the outlines. */
+  /** Empties the drawing, the grid and the outlines, and ends path edit mode. */
   static clearWorkspace(): void {
+    Path.quitEditMode();
     for (const id of ['layer1', 'paintgrid', 'draglayer']) gn(id)?.replaceChildren();
   }
 
@@ -371,6 +374,7 @@ export class Paint {
     const pressed = button?.hasAttribute('key') ? button : button?.querySelector('[key]');
     const key = pressed?.getAttribute('key');
     if (!key) return;
+    Path.quitEditMode();
     if (Camera.active) {
       Camera.doAction(key);
       return;

@@ -2,9 +2,9 @@
 // release go through tables keyed by the current tool to that tool's handlers. A release that never
 // dragged is a click; one that dragged records a paint undo entry; after every release the outlines go
 // and the hit mask is painted again, so the next press finds the drawing as it now is. A second finger
-// ends the running gesture here (`stopAction`), so it never leaves a half-drawn shape behind. The
-// shape tools (ellipse, rectangle, triangle, freehand line) are here too; their geometry is
-// shapeDrag's, their paths Path's.
+// ends the running gesture here (`stopAction`), so it never leaves a half-drawn shape behind. A press
+// on a shown edit dot drags that dot ("grab") whatever the tool. The shape tools (ellipse, rectangle,
+// triangle, freehand line) are here too; their geometry is shapeDrag's, their paths Path's.
 
 import { Rectangle } from '../geom/Rectangle.ts';
 import { type Point, Vector } from '../geom/Vector.ts';
@@ -86,6 +86,34 @@ function recolourStrokes(shape: Element): void {
     if (member === shape || member.getAttribute('relatedto') === shape.id)
       member.setAttribute('stroke', Paint.fillcolor);
   }
+}
+
+/** The stroke colour and width, as written, are the same. */
+const samePen = (a: Element, b: Element) =>
+  a.getAttribute('stroke') === b.getAttribute('stroke') &&
+  a.getAttribute('stroke-width') === b.getAttribute('stroke-width');
+
+/** The path that an end may join shows a solid white line along it. */
+function markPartner(path: Element): void {
+  Ghost.getKid(SVGTools.createGroup(gn('draglayer'), 'cusorstate'), path, { opacity: 0.7 });
+}
+
+/** The path whose edit dot this is. */
+const dotParent = (dot: Element) => document.getElementById(dot.getAttribute('parentid') ?? '');
+
+/**
+ * The stroke joined to the open path of its pen whose start lies near the stroke's end; when no path
+ * starts near the end, near its start. A path of another pen nearest the end joins nothing.
+ */
+function joinStroke(stroke: Element, end: Point): Element {
+  const reach = Path.maxDistance();
+  let contact = end;
+  let partner = Path.getClosestPath(contact, stroke, layer(), reach);
+  if (!partner) {
+    contact = Path.getCommands(stroke.getAttribute('d'))[0].pt;
+    partner = Path.getClosestPath(contact, stroke, layer(), reach);
+  }
+  return partner && samePen(partner, stroke) ? Path.join(stroke, partner, contact) : stroke;
 }
 
 function setAttributes(element: Element, attributes: Record<string, number | string>): void {
@@ -172,6 +200,7 @@ export class PaintAction {
     const point = PaintAction.getScreenPt(event);
     Paint.initialPoint = point;
     Paint.deltaPoint = point;
+    if (Path.hitDot(event)) Paint.mode = 'grab';
     currentShape = null;
     PaintAction.clearEvents();
     cmdForMouseDown[Paint.mode]?.(event);
@@ -222,6 +251,11 @@ export class PaintAction {
     if (mode === 'select') {
       PaintAction.cancelHold();
       PaintAction.stopDrag();
+    } else if (mode === 'grab') {
+      // the second finger's press has no point for the dot: it stays where the last move put it, and the
+      // grab ends here, so the next press is the select tool's again
+      PaintAction.grabMouseUp(event);
+      Paint.mode = 'select';
     } else if (event) cmdForMouseUp[mode]?.(event);
     Ghost.clearLayer();
     if (target || currentShape) PaintUndo.record();
@@ -463,6 +497,7 @@ export class PaintAction {
     PaintAction.cancelHold();
     PaintAction.selectTarget();
     timeoutEvent = null;
+    Path.quitEditMode();
     if (!currentShape) return;
     dragGroup.splice(0, dragGroup.length, ...Layer.findGroup(currentShape));
     for (const member of dragGroup) {
@@ -476,10 +511,32 @@ export class PaintAction {
     dragging = true;
   }
 
+  /** A release without a drag on another shape than the one whose dots are shown hides them. */
   static selectMouseUp(event: PressEvent): void {
     PaintAction.cancelHold();
-    if (dragging) PaintAction.stopDrag();
-    else PaintAction.fingerUp(event);
+    if (dragging) {
+      PaintAction.stopDrag();
+      return;
+    }
+    PaintAction.fingerUp(event);
+    if (Path.selector && Path.selector !== currentShape) Path.quitEditMode();
+  }
+
+  /**
+   * A tap on a shape (not one held until it came to the front) shows its edit dots, or, when they are
+   * shown, puts a point where it was tapped. Members of groups, groups and the back layer show none.
+   */
+  static selectClick(event: PressEvent): void {
+    if (timeoutEvent === null) return;
+    timeoutEvent = null;
+    const shape = currentShape;
+    if (!shape) return;
+    const parent = shape.parentElement;
+    if (parent?.localName === 'g' && parent !== layer()) return;
+    if (shape.id === 'staticbkg' || shape.localName === 'g') return;
+    if (Vector.len(Vector.diff(PaintAction.getScreenPt(event), Paint.initialPoint)) > MINDIST) return;
+    if (Path.selector === shape) Path.addDot(shape);
+    else if (!Path.selector) Path.enterEditMode(shape);
   }
 
   /** The drop: a group that ended wholly off the drawing comes back until a quarter of it shows. */
@@ -555,6 +612,77 @@ export class PaintAction {
     currentShape = target;
   }
 
+  // ---- the grab: drag one edit dot, the path following; a tap on a dot deletes its point
+
+  /** The dot under the press is held: lime, and half as large again. */
+  static grabMouseDown(): void {
+    currentShape = target;
+    if (!currentShape) return;
+    currentShape.setAttribute('fill', Path.selectedDotColor);
+    currentShape.setAttribute('r', String(numberOf(currentShape, 'r') * 1.5));
+  }
+
+  /**
+   * The dot follows the pointer from the first move on and the path with it; closing or opening it
+   * sounds. An end of an open path near the start of another open path marks that path.
+   */
+  static grabMouseMove(event: PressEvent): void {
+    const dot = currentShape;
+    if (!dot) return;
+    const point = PaintAction.getScreenPt(event);
+    PaintAction.movePointByDrag(dot, Vector.diff(point, Paint.deltaPoint));
+    dragging = true;
+    const path = dotParent(dot);
+    if (!path) return;
+    const wasClosed = SVG2Canvas.isCloseDPath(path);
+    Path.reshape(path);
+    const closed = SVG2Canvas.isCloseDPath(path);
+    if (closed !== wasClosed) PaintAction.playSnapSound(wasClosed);
+    if (closed || !Path.isTip(dot)) return;
+    Ghost.clearLayer();
+    const partner = Path.getClosestPath(point, path, layer(), Path.maxDistance());
+    if (!partner) return;
+    markPartner(partner);
+    target = partner;
+  }
+
+  /**
+   * A tap deletes the dot's point; a drag ends with the path as dragged, joined to the open path whose
+   * start an end was dropped on, and its dots shown anew. The point of an interrupted grab is where
+   * its last move left it.
+   */
+  static grabMouseUp(event?: PressEvent): void {
+    const dot = currentShape;
+    const path = dot && dotParent(dot);
+    if (!dot || !path) return;
+    dot.setAttribute('fill', Path.getDotColor(path, dot));
+    dot.setAttribute('r', String(numberOf(dot, 'r') / 1.5));
+    if (!dragging) {
+      Path.deleteDot(dot, path);
+      return;
+    }
+    const point = event ? PaintAction.getScreenPt(event) : Paint.deltaPoint;
+    PaintAction.movePointByDrag(dot, Vector.diff(point, Paint.deltaPoint));
+    Path.reshape(path);
+    let shown: Element = path;
+    if (Path.isTip(dot) && !SVG2Canvas.isCloseDPath(path)) {
+      const partner = Path.getClosestPath(point, path, layer(), Path.maxDistance());
+      if (!partner) return;
+      shown = Path.join(path, partner, point);
+    }
+    Path.showDots(shown);
+  }
+
+  static movePointByDrag(dot: Element, delta: Point): void {
+    dot.setAttribute('cx', String(numberOf(dot, 'cx') + delta.x));
+    dot.setAttribute('cy', String(numberOf(dot, 'cy') + delta.y));
+  }
+
+  /** A cut as the path opens, a snap as it closes. */
+  static playSnapSound(wasClosed: boolean): void {
+    TesselAudio.sndFX(wasClosed ? 'cut.wav' : 'snap.wav');
+  }
+
   // ---- the shape tools: a press makes the shape, a drag shapes it, a tap makes a small filled one
 
   static ellipseMouseDown(): void {
@@ -569,8 +697,14 @@ export class PaintAction {
     currentShape = SVGTools.addTriangle(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
   }
 
+  /** A stroke starting at the start of an open path of the same pen marks that path, which it may join. */
   static pathMouseDown(): void {
-    currentShape = SVGTools.addPolyline(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+    const line = SVGTools.addPolyline(layer(), Paint.initialPoint.x, Paint.initialPoint.y);
+    currentShape = line;
+    const partner = Path.getClosestPath(Paint.initialPoint, line, layer(), Path.maxDistance());
+    if (!partner || !samePen(partner, line)) return;
+    markPartner(partner);
+    target = partner;
   }
 
   static rectMouseMove(event: PressEvent): void {
@@ -609,8 +743,11 @@ export class PaintAction {
     if (currentShape && SVGTools.notValidBox(SVGTools.getBox(currentShape))) PaintAction.removeShape();
   }
 
-  /** The stroke becomes its fitted path, unless it was a tap or lies wholly off the drawing. */
-  static pathMouseUp(): void {
+  /**
+   * The stroke becomes its fitted path, unless it was a tap or lies wholly off the drawing. An open
+   * stroke joins the open path of its pen whose start its end, or else its start, lies near.
+   */
+  static pathMouseUp(event: PressEvent): void {
     const line = currentShape;
     if (!line) return;
     if (!dragging) {
@@ -620,7 +757,11 @@ export class PaintAction {
     currentShape = Path.process(line);
     if (!currentShape) return;
     const drawing = new Rectangle(0, 0, Paint.workspaceWidth, Paint.workspaceHeight);
-    if (!SVGTools.getBox(currentShape).intersects(drawing)) PaintAction.removeShape();
+    if (!SVGTools.getBox(currentShape).intersects(drawing)) {
+      PaintAction.removeShape();
+      return;
+    }
+    if (!SVG2Canvas.isCloseDPath(currentShape)) currentShape = joinStroke(currentShape, PaintAction.getScreenPt(event));
   }
 
   static rectClick(): void {
@@ -686,10 +827,10 @@ export class PaintAction {
   }
 }
 
-// The tools' handlers by the current tool. The grab, fill, stamper, scissors and camera
-// tools add theirs; a tool without a row for an event does nothing with it.
+// The tools' handlers by the current tool; a tool without a row for an event does nothing with it.
 const cmdForMouseDown: Record<string, Handler> = {
   select: PaintAction.selectMouseDown,
+  grab: PaintAction.grabMouseDown,
   rotate: PaintAction.fingerDown,
   tri: PaintAction.triMouseDown,
   rect: PaintAction.rectMouseDown,
@@ -702,6 +843,7 @@ const cmdForMouseDown: Record<string, Handler> = {
 };
 const cmdForMouseMove: Record<string, Handler> = {
   select: PaintAction.selectMouseMove,
+  grab: PaintAction.grabMouseMove,
   rotate: PaintAction.rotateMouseMove,
   tri: PaintAction.triMouseMove,
   rect: PaintAction.rectMouseMove,
@@ -714,6 +856,7 @@ const cmdForMouseMove: Record<string, Handler> = {
 };
 const cmdForMouseUp: Record<string, Handler> = {
   select: PaintAction.selectMouseUp,
+  grab: PaintAction.grabMouseUp,
   rotate: PaintAction.rotateMouseUp,
   tri: PaintAction.triMouseUp,
   rect: PaintAction.rectMouseUp,
@@ -724,6 +867,7 @@ const cmdForMouseUp: Record<string, Handler> = {
   camera: PaintAction.cameraMouseUp,
 };
 const cmdForClick: Record<string, Handler> = {
+  select: PaintAction.selectClick,
   stamper: PaintAction.cloneMouseUp,
   tri: PaintAction.triClick,
   rect: PaintAction.rectClick,

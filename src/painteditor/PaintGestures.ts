@@ -12,6 +12,7 @@ import { Camera } from './Camera.ts';
 import { Ghost } from './Ghost.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
+import { Path } from './Path.ts';
 import { offsetToKeep, pinchZoom, tooSmallToPinch } from './paintZoom.ts';
 import { hasOwnPress } from './pressHandlers.ts';
 
@@ -131,6 +132,8 @@ export class PaintGestures {
     Paint.updateZoomScale(factor);
     keepUnder(Events.pinchcenter, Paint.initialPoint);
     Events.scaleStartsAt = Paint.currentZoom;
+    // the dots take their size at the new zoom
+    if (Path.selector) Path.showDots(Path.selector);
     Paint.setZoomTo(factor);
   }
 

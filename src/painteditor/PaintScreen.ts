@@ -12,6 +12,7 @@ import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintUndo } from './PaintUndo.ts';
+import { Path } from './Path.ts';
 import { getGridPath, gridForms } from './paintGrid.ts';
 import { onPress } from './pressHandlers.ts';
 import { SVGTools } from './SVGTools.ts';
@@ -260,6 +261,7 @@ export class PaintScreen {
       if (area) area.className = `splasharea ${colourOf(swatch) === colour ? 'on' : 'off'}`;
     }
     Paint.fillcolor = colour;
+    Path.quitEditMode();
     PaintScreen.updateStrokes();
   }
 

@@ -9,6 +9,7 @@ import { Camera } from './Camera.ts';
 import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 import { nameInput } from './PaintScreen.ts';
+import { Path } from './Path.ts';
 import { buttonsOn, emptyHistory, recordState, stepBack, stepForward } from './paintUndoHistory.ts';
 import { onPress } from './pressHandlers.ts';
 import { SVGTools } from './SVGTools.ts';
@@ -112,6 +113,7 @@ export class PaintUndo {
 
   /** Puts the entry on show in place of the layer; the outlines and the grid stay above it. */
   static runUndo(): void {
+    Path.quitEditMode();
     const root = Paint.root;
     const restored = SVGTools.toObject(history.buffer[history.index]);
     if (!root || !restored) return;

@@ -1,12 +1,15 @@
 // The paint editor's path geometry, on the elements of the drawing: a freehand stroke fitted into a
 // smooth path, rectangles and ellipses turned into paths, anchor lists read from paths and written
-// back, and the compound fill that turns the closed unfilled outlines inside a path into its holes,
-// with the flattening, crossing, direction and reversal of outlines under it. The shape tools, path
-// editing, the fill tool, move groups and the background crop call these. The arithmetic is in
-// freehandFit, anchorList and pathOutline; this module reads and writes the elements.
+// back, path editing (the edit dots of one path at a time, reshaping from them, adding and deleting
+// anchors, joining open paths), and the compound fill that turns the closed unfilled outlines inside a
+// path into its holes, with the flattening, crossing, direction and reversal of outlines under it. The
+// tools, the fill tool, move groups and the background crop call these. The arithmetic is in
+// freehandFit, anchorList, pathEditRules and pathOutline; this module reads and writes the elements.
 
 import type { Point } from '../geom/Vector.ts';
-import { getIdFor, gn, isTablet } from '../utils/lib.ts';
+import type { PressEvent } from '../utils/Events.ts';
+import { getIdFor, gn, isTablet, setCanvasSize } from '../utils/lib.ts';
+import type { PathCommand } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import {
   type Anchor,
@@ -25,10 +28,32 @@ import {
   thisCommand,
   type WriterState,
 } from './anchorList.ts';
+import { Quillo } from './editorServices.ts';
 import { addPoints, deletePoints, fillWithPoints, fitPoints, smoothPoints } from './freehandFit.ts';
 import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
+import { PaintAction } from './PaintAction.ts';
+import { PaintUndo } from './PaintUndo.ts';
+import {
+  closestDot,
+  closestStart,
+  DOT_COLOURS,
+  type Dot,
+  deleteAnchor,
+  dotColour,
+  dotRadius,
+  dotReach,
+  dotsOf,
+  endsMeet,
+  inLine,
+  insertAnchor,
+  joinAnchors,
+  joinReach,
+  lastDotColour,
+  letterColour,
+  reshapeAnchors,
+} from './pathEditRules.ts';
 import {
   type Crossing,
   cleanBezier,
@@ -38,6 +63,7 @@ import {
   pathCrossings,
   reverse,
 } from './pathOutline.ts';
+import { SVGImage } from './SVGImage.ts';
 import { type Attributes, numberOf, pointsOf, SVGTools } from './SVGTools.ts';
 import { Transform } from './Transform.ts';
 
@@ -60,6 +86,18 @@ const writer: WriterState = {
 
 /** The drawing's layer: the operations that add to it run only while a drawing is open. */
 const layer1 = () => gn('layer1') as Element;
+
+/** The path in edit mode, whose dots are shown. */
+let selector: Element | null = null;
+/** The dots' outline colour. */
+const DOT_STROKE = '#064268';
+/** The stroke width of the first pass that looks for the segment under a tap, precise as a mouse is. */
+const PRECISE_HIT_WIDTH = 2;
+const DOT_ID = /^grab (\d+)$/;
+
+const dotsGroup = () => gn('pathdots');
+const dotsOfGroup = () => [...(dotsGroup()?.children ?? [])];
+const dotPoint = (dot: Element): Point => ({ x: numberOf(dot, 'cx'), y: numberOf(dot, 'cy') });
 
 /** The element's transforms baked into its path data, its transform list emptied. */
 function bakeTransforms(element: Element): void {
@@ -198,6 +236,236 @@ export class Path {
 
   static skipCmd(list: readonly Anchor[], i: number): boolean {
     return skipCmd(writer, list, i);
+  }
+
+  // ---- path editing
+
+  /** The path in edit mode, or none. */
+  static get selector(): Element | null {
+    return selector;
+  }
+  static get endDotColor(): string {
+    return DOT_COLOURS.end;
+  }
+  static get selectedDotColor(): string {
+    return DOT_COLOURS.selected;
+  }
+
+  /**
+   * Shows the dots of the shape, or of the border of the photo it belongs to. Only paths take edit
+   * mode: a loaded drawing's ellipses, rectangles and polygons, and a path of one anchor, show none.
+   */
+  static enterEditMode(shape: Element): void {
+    const path = SVGImage.getPathBorder(shape);
+    if (path?.localName !== 'path' || Path.getPointsForFirst(path).length < 2) return;
+    selector = path;
+    Path.showDots(path);
+  }
+
+  static quitEditMode(): void {
+    Path.hideDots(selector);
+    selector = null;
+  }
+
+  /** The path's transforms baked in, the anchors of its first subpath shown as dots over everything. */
+  static showDots(path: Element): void {
+    bakeTransforms(path);
+    dotsGroup()?.remove();
+    const group = SVGTools.createGroup(layer1().parentElement, 'pathdots');
+    group.setAttribute('style', 'pointer-events:none');
+    const dots = dotsOf(Path.getPointsForFirst(path));
+    for (const [position, dot] of dots.entries()) Path.getDot(group, dot, position, path.id);
+    path.setAttribute('style', 'pointer-events:visibleStroke;');
+    const last = group.lastElementChild;
+    last?.setAttribute('fill', lastDotColour(dots));
+    last?.setAttribute('opacity', '0.6');
+  }
+
+  static hideDots(path: Element | null): void {
+    path?.setAttribute('style', 'pointer-events:visiblePainted;');
+    dotsGroup()?.remove();
+  }
+
+  /** One dot, as large on the screen at every zoom; a close's dot lies unseen over the first. */
+  static getDot(group: Element, dot: Dot, position: number, parentId: string): Element {
+    const circle = SVGTools.addChild(group, 'circle', {
+      id: `grab ${position + 1}`,
+      fill: letterColour(dot.cmd),
+      r: dotRadius(Paint.currentZoom, isTablet),
+      stroke: dot.close ? 'none' : DOT_STROKE,
+      'stroke-width': 1,
+      'pointer-events': dot.close ? 'none' : 'all',
+      opacity: dot.close ? 0 : 0.8,
+      cx: dot.pt.x,
+      cy: dot.pt.y,
+      cmd: dot.cmd,
+      parentid: parentId,
+    });
+    if (dot.joint) circle.setAttribute('visibility', 'hidden');
+    circle.addEventListener('pointerover', () => Path.highlightDot(circle));
+    circle.addEventListener('pointerout', () => Path.unhighlightDot(circle));
+    return circle;
+  }
+
+  static highlightDot(dot: Element): void {
+    dot.setAttribute('fill', DOT_COLOURS.hover);
+    dot.setAttribute('opacity', '1');
+  }
+
+  static unhighlightDot(dot: Element): void {
+    dot.setAttribute('fill', letterColour(dot.getAttribute('cmd') ?? ''));
+    dot.setAttribute('opacity', '0.6');
+  }
+
+  /** The dot's position from its id, "grab" and its position from 1; -1 for any other id. */
+  static getDotPos(dot: Element): number {
+    const match = DOT_ID.exec(dot.id);
+    return match ? Number(match[1]) - 1 : -1;
+  }
+
+  /** The first and the last dot are the path's ends. */
+  static isTip(dot: Element): boolean {
+    const position = Path.getDotPos(dot);
+    return position === 0 || (position > 0 && position === dotsOfGroup().length - 1);
+  }
+
+  /** The fill a dot goes back to after it was held. */
+  static getDotColor(path: Element, dot: Element): string {
+    return dotColour(Path.getPointsForFirst(path), Path.getDotPos(dot));
+  }
+
+  /** The letter and point of every dot, in order. */
+  static getDotsCoodinates(): Dot[] {
+    return dotsOfGroup().map((dot) => ({ cmd: dot.getAttribute('cmd') ?? '', pt: dotPoint(dot) }));
+  }
+
+  /** True when a dot lies within reach of the press, which then aims at that dot. */
+  static hitDot(event: PressEvent): boolean {
+    if (!selector) return false;
+    const dot = Path.getClosestDotTo(PaintAction.getScreenPt(event), dotReach(Paint.currentZoom, isTablet));
+    if (dot) PaintAction.target = dot;
+    return dot !== null;
+  }
+
+  /** The nearest dot within the reach, hidden ones included; of dots at one place, the earlier. */
+  static getClosestDotTo(point: Point, reach: number): Element | null {
+    const dots = dotsOfGroup();
+    return dots[closestDot(dots.map(dotPoint), point, reach)] ?? null;
+  }
+
+  /**
+   * The path rewritten from its dots as they were dragged: the first subpath only, the others as they
+   * are; a photo's clip follows its border.
+   */
+  static reshape(path: Element): void {
+    const data = Path.getDattribute(reshapeAnchors(Path.getDotsCoodinates(), Path.getPointsForFirst(path)));
+    if (data === undefined) return;
+    const old = path.getAttribute('d') ?? '';
+    const second = old.indexOf('M', old.indexOf('M') + 1);
+    path.setAttribute('d', second > 0 ? data + old.slice(second) : data);
+    SVGImage.rotatePointsOf(path);
+  }
+
+  /** A tap on the stroke of the path in edit mode puts an anchor there, with one undo entry. */
+  static addDot(path: Element): void {
+    dotsGroup()?.remove();
+    const data = Path.addPoint(path, Paint.initialPoint);
+    if (data !== undefined) path.setAttribute('d', data);
+    Path.showDots(path);
+    PaintUndo.record();
+  }
+
+  /** The path's data with the point put in before the segment it hit; without a hit, rewritten as it is. */
+  static addPoint(path: Element, point: Point): string | undefined {
+    const commands = SVG2Canvas.getCommandList(path.getAttribute('d')) ?? [];
+    const hit = Path.getHitIndex(commands, { x: Math.floor(point.x), y: Math.floor(point.y) });
+    return Path.getDattribute(insertAnchor(Path.getPointsAndCmds(path), hit, point));
+  }
+
+  /**
+   * The command whose stroke covers the pixel, the path being stroked command by command: first thin,
+   * so a mouse places points exactly, then as wide as the hit mask's tips for a finger; -1 for none.
+   * The canvas is the drawing's own size, whatever the zoom, so every point of it can be tested.
+   */
+  static getHitIndex(commands: readonly PathCommand[], pixel: Point): number {
+    const canvas = Quillo.workingCanvas;
+    const ctx = canvas?.getContext('2d', { willReadFrequently: true });
+    const root = Paint.root;
+    if (!canvas || !ctx || !root) return -1;
+    setCanvasSize(canvas, numberOf(root, 'width'), numberOf(root, 'height'));
+    if (pixel.x < 0 || pixel.y < 0 || pixel.x >= canvas.width || pixel.y >= canvas.height) return -1;
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0)';
+    ctx.strokeStyle = '#ff00FF';
+    for (const width of [PRECISE_HIT_WIDTH, Ghost.linemask]) {
+      ctx.lineWidth = width;
+      ctx.beginPath();
+      SVG2Canvas.resetPathState();
+      for (let i = 0; i < commands.length; i++) {
+        SVG2Canvas.drawCommand(ctx, commands[i]);
+        ctx.stroke();
+        if (ctx.getImageData(pixel.x, pixel.y, 1, 1).data[3] !== 0) return i;
+      }
+    }
+    return -1;
+  }
+
+  static inLine(a: Point, b: Point, point: Point): Point {
+    return inLine(a, b, point);
+  }
+
+  /**
+   * A tap on a dot deletes its anchor, with one undo entry, unless the path is too small to lose one.
+   * A path left with nothing to draw goes, with its photo, and edit mode ends.
+   */
+  static deleteDot(dot: Element, path: Element): void {
+    const anchors = deleteAnchor(
+      Path.getPointsForFirst(path),
+      Path.getPointsAndCmds(path),
+      SVG2Canvas.isCompoundPath(path),
+      dotsOfGroup().at(-1)?.getAttribute('cmd') ?? '',
+      dotPoint(dot),
+    );
+    if (!anchors) return;
+    const data = Path.getDattribute(anchors);
+    if (data !== undefined) {
+      path.setAttribute('d', data);
+      Path.showDots(path);
+      SVGImage.rotatePointsOf(path);
+    } else {
+      Path.quitEditMode();
+      const picture = SVGImage.getImage(path);
+      if (picture) SVGImage.removeClip(picture, false);
+      else path.remove();
+    }
+    PaintUndo.record();
+  }
+
+  /** How near an end must come to the start of an open path to join it: 20 screen pixels. */
+  static maxDistance(): number {
+    return joinReach(Paint.currentZoom);
+  }
+
+  /** The open path of the layer, other than the current element, whose start lies nearest the point within the reach. */
+  static getClosestPath(point: Point, current: Element, layer: Element, reach: number): Element | null {
+    const open = [...layer.children].filter((child) => child.id !== current.id && !SVG2Canvas.isCloseDPath(child));
+    return open[closestStart(open.map(Path.getStartPoint), point, reach)] ?? null;
+  }
+
+  /**
+   * The current path takes in the open path whose start met the contact point, and its styling; the
+   * other path goes. Ends that meet close the joined path. The callers record the change.
+   */
+  static join(current: Element, other: Element, contact: Point): Element {
+    bakeTransforms(other);
+    bakeTransforms(current);
+    const anchors = joinAnchors(Path.getPointsAndCmds(current), Path.getPointsAndCmds(other), contact);
+    let data = Path.getDattribute(anchors) ?? '';
+    if (endsMeet(anchors) && !data.endsWith('z')) data += 'z';
+    current.setAttribute('d', data);
+    for (const [name, value] of Object.entries(Path.getStylingFrom(other))) current.setAttribute(name, String(value));
+    other.remove();
+    return current;
   }
 
   // ---- compound paths

@@ -148,6 +148,20 @@ export class SVGImage {
     return element;
   }
 
+  /** The clip follows the border after the border's points changed, turned back by the picture's turn. */
+  static rotatePointsOf(border: Element): void {
+    const mask = SVGImage.getPathMask(border);
+    if (!mask) return;
+    mask.setAttribute('d', border.getAttribute('d') ?? '');
+    const picture = SVGImage.getImage(border);
+    const angle = picture ? Transform.getRotationAngle(picture) : 0;
+    if (!picture || angle === 0) return;
+    const centre = SVGTools.getBoxCenter(picture);
+    const turn = Transform.getTranslateTransform();
+    turn.setRotate(-angle, centre.x, centre.y);
+    Transform.rotateFromPoint(turn, mask);
+  }
+
   /** A copy of the whole photo fill in the parent, moved by the shared `xform`; returns its picture. */
   static cloneImage(parent: Element, picture: Element): Element {
     const copy = SVGImage.getClonedImage(picture);
