@@ -102,7 +102,7 @@ describe('the dot under a press', () => {
 
 describe('reshaping from the dragged dots', () => {
   /** The path's dots with the one at `position` moved to the point, rewritten. */
-  function dragged(data: string, position: number, to: { x: number; y: number }): string | undefined {
+  function dragged(data: string, position: number, to: { x: number; y: number }) {
     const anchors = getCommands(data);
     const dots = dotsOf(anchors).map((dot, i) => (i === position ? { ...dot, pt: to } : dot));
     return write(reshapeAnchors(dots, anchors));

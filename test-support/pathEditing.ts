@@ -1,0 +1,283 @@
+// The cases of path editing on the editor page under real input, run on a screen without touch by the
+// mouse and on a touch screen by a finger, one test file (one page load) for each. A tap shows a path's edit dots, sized and reached
+// as the screen and the zoom say; a dot dragged reshapes the path, an end dropped near the start closes
+// it, an end dropped on another open path's start joins them; a tap on a dot deletes its point, a tap
+// on the stroke adds one; a freehand stroke joins an open path of its pen. One undo entry per edit.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EditorPage, openEditor, projectRow } from './editorPage.ts';
+import { mouse, provideTouchHandlerSlots, touch } from './realInput.ts';
+import { onePage } from './stageFixtures.ts';
+
+let editor: EditorPage;
+let Paint: typeof import('../src/painteditor/Paint.ts').Paint;
+let PaintUndo: typeof import('../src/painteditor/PaintUndo.ts').PaintUndo;
+let Ghost: typeof import('../src/painteditor/Ghost.ts').Ghost;
+let Path: typeof import('../src/painteditor/Path.ts').Path;
+let sounds: string[];
+
+export type Input = 'mouse' | 'touch';
+const layer = () => document.getElementById('layer1')!;
+const byId = (id: string) => document.getElementById(id)!;
+const dots = () => [...(document.getElementById('pathdots')?.children ?? [])];
+const dotAt = (position: number) => dots()[position];
+const centre = (dot: Element) => [Number(dot.getAttribute('cx')), Number(dot.getAttribute('cy'))];
+const entries = () => PaintUndo.buffer.length;
+
+const SQUARE = 'M100,100L300,100L300,300L100,300L100,100z';
+
+function draw(id: string, d: string, pen: { fill?: string; stroke?: string; width?: string } = {}): void {
+  const { fill = 'rgb(200, 40, 40)', stroke = 'rgb(20, 20, 20)', width = '2' } = pen;
+  layer().insertAdjacentHTML(
+    'beforeend',
+    `<path id="${id}" fill="${fill}" stroke="${stroke}" stroke-width="${width}" d="${d}"/>`,
+  );
+  Ghost.drawOffscreen();
+}
+
+function at(x: number, y: number): [number, number] {
+  const m = Paint.root!.getScreenCTM()!;
+  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
+}
+
+function pointer(input: Input) {
+  const finger = ([x, y]: [number, number]) => [{ id: 1, x, y }];
+  return {
+    down: (x: number, y: number) => (input === 'mouse' ? mouse('down', ...at(x, y)) : touch('start', finger(at(x, y)))),
+    move: (x: number, y: number) => (input === 'mouse' ? mouse('move', ...at(x, y)) : touch('move', finger(at(x, y)))),
+    up: (x: number, y: number) => (input === 'mouse' ? mouse('up', ...at(x, y)) : touch('end', finger(at(x, y)))),
+  };
+}
+
+async function tap(input: Input, x: number, y: number): Promise<void> {
+  const p = pointer(input);
+  await p.down(x, y);
+  await p.up(x, y);
+}
+
+async function drag(input: Input, from: [number, number], to: [number, number], count = 6): Promise<void> {
+  const p = pointer(input);
+  await p.down(...from);
+  for (let i = 1; i <= count; i++) {
+    await p.move(from[0] + ((to[0] - from[0]) * i) / count, from[1] + ((to[1] - from[1]) * i) / count);
+  }
+  await p.up(...to);
+}
+
+/** The points of the path's commands, rounded to hundredths (touch points come a hair off). */
+function corners(id: string): string[] {
+  return Path.getPointsAndCmds(byId(id)).map(
+    ({ cmd, pt }) => `${cmd}${Math.round(pt.x * 100) / 100},${Math.round(pt.y * 100) / 100}`,
+  );
+}
+
+export interface Screen {
+  screen: string;
+  touchScreen: boolean;
+  input: Input;
+  /** the dots' radius and a press's reach by zoom */
+  radius: Record<1 | 0.5, number>;
+  reach: Record<1 | 0.5, number>;
+}
+
+export function describePathEditing({ screen, touchScreen, input, radius, reach: REACH }: Screen): void {
+  describe(`on a screen ${screen}`, () => {
+    beforeAll(async () => {
+      // a touch screen is known by the page's touch handler slot, read as the modules load
+      if (touchScreen)
+        Object.defineProperty(document.documentElement, 'ontouchstart', { value: null, configurable: true });
+      editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });
+      provideTouchHandlerSlots();
+      ({ Paint } = editor);
+      ({ PaintUndo } = await import('../src/painteditor/PaintUndo.ts'));
+      ({ Ghost } = await import('../src/painteditor/Ghost.ts'));
+      ({ Path } = await import('../src/painteditor/Path.ts'));
+      const { TesselAudio } = await import('../src/utils/TesselAudio.ts');
+      vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
+        sounds.push(name);
+      });
+      editor.start();
+      await editor.loaded();
+    });
+
+    beforeEach(() => {
+      Paint.open(false, undefined, undefined, 'Picture', 0.5);
+      Paint.setZoomTo(1);
+      Paint.selectButton('select');
+      sounds = [];
+      // the hold's clock is the test's: a slow tap never turns into a hold
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+      if (byId('paintframe').className === 'paintframe appear') Paint.backToProject();
+    });
+
+    it.each([1, 0.5] as const)(
+      'at zoom %s a tap shows the dots, as large and as far reached as the screen says',
+      async (zoom) => {
+        Paint.setZoomTo(zoom);
+        draw('square', SQUARE);
+        const before = entries();
+        await tap(input, 200, 200);
+        expect(dots().map((dot) => dot.id)).toEqual(['grab 1', 'grab 2', 'grab 3', 'grab 4', 'grab 5']);
+        expect(dots().map((dot) => dot.getAttribute('cmd'))).toEqual(['M', 'L', 'L', 'L', 'x']);
+        expect(dotAt(4).getAttribute('visibility')).toBe('hidden');
+        for (const dot of dots()) {
+          expect(dot.getAttribute('r')).toBe(String(radius[zoom]));
+          expect(dot.getAttribute('parentid')).toBe('square');
+        }
+        expect(byId('square').getAttribute('style')).toBe('pointer-events:visibleStroke;');
+        expect(entries()).toBe(before);
+        const reach = REACH[zoom];
+        // a press just beyond the reach left of the first corner finds no dot, and the release there leaves edit mode
+        await tap(input, 100 - reach - 1, 100);
+        expect(dots()).toEqual([]);
+        expect(byId('square').getAttribute('style')).toBe('pointer-events:visiblePainted;');
+        // within the reach it finds the corner, and the tap deletes it
+        await tap(input, 200, 200);
+        await tap(input, 100 - reach + 0.25, 100);
+        expect(corners('square')).toEqual(['M300,100', 'L300,300', 'L100,300', 'L300,100', 'z300,100']);
+        expect(entries()).toBe(before + 1);
+      },
+    );
+
+    it('a dragged corner reshapes the square, which stays closed; its dots are shown anew; one undo entry', async () => {
+      draw('square', SQUARE);
+      await tap(input, 200, 200);
+      const before = entries();
+      const p = pointer(input);
+      await p.down(300, 300);
+      expect([Paint.mode, dotAt(2).getAttribute('fill'), dotAt(2).getAttribute('r')]).toEqual([
+        'grab',
+        'lime',
+        String(radius[1] * 1.5),
+      ]);
+      for (const [x, y] of [
+        [310, 305],
+        [330, 320],
+        [340, 330],
+      ])
+        await p.move(x, y);
+      await p.up(340, 330);
+      expect(corners('square')).toEqual(['M100,100', 'L300,100', 'L340,330', 'L100,300', 'L100,100', 'z100,100']);
+      expect(centre(dotAt(2)).map(Math.round)).toEqual([340, 330]);
+      expect([Paint.mode, dotAt(2).getAttribute('r'), dots().length]).toEqual(['select', String(radius[1]), 5]);
+      expect(entries()).toBe(before + 1);
+    });
+
+    it('a tap on a dot deletes its corner with one undo entry; the triangle left refuses more', async () => {
+      draw('square', SQUARE);
+      await tap(input, 200, 200);
+      const before = entries();
+      await tap(input, 300, 300);
+      expect(corners('square')).toEqual(['M100,100', 'L300,100', 'L100,300', 'L100,100', 'z100,100']);
+      expect(dots().map((dot) => dot.getAttribute('cmd'))).toEqual(['M', 'L', 'L', 'x']);
+      expect(entries()).toBe(before + 1);
+      for (const [x, y] of [
+        [100, 100],
+        [300, 100],
+        [100, 300],
+      ])
+        await tap(input, x, y);
+      expect(corners('square')).toEqual(['M100,100', 'L300,100', 'L100,300', 'L100,100', 'z100,100']);
+      expect(entries()).toBe(before + 1);
+    });
+
+    it('a tap on the stroke of the path in edit mode puts a point on it there, with one undo entry', async () => {
+      draw('square', SQUARE);
+      await tap(input, 200, 200);
+      const before = entries();
+      await tap(input, 300.5, 180);
+      expect(corners('square')).toEqual([
+        'M100,100',
+        'L300,100',
+        'L300,180',
+        'L300,300',
+        'L100,300',
+        'L100,100',
+        'z100,100',
+      ]);
+      expect(dots().map((dot) => dot.id)).toHaveLength(6);
+      expect(entries()).toBe(before + 1);
+    });
+
+    it('an end dropped within 10 of the start closes the path with a snap; dragged away again it opens with a cut', async () => {
+      draw('line', 'M100,100L200,100L200,200L120,200', { fill: 'none' });
+      await tap(input, 150, 100);
+      expect(dots()).toHaveLength(4);
+      const before = entries();
+      await drag(input, [120, 200], [105, 108]);
+      // the dropped end becomes the start
+      expect(corners('line')).toEqual(['M105,108', 'L200,100', 'L200,200', 'z105,108']);
+      expect(sounds).toContain('snap.wav');
+      expect(entries()).toBe(before + 1);
+      // the end's dot lies over the start: a press there takes the first dot, which opens the path once 10 away
+      await drag(input, [105, 108], [150, 160]);
+      expect(corners('line')[0]).toBe('M150,160');
+      expect(corners('line').at(-1)).toBe('L105,108');
+      expect(sounds).toContain('cut.wav');
+      expect(entries()).toBe(before + 2);
+    });
+
+    it("an end dropped on the start of another open path joins them, whatever the other's colour", async () => {
+      draw('line', 'M100,100L200,100L200,200', { fill: 'none' });
+      draw('other', 'M300,300L350,300L350,350', { fill: 'none', stroke: 'rgb(0, 0, 200)', width: '8' });
+      await tap(input, 150, 100);
+      const before = entries();
+      await drag(input, [200, 200], [296, 296]);
+      expect(document.getElementById('other')).toBeNull();
+      expect(corners('line')).toEqual(['M100,100', 'L200,100', 'L296,296', 'L350,300', 'L350,350']);
+      expect([byId('line').getAttribute('stroke'), byId('line').getAttribute('stroke-width')]).toEqual([
+        'rgb(0, 0, 200)',
+        '8',
+      ]);
+      expect(dots()).toHaveLength(5);
+      expect(entries()).toBe(before + 1);
+    });
+
+    describe('a freehand stroke', () => {
+      const pen = () => ({ fill: 'none', stroke: Paint.fillcolor, width: String(Paint.strokewidth) });
+      const paths = () => [...layer().children].filter((child) => child.localName === 'path');
+      const ends = (path: Element) => {
+        const anchors = Path.getPointsAndCmds(path);
+        const round = ({ x, y }: { x: number; y: number }) => [Math.round(x), Math.round(y)];
+        return [round(anchors[0].pt), round(anchors[anchors.length - 1].pt)];
+      };
+
+      beforeEach(() => {
+        Paint.selectButton('path');
+      });
+
+      it('that ends near the start of an open path of its pen runs on into it, with one undo entry', async () => {
+        draw('line', 'M100,100L200,100', pen());
+        const before = entries();
+        await drag(input, [300, 300], [104, 103], 12);
+        expect(paths()).toHaveLength(1);
+        expect(ends(paths()[0])).toEqual([
+          [300, 300],
+          [200, 100],
+        ]);
+        expect(entries()).toBe(before + 1);
+      });
+
+      it('that starts near it runs backwards into a straight line to its start', async () => {
+        draw('line', 'M100,100L200,100', pen());
+        await drag(input, [104, 103], [300, 300], 12);
+        expect(paths()).toHaveLength(1);
+        const anchors = Path.getPointsAndCmds(paths()[0]);
+        expect(ends(paths()[0])).toEqual([
+          [300, 300],
+          [200, 100],
+        ]);
+        expect(anchors.at(-2)).toMatchObject({ cmd: 'L', pt: { x: 100, y: 100 } });
+      });
+
+      it('that ends near the start of an open path of another pen joins nothing', async () => {
+        draw('line', 'M100,100L200,100', { ...pen(), width: '16' });
+        await drag(input, [300, 300], [104, 103], 12);
+        expect(paths()).toHaveLength(2);
+      });
+    });
+  });
+}
