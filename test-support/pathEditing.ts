@@ -236,6 +236,51 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       expect(entries()).toBe(before + 1);
     });
 
+    it("a drag of the shape hides its dots; a tap on another shape shows that one's", async () => {
+      draw('square', SQUARE);
+      draw('small', 'M350,20L400,20L400,70L350,70L350,20z');
+      await tap(input, 200, 200);
+      await drag(input, [200, 200], [220, 210]);
+      expect(dots()).toEqual([]);
+      await tap(input, 220, 210);
+      await tap(input, 375, 45);
+      expect(dots().map((dot) => dot.getAttribute('parentid'))).toEqual(Array(5).fill('small'));
+    });
+
+    it.runIf(input === 'touch')('a second finger ends a dot drag where its last move left it, with one undo entry', async () => {
+      draw('square', SQUARE);
+      await tap(input, 200, 200);
+      const before = entries();
+      const finger = (x: number, y: number) => ({ id: 1, x: at(x, y)[0], y: at(x, y)[1] });
+      await touch('start', [finger(300, 300)]);
+      for (const step of [5, 10, 15, 20]) await touch('move', [finger(300 + step, 300 + step)]);
+      const second = { id: 2, x: at(150, 150)[0], y: at(150, 150)[1] };
+      await touch('start', [finger(320, 320), second]);
+      await touch('end', [second]);
+      await touch('end', [finger(320, 320)]);
+      expect(corners('square')[2]).toBe('L320,320');
+      expect([Paint.mode, dotAt(2).getAttribute('r')]).toEqual(['select', String(radius[1])]);
+      expect(entries()).toBe(before + 1);
+    });
+
+    it.runIf(input === 'touch')('the dots take their size at the zoom a pinch ends on', async () => {
+      // the fingers land on the empty drawing, away from the square
+      draw('square', 'M20,20L80,20L80,80L20,80L20,20z');
+      await tap(input, 50, 50);
+      const area = document.getElementById('workspacebkg')!.getBoundingClientRect();
+      const [x, y] = [area.left + area.width / 2, area.top + area.height / 2];
+      const fingers = (gap: number) => [
+        { id: 1, x: x - gap / 2, y },
+        { id: 2, x: x + gap / 2, y },
+      ];
+      await touch('start', fingers(100));
+      for (const gap of [110, 125, 140, 150]) await touch('move', fingers(gap));
+      await touch('end', [fingers(150)[1]]);
+      await touch('end', [fingers(150)[0]]);
+      expect(Paint.currentZoom).toBeCloseTo(1.5, 5);
+      expect(dots().map((dot) => dot.getAttribute('r'))).toEqual(Array(5).fill('7'));
+    });
+
     describe('a freehand stroke', () => {
       const pen = () => ({ fill: 'none', stroke: Paint.fillcolor, width: String(Paint.strokewidth) });
       const paths = () => [...layer().children].filter((child) => child.localName === 'path');

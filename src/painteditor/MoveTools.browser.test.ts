@@ -1,6 +1,7 @@
 // The select and rotate tools on the editor page under real mouse and touch input (one page load for the
 // whole file): a drag carries a shape with what rests on it, a group dropped off the drawing comes back,
-// a turn about the centre of the box, and the hold that brings a shape to the front.
+// a turn about the centre of the box, the hold that brings a shape to the front, and a drag on the
+// empty drawing that pans it.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
@@ -148,9 +149,9 @@ describe.each<Input>(['mouse', 'touch'])('with the %s', (input) => {
   });
 
   it.each([
-    ['600 ms brings it to the front with one undo entry', 600, ['right', 'left'], 1],
-    ['500 ms leaves the order as it was', 500, ['left', 'right'], 0],
-  ])('holding a shape still for %s', async (_, held, order, entries) => {
+    ['600 ms brings it to the front with one undo entry, and shows no edit dots', 600, ['right', 'left'], 1, 0],
+    ['500 ms leaves the order as it was, and the release shows its edit dots', 500, ['left', 'right'], 0, 5],
+  ])('holding a shape still for %s', async (_, held, order, entries, dots) => {
     drawPaths(['left', square(50, 50, 60)], ['right', square(200, 50, 60)]);
     const before = PaintUndo.buffer.length;
     const p = pointer(input);
@@ -159,5 +160,31 @@ describe.each<Input>(['mouse', 'touch'])('with the %s', (input) => {
     await p.up(80, 80);
     expect(ids()).toEqual(order);
     expect(PaintUndo.buffer.length - before).toBe(entries);
+    expect(document.getElementById('pathdots')?.children.length ?? 0).toBe(dots);
+  });
+
+  it('a drag on the empty drawing pans a drawing larger than the area, moving no shape', async () => {
+    drawPaths(['base', square(0, 0, 20)]);
+    Paint.setZoomTo(2);
+    const before = PaintUndo.buffer.length;
+    const canvas = () => document.getElementById('maincanvas')!.getBoundingClientRect();
+    const area = document.getElementById('workspacebkg')!.getBoundingClientRect();
+    // screen points, since the canvas moves under the pointer
+    const [x, y] = [area.left + area.width / 2, area.top + area.height / 2];
+    const press = (kind: 'down' | 'move' | 'up', dx: number, dy: number) =>
+      input === 'mouse'
+        ? mouse(kind, x + dx, y + dy)
+        : touch(({ down: 'start', move: 'move', up: 'end' } as const)[kind], [{ id: 1, x: x + dx, y: y + dy }]);
+    await press('down', 0, 0);
+    for (let i = 1; i <= 2; i++) await press('move', -15 * i, -10 * i);
+    // the pan has begun: from here the drawing follows the pointer
+    const start = canvas();
+    for (let i = 3; i <= 4; i++) await press('move', -15 * i, -10 * i);
+    const panned = canvas();
+    await press('up', -60, -40);
+    expect(panned.left - start.left).toBeCloseTo(-30, 0);
+    expect(panned.top - start.top).toBeCloseTo(-20, 0);
+    expect(box('base')).toEqual({ x: 0, y: 0, width: 20, height: 20 });
+    expect(PaintUndo.buffer.length).toBe(before);
   });
 });

@@ -102,6 +102,23 @@ function markPartner(path: Element): void {
 const dotParent = (dot: Element) => document.getElementById(dot.getAttribute('parentid') ?? '');
 
 /**
+ * A second finger ends a dot drag as a release at its last move would, with one undo entry, and a
+ * press on a dot that never moved as nothing: a pinch deletes no point. The gesture is over, so the
+ * next press is the select tool's again and the fingers may zoom.
+ */
+function endInterruptedGrab(): void {
+  if (dragging) {
+    PaintAction.grabMouseUp();
+    PaintUndo.record();
+  } else if (Path.selector) Path.showDots(Path.selector);
+  Ghost.clearLayer();
+  Ghost.drawOffscreen();
+  Paint.mode = 'select';
+  currentShape = null;
+  dragging = false;
+}
+
+/**
  * The stroke joined to the open path of its pen whose start lies near the stroke's end; when no path
  * starts near the end, near its start. A path of another pen nearest the end joins nothing.
  */
@@ -252,10 +269,8 @@ export class PaintAction {
       PaintAction.cancelHold();
       PaintAction.stopDrag();
     } else if (mode === 'grab') {
-      // the second finger's press has no point for the dot: it stays where the last move put it, and the
-      // grab ends here, so the next press is the select tool's again
-      PaintAction.grabMouseUp(event);
-      Paint.mode = 'select';
+      endInterruptedGrab();
+      return;
     } else if (event) cmdForMouseUp[mode]?.(event);
     Ghost.clearLayer();
     if (target || currentShape) PaintUndo.record();
