@@ -247,21 +247,24 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       expect(dots().map((dot) => dot.getAttribute('parentid'))).toEqual(Array(5).fill('small'));
     });
 
-    it.runIf(input === 'touch')('a second finger ends a dot drag where its last move left it, with one undo entry', async () => {
-      draw('square', SQUARE);
-      await tap(input, 200, 200);
-      const before = entries();
-      const finger = (x: number, y: number) => ({ id: 1, x: at(x, y)[0], y: at(x, y)[1] });
-      await touch('start', [finger(300, 300)]);
-      for (const step of [5, 10, 15, 20]) await touch('move', [finger(300 + step, 300 + step)]);
-      const second = { id: 2, x: at(150, 150)[0], y: at(150, 150)[1] };
-      await touch('start', [finger(320, 320), second]);
-      await touch('end', [second]);
-      await touch('end', [finger(320, 320)]);
-      expect(corners('square')[2]).toBe('L320,320');
-      expect([Paint.mode, dotAt(2).getAttribute('r')]).toEqual(['select', String(radius[1])]);
-      expect(entries()).toBe(before + 1);
-    });
+    it.runIf(input === 'touch')(
+      'a second finger ends a dot drag where its last move left it, with one undo entry',
+      async () => {
+        draw('square', SQUARE);
+        await tap(input, 200, 200);
+        const before = entries();
+        const finger = (x: number, y: number) => ({ id: 1, x: at(x, y)[0], y: at(x, y)[1] });
+        await touch('start', [finger(300, 300)]);
+        for (const step of [5, 10, 15, 20]) await touch('move', [finger(300 + step, 300 + step)]);
+        const second = { id: 2, x: at(150, 150)[0], y: at(150, 150)[1] };
+        await touch('start', [finger(320, 320), second]);
+        await touch('end', [second]);
+        await touch('end', [finger(320, 320)]);
+        expect(corners('square')[2]).toBe('L320,320');
+        expect([Paint.mode, dotAt(2).getAttribute('r')]).toEqual(['select', String(radius[1])]);
+        expect(entries()).toBe(before + 1);
+      },
+    );
 
     it.runIf(input === 'touch')('the dots take their size at the zoom a pinch ends on', async () => {
       // the fingers land on the empty drawing, away from the square
