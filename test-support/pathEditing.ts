@@ -54,6 +54,19 @@ async function tap(input: Input, x: number, y: number): Promise<void> {
   await p.up(x, y);
 }
 
+/** A tap at a point of the page, as on a button. */
+async function tapScreen(input: Input, element: Element): Promise<void> {
+  const box = element.getBoundingClientRect();
+  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+  if (input === 'mouse') {
+    await mouse('down', x, y);
+    await mouse('up', x, y);
+  } else {
+    await touch('start', [{ id: 1, x, y }]);
+    await touch('end', [{ id: 1, x, y }]);
+  }
+}
+
 async function drag(input: Input, from: [number, number], to: [number, number], count = 6): Promise<void> {
   const p = pointer(input);
   await p.down(...from);
@@ -282,6 +295,43 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       await touch('end', [fingers(150)[0]]);
       expect(Paint.currentZoom).toBeCloseTo(1.5, 5);
       expect(dots().map((dot) => dot.getAttribute('r'))).toEqual(Array(5).fill('7'));
+    });
+
+    it.each([
+      ['the undo button', '#id_pundo'],
+      ['a tool button', '#painttools .element:nth-child(2)'],
+      ['a colour', '#swatches .swatchbucket'],
+    ])('%s ends edit mode', async (_case, control) => {
+      draw('square', SQUARE);
+      PaintUndo.record();
+      await tap(input, 200, 200);
+      await drag(input, [300, 300], [320, 320]);
+      expect(dots()).toHaveLength(5);
+      await tapScreen(input, document.querySelector(control)!);
+      expect(dots()).toEqual([]);
+      expect(Path.selector).toBeNull();
+      expect(byId('square').getAttribute('style')).not.toBe('pointer-events:visibleStroke;');
+    });
+
+    it('leaving the paint editor ends edit mode before the drawing is saved', async () => {
+      draw('square', SQUARE);
+      await tap(input, 200, 200);
+      // the editor closed a moment ago, before this opening, and would still refuse to leave
+      Paint.saving = false;
+      Paint.backToProject();
+      expect(dots()).toEqual([]);
+      expect(byId('square').getAttribute('style')).toBe('pointer-events:visiblePainted;');
+      expect(Path.selector).toBeNull();
+    });
+
+    it('a tap on a member of a group shows no dots', async () => {
+      layer().insertAdjacentHTML(
+        'beforeend',
+        `<g id="group 1"><path id="member" fill="rgb(0, 200, 0)" d="${SQUARE}"/></g>`,
+      );
+      Ghost.drawOffscreen();
+      await tap(input, 200, 200);
+      expect(dots()).toEqual([]);
     });
 
     describe('a freehand stroke', () => {
