@@ -23,6 +23,7 @@ const dotAt = (position: number) => dots()[position];
 const centre = (dot: Element) => [Number(dot.getAttribute('cx')), Number(dot.getAttribute('cy'))];
 const entries = () => PaintUndo.buffer.length;
 
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const SQUARE = 'M100,100L300,100L300,300L100,300L100,100z';
 
 function draw(id: string, d: string, pen: { fill?: string; stroke?: string; width?: string } = {}): void {
@@ -322,6 +323,23 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       expect(dots()).toEqual([]);
       expect(byId('square').getAttribute('style')).toBe('pointer-events:visiblePainted;');
       expect(Path.selector).toBeNull();
+    });
+
+    it("a photo's clip follows its border as a corner is dragged and another deleted", async () => {
+      const { SVGImage } = await import('../src/painteditor/SVGImage.ts');
+      draw('square', SQUARE);
+      const picture = SVGImage.createImageFromFeed(byId('square'), PIXEL)!;
+      Ghost.drawOffscreen();
+      const border = () => byId(`pathborder_${picture.id}`);
+      const mask = () => byId(`pathmask_${picture.id}`);
+      await tap(input, 200, 200);
+      expect(dotAt(0).getAttribute('parentid')).toBe(border().id);
+      await drag(input, [300, 300], [330, 320]);
+      expect(corners(border().id)[2]).toBe('L330,320');
+      expect(mask().getAttribute('d')).toBe(border().getAttribute('d'));
+      await tap(input, 300, 100);
+      expect(corners(border().id)).toHaveLength(5);
+      expect(mask().getAttribute('d')).toBe(border().getAttribute('d'));
     });
 
     it('a tap on a member of a group shows no dots', async () => {
