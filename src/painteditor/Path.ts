@@ -36,8 +36,6 @@ import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import {
-  closestDot,
-  closestStart,
   DOT_COLOURS,
   type Dot,
   deleteAnchor,
@@ -52,6 +50,7 @@ import {
   joinReach,
   lastDotColour,
   letterColour,
+  nearestWithin,
   reshapeAnchors,
 } from './pathEditRules.ts';
 import {
@@ -350,7 +349,7 @@ export class Path {
   /** The nearest dot within the reach, hidden ones included; of dots at one place, the earlier. */
   static getClosestDotTo(point: Point, reach: number): Element | null {
     const dots = dotsOfGroup();
-    return dots[closestDot(dots.map(dotPoint), point, reach)] ?? null;
+    return dots[nearestWithin(dots.map(dotPoint), point, reach)] ?? null;
   }
 
   /**
@@ -449,7 +448,7 @@ export class Path {
   /** The open path of the layer, other than the current element, whose start lies nearest the point within the reach. */
   static getClosestPath(point: Point, current: Element, layer: Element, reach: number): Element | null {
     const open = [...layer.children].filter((child) => child.id !== current.id && !SVG2Canvas.isCloseDPath(child));
-    return open[closestStart(open.map(Path.getStartPoint), point, reach)] ?? null;
+    return open[nearestWithin(open.map(Path.getStartPoint), point, reach)] ?? null;
   }
 
   /**

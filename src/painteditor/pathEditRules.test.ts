@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Anchor, firstSubpath, getCommands, getDattribute } from './anchorList.ts';
 import {
-  closestDot,
-  closestStart,
   deleteAnchor,
   dotRadius,
   dotReach,
@@ -12,6 +10,7 @@ import {
   joinAnchors,
   joinReach,
   lastDotColour,
+  nearestWithin,
   reshapeAnchors,
 } from './pathEditRules.ts';
 
@@ -96,7 +95,7 @@ describe('the dot under a press', () => {
     ['exactly at the reach', { x: 62, y: 0 }, 12, 1],
     ['beyond the reach, none', { x: 62.5, y: 0 }, 12, -1],
   ])('%s', (_case, point, reach, found) => {
-    expect(closestDot(dots, point, reach)).toBe(found);
+    expect(nearestWithin(dots, point, reach)).toBe(found);
   });
 });
 
@@ -234,7 +233,7 @@ describe('the open path to join', () => {
     ['none within the reach', [{ x: 20.5, y: 0 }], { x: 0, y: 0 }, 20, -1],
     ['paths without a start are passed over', [undefined, { x: 3, y: 4 }], { x: 0, y: 0 }, 20, 1],
   ])('%s', (_case, starts, point, reach, found) => {
-    expect(closestStart(starts, point, reach)).toBe(found);
+    expect(nearestWithin(starts, point, reach)).toBe(found);
   });
 });
 

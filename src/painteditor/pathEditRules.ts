@@ -85,12 +85,17 @@ export function dotColour(anchors: readonly Anchor[], position: number): string 
   return letterColour(anchors[position].cmd);
 }
 
-/** The position of the dot nearest the point (the earlier of equally near ones), if within the reach; else -1. */
-export function closestDot(points: readonly Point[], point: Point, reach: number): number {
+/**
+ * The position of the point nearest the given one (the earlier of equally near ones) if within the
+ * reach, else -1: the dot under a press, the open path whose start an end meets. Missing points are
+ * passed over.
+ */
+export function nearestWithin(points: readonly (Point | undefined)[], point: Point, reach: number): number {
   let nearest = -1;
   let best = Infinity;
-  points.forEach((pt, i) => {
-    const d = distance(pt, point);
+  points.forEach((candidate, i) => {
+    if (!candidate) return;
+    const d = distance(candidate, point);
     if (d < best) [nearest, best] = [i, d];
   });
   return best <= reach ? nearest : -1;
@@ -181,18 +186,6 @@ export function deleteAnchor(
     result[1].cmd = 'L';
   }
   return result;
-}
-
-/** The position of the nearest start (the earlier of equally near ones) within the reach, or -1. */
-export function closestStart(starts: readonly (Point | undefined)[], point: Point, reach: number): number {
-  let nearest = -1;
-  let best = Infinity;
-  starts.forEach((start, i) => {
-    if (!start) return;
-    const d = distance(start, point);
-    if (d < best) [nearest, best] = [i, d];
-  });
-  return best <= reach ? nearest : -1;
 }
 
 /**
