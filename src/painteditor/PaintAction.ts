@@ -776,7 +776,11 @@ export class PaintAction {
       PaintAction.removeShape();
       return;
     }
-    if (!SVG2Canvas.isCloseDPath(currentShape)) currentShape = joinStroke(currentShape, PaintAction.getScreenPt(event));
+    // a closed stroke stays as drawn; an open one joins an open path of its pen, and on a background it
+    // may then cut the background into regions
+    if (SVG2Canvas.isCloseDPath(currentShape)) return;
+    currentShape = joinStroke(currentShape, PaintAction.getScreenPt(event));
+    if (gn('staticbkg')) Path.checkBackgroundCrop(currentShape);
   }
 
   static rectClick(): void {

@@ -1,10 +1,11 @@
 // The paint editor's path geometry, on the elements of the drawing: a freehand stroke fitted into a
 // smooth path, rectangles and ellipses turned into paths, anchor lists read from paths and written
 // back, path editing (the edit dots of one path at a time, reshaping from them, adding and deleting
-// anchors, joining open paths), and the compound fill that turns the closed unfilled outlines inside a
-// path into its holes, with the flattening, crossing, direction and reversal of outlines under it. The
-// tools, the fill tool, move groups and the background crop call these. The arithmetic is in
-// freehandFit, anchorList, pathEditRules and pathOutline; this module reads and writes the elements.
+// anchors, joining open paths), the compound fill that turns the closed unfilled outlines inside a
+// path into its holes, with the flattening, crossing, direction and reversal of outlines under it, and
+// the background crop, by which a stroke drawn across a background cuts it into regions. The tools,
+// the fill tool and move groups call these. The arithmetic is in freehandFit, anchorList,
+// pathEditRules, pathOutline and cropGeometry; this module reads and writes the elements.
 
 import type { Point } from '../geom/Vector.ts';
 import type { PressEvent } from '../utils/Events.ts';
@@ -28,6 +29,7 @@ import {
   thisCommand,
   type WriterState,
 } from './anchorList.ts';
+import { type Contact, cutBoard, getContactPoints, REGION_RECTANGLE, runsAcross, stretchEnds } from './cropGeometry.ts';
 import { Quillo } from './editorServices.ts';
 import { addPoints, deletePoints, fillWithPoints, fitPoints, smoothPoints } from './freehandFit.ts';
 import { Ghost } from './Ghost.ts';
@@ -103,6 +105,16 @@ function bakeTransforms(element: Element): void {
   Transform.applyToCmds(element, Transform.combineAll(element));
   Transform.eliminateAll(element);
   Transform.updateAll(element);
+}
+
+/** What a background crop cuts: the back layer's outlines and the stencil regions cut from it, never pictures. */
+function isCropRegion(element: Element): boolean {
+  if (element.localName === 'image' || element.localName === 'clipPath') return false;
+  return element.getAttribute('stencil') === 'yes' || element.id.includes('staticbkg');
+}
+
+function setAttributes(element: Element, attributes: Attributes): void {
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, String(value));
 }
 
 /** A candidate inside the filled path that keeps the fill plain: only unfilled closed paths become holes. */
@@ -548,6 +560,101 @@ export class Path {
    */
   static breakRelationship(hole: Element, _outerId: string): void {
     hole.removeAttribute('relatedto');
+  }
+
+  // ---- background crop
+
+  /**
+   * A stroke released on a background: when it runs from one page edge to another it cuts the regions
+   * below it (or, on a background without any, a first region over the whole page) and goes; the
+   * regions then lie at the bottom, above the back layer. A stroke that cuts nothing stays as drawn.
+   */
+  static checkBackgroundCrop(stroke: Element): void {
+    const drawn = stroke.getAttribute('d');
+    const below = Layer.findUnderMe(stroke);
+    Path.strechEdges(stroke);
+    const across = runsAcross(Path.getPointsAndCmds(stroke), SVGTools.getBox(stroke));
+    const cut = across && (below.length === 0 ? Path.createFromBkg(stroke) : Path.someOverlaps(stroke, below));
+    if (cut) {
+      stroke.remove();
+      Layer.bringElementsToFront();
+    } else if (drawn !== null) stroke.setAttribute('d', drawn);
+  }
+
+  /** A first region, the page with a margin in the back layer's colours, cut by the stroke; it goes again when nothing is cut. */
+  static createFromBkg(stroke: Element): boolean {
+    const back = gn('staticbkg');
+    const region = SVGTools.addChild(layer1(), 'path', {
+      id: getIdFor('path'),
+      opacity: 1,
+      fill: 'white',
+      d: REGION_RECTANGLE,
+      stencil: 'yes',
+      ...(back ? Path.getStylingFrom(back) : {}),
+    });
+    if (Path.createStencil(stroke, region)) return true;
+    region.remove();
+    return false;
+  }
+
+  /** Each region below the stroke that it crosses at least twice is cut, nearest first; true when any was. */
+  static someOverlaps(stroke: Element, below: readonly Element[]): boolean {
+    let cut = false;
+    for (const element of below) {
+      if (!isCropRegion(element) || Path.getContactPoints(stroke, element).length < 2) continue;
+      if (Path.createStencil(stroke, element)) cut = true;
+    }
+    return cut;
+  }
+
+  /**
+   * Cuts the region along the stroke. Each cut leaves the cut outline (the region itself first) with
+   * the stroke's line and the region's fill, so the child sees the cut, and adds a piece in the cut
+   * outline's styling; the new pieces lie directly below the region. A region that shows a photo keeps
+   * it and its border's data: unfilled pieces of a copy of the border are cut instead, its line is
+   * hidden, and the stroke stays (false).
+   */
+  static createStencil(stroke: Element, region: Element): boolean {
+    const parent = region.parentElement;
+    const data = region.getAttribute('d');
+    const cuts = parent && data ? cutBoard(stroke.getAttribute('d') ?? '', data) : [];
+    if (!parent || !data || cuts.length === 0) return false;
+    const photo = SVGImage.getImage(region) !== null;
+    const above = Layer.onTopOf(parent, Layer.groupStartsAt(parent, region));
+    const styling = (element: Element): Attributes => ({
+      ...Path.getStylingFrom(element),
+      ...(photo ? { fill: 'none' } : {}),
+    });
+    const regionStyling = styling(region);
+    const cutStyling: Attributes = { ...Path.getStylingFrom(stroke), 'stroke-width': photo ? 0 : Paint.strokewidth };
+    const fill = photo ? 'none' : region.getAttribute('fill');
+    if (fill === null) delete cutStyling.fill;
+    else cutStyling.fill = fill;
+    setAttributes(region, cutStyling);
+    const outlines = [photo ? Path.makeAcut(cutStyling, data) : region];
+    for (const [k, cut] of cuts.entries()) {
+      const cutOne = outlines[cut.outline];
+      outlines.push(Path.makeAcut(k === 0 ? regionStyling : styling(cutOne), cut.piece));
+      cutOne.setAttribute('d', cut.rest);
+      setAttributes(cutOne, { ...cutStyling, stencil: 'yes' });
+    }
+    for (const element of above) parent.appendChild(element);
+    return !photo;
+  }
+
+  /** A new stencil region with the styling and data at the top of layer1. */
+  static makeAcut(styling: Attributes, data: string): Element {
+    return SVGTools.addChild(layer1(), 'path', { ...styling, id: getIdFor('path'), d: data, stencil: 'yes' });
+  }
+
+  /** Carries both ends of the stroke to the page edges they are near, or on by a step. */
+  static strechEdges(stroke: Element): void {
+    const data = Path.getDattribute(stretchEnds(Path.getPointsAndCmds(stroke)));
+    if (data) stroke.setAttribute('d', data);
+  }
+
+  static getContactPoints(stroke: Element, region: Element): Contact[] {
+    return getContactPoints(Path.getPointsAndCmds(stroke), Path.getPointsAndCmds(region));
   }
 
   // ---- outlines

@@ -1,0 +1,193 @@
+// The background crop on the editor page under real mouse and touch input: freehand strokes drawn on a
+// new background from edge to edge cut it into regions that the bucket fills one by one, the strokes
+// that cut nothing stay as drawn, and each crop is one undo step.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { pointIn } from '../../test-support/pressGestures.ts';
+import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { onePage } from '../../test-support/stageFixtures.ts';
+import { getCommands } from './anchorList.ts';
+
+let editor: EditorPage;
+let Paint: typeof import('./Paint.ts').Paint;
+let PaintUndo: typeof import('./PaintUndo.ts').PaintUndo;
+let Path: typeof import('./Path.ts').Path;
+let Ghost: typeof import('./Ghost.ts').Ghost;
+
+type Input = 'mouse' | 'touch';
+type XY = [number, number];
+const layer = () => document.getElementById('layer1')!;
+const children = () => [...layer().children];
+const back = () => document.getElementById('staticbkg')!;
+const isStencil = (element: Element) => element.getAttribute('stencil') === 'yes';
+const regions = () => children().filter(isStencil) as SVGPathElement[];
+const regionAt = (x: number, y: number) => regions().find((region) => region.isPointInFill(new DOMPoint(x, y)));
+
+/** The client point where the drawing point is shown. */
+function at(x: number, y: number): XY {
+  const m = Paint.root!.getScreenCTM()!;
+  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
+}
+
+/** A press at the first drawing point, moves through the rest, the release at the last. */
+async function drag(input: Input, points: XY[]): Promise<void> {
+  const client = points.map(([x, y]) => at(x, y));
+  const finger = ([x, y]: XY) => [{ id: 1, x, y }];
+  if (input === 'mouse') {
+    await mouse('down', ...client[0]);
+    for (const point of client.slice(1)) await mouse('move', ...point);
+    await mouse('up', ...client[client.length - 1]);
+  } else {
+    await touch('start', finger(client[0]));
+    for (const point of client.slice(1)) await touch('move', finger(point));
+    await touch('end', finger(client[client.length - 1]));
+  }
+}
+
+/** A freehand stroke through the points, in small steps, as a finger draws it. */
+function stroke(...corners: XY[]): XY[] {
+  const legs = corners.slice(1).flatMap(([x, y], k) => {
+    const [x0, y0] = corners[k];
+    return Array.from({ length: 8 }, (_, i): XY => [x0 + ((x - x0) * (i + 1)) / 8, y0 + ((y - y0) * (i + 1)) / 8]);
+  });
+  return [corners[0], ...legs];
+}
+
+const withTool = (tool: string) => Paint.selectButton(tool);
+
+/** Runs the change and expects exactly that many more paint undo entries. */
+async function recorded(entries: number, change: () => Promise<void>): Promise<void> {
+  const before = PaintUndo.buffer.length;
+  await change();
+  expect(PaintUndo.buffer.length - before).toBe(entries);
+}
+
+async function pressButton(id: string): Promise<void> {
+  const [x, y] = pointIn(document.getElementById(id)!);
+  await mouse('down', x, y);
+  await mouse('up', x, y);
+}
+
+const ACROSS = stroke([4, 180], [160, 170], [320, 195], [476, 185]);
+const DOWN = stroke([240, 4], [250, 180], [235, 356]);
+
+beforeAll(async () => {
+  editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });
+  provideTouchHandlerSlots();
+  ({ Paint } = editor);
+  ({ PaintUndo } = await import('./PaintUndo.ts'));
+  ({ Path } = await import('./Path.ts'));
+  ({ Ghost } = await import('./Ghost.ts'));
+  editor.start();
+  await editor.loaded();
+});
+
+beforeEach(() => {
+  Paint.open(true);
+  Ghost.drawOffscreen();
+  Paint.fillcolor = 'rgb(28, 28, 28)';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (document.getElementById('paintframe')!.className === 'paintframe appear') Paint.close();
+});
+
+describe.each<Input>(['mouse', 'touch'])('on a new background, with the %s', (input) => {
+  it('a stroke from the left edge to the right edge cuts the page into two regions that fill apart', async () => {
+    withTool('path');
+    await recorded(1, () => drag(input, ACROSS));
+    // the stroke is gone; the regions lie above the back layer, in its colour
+    expect(children()).toEqual([back(), ...regions()]);
+    expect(regions()).toHaveLength(2);
+    for (const region of regions()) expect(region.getAttribute('fill')).toBe(back().getAttribute('fill'));
+    // one of them shows the cut in the pen's colour and width
+    const outlined = regions().filter(
+      (region) =>
+        region.getAttribute('stroke') === Paint.fillcolor &&
+        region.getAttribute('stroke-width') === String(Paint.strokewidth),
+    );
+    expect(outlined).toHaveLength(1);
+    const [top, bottom] = [regionAt(240, 60)!, regionAt(240, 300)!];
+    expect(top).not.toBe(bottom);
+    withTool('paintbucket');
+    Paint.fillcolor = 'rgb(200, 0, 0)';
+    await recorded(1, () => drag(input, [[240, 60]]));
+    expect([top.getAttribute('fill'), bottom.getAttribute('fill')]).toEqual([
+      'rgb(200, 0, 0)',
+      back().getAttribute('fill'),
+    ]);
+    Paint.fillcolor = 'rgb(0, 0, 200)';
+    await recorded(1, () => drag(input, [[240, 300]]));
+    expect([top.getAttribute('fill'), bottom.getAttribute('fill')]).toEqual(['rgb(200, 0, 0)', 'rgb(0, 0, 200)']);
+  });
+
+  it('a second stroke across both regions cuts each, and the regions stay below the other shapes', async () => {
+    withTool('path');
+    await drag(input, ACROSS);
+    const shape = Object.assign(document.createElementNS(Paint.xmlns, 'path'), { id: 'path 9' });
+    shape.setAttribute('d', 'M100,100L140,100L140,140z');
+    shape.setAttribute('fill', 'green');
+    layer().appendChild(shape);
+    Ghost.drawOffscreen();
+    await recorded(1, () => drag(input, DOWN));
+    expect(regions()).toHaveLength(4);
+    expect(children()).toEqual([back(), ...regions(), shape]);
+    const quarters = [regionAt(100, 60), regionAt(400, 60), regionAt(100, 300), regionAt(400, 300)];
+    expect(new Set(quarters).size).toBe(4);
+  });
+
+  it('a crop is one undo step, and undo puts the background back as it was', async () => {
+    const before = layer().innerHTML;
+    withTool('path');
+    await recorded(1, () => drag(input, ACROSS));
+    expect(regions()).toHaveLength(2);
+    await pressButton('id_pundo');
+    expect(layer().innerHTML).toBe(before);
+    await pressButton('id_predo');
+    expect(regions()).toHaveLength(2);
+  });
+
+  it('the bucket fills the back layer, and the scissors never cut it', async () => {
+    withTool('scissors');
+    await recorded(0, () => drag(input, [[240, 180]]));
+    expect(children()).toEqual([back()]);
+    withTool('paintbucket');
+    Paint.fillcolor = 'rgb(0, 150, 0)';
+    await recorded(1, () => drag(input, [[240, 180]]));
+    expect(back().getAttribute('fill')).toBe('rgb(0, 150, 0)');
+  });
+
+  it.each<[string, XY[]]>([
+    ['from the left edge to the top edge', stroke([4, 150], [60, 60], [150, 4])],
+    ['from the left edge back to the left edge', stroke([4, 60], [300, 180], [4, 300])],
+    ['far from every edge', stroke([160, 120], [240, 150], [300, 220])],
+  ])('a stroke %s cuts nothing and keeps the data it was drawn with', async (_, points) => {
+    const drawn: (string | null)[] = [];
+    const crop = Path.checkBackgroundCrop;
+    vi.spyOn(Path, 'checkBackgroundCrop').mockImplementation((line) => {
+      drawn.push(line.getAttribute('d'));
+      crop(line);
+    });
+    withTool('path');
+    await recorded(1, () => drag(input, points));
+    const [, line] = children();
+    expect(children()).toEqual([back(), line]);
+    expect(drawn).toEqual([line.getAttribute('d')]);
+    expect(isStencil(line)).toBe(false);
+    // drawn as the finger went: neither end carried beyond the page
+    for (const { pt } of getCommands(line.getAttribute('d'))) expect(pt.x).toBeGreaterThan(0);
+  });
+
+  it('a stroke across shapes but no region cuts nothing', async () => {
+    const shape = Object.assign(document.createElementNS(Paint.xmlns, 'path'), { id: 'path 9' });
+    shape.setAttribute('d', 'M100,150L300,150L300,220L100,220z');
+    shape.setAttribute('fill', 'green');
+    layer().appendChild(shape);
+    Ghost.drawOffscreen();
+    withTool('path');
+    await drag(input, ACROSS);
+    expect(regions()).toEqual([]);
+    expect(children()).toHaveLength(3);
+  });
+});
