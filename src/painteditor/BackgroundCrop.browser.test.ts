@@ -13,6 +13,7 @@ let Paint: typeof import('./Paint.ts').Paint;
 let PaintUndo: typeof import('./PaintUndo.ts').PaintUndo;
 let Path: typeof import('./Path.ts').Path;
 let Ghost: typeof import('./Ghost.ts').Ghost;
+let SVGImage: typeof import('./SVGImage.ts').SVGImage;
 
 type Input = 'mouse' | 'touch';
 type XY = [number, number];
@@ -78,6 +79,7 @@ beforeAll(async () => {
   ({ PaintUndo } = await import('./PaintUndo.ts'));
   ({ Path } = await import('./Path.ts'));
   ({ Ghost } = await import('./Ghost.ts'));
+  ({ SVGImage } = await import('./SVGImage.ts'));
   editor.start();
   await editor.loaded();
 });
@@ -190,4 +192,24 @@ describe.each<Input>(['mouse', 'touch'])('on a new background, with the %s', (in
     expect(regions()).toEqual([]);
     expect(children()).toHaveLength(3);
   });
+});
+
+it('a region that shows a photo keeps it, and gets unfilled regions split along the cut below its border', async () => {
+  withTool('path');
+  await drag('mouse', ACROSS);
+  const top = regionAt(240, 60)!;
+  const canvas = Object.assign(document.createElement('canvas'), { width: 20, height: 20 });
+  const still = canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  const picture = SVGImage.addCameraFill(top, still)!;
+  Ghost.drawOffscreen();
+  const [data, group] = [top.getAttribute('d'), document.getElementById(`group_${picture.id}`)!];
+  await recorded(1, () => drag('mouse', stroke([4, 60], [240, 70], [476, 60])));
+  expect(top.getAttribute('d')).toBe(data);
+  expect(top.getAttribute('stroke-width')).toBe('0');
+  const line = layer().lastElementChild!;
+  expect(isStencil(line)).toBe(false);
+  const order = children();
+  const added = order.slice(order.indexOf(group) + 1, order.indexOf(top));
+  expect(added).toHaveLength(2);
+  for (const piece of added) expect([isStencil(piece), piece.getAttribute('fill')]).toEqual([true, 'none']);
 });
