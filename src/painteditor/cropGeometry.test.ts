@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Point } from '../geom/Vector.ts';
 import { type PathCommand, pathToString } from '../utils/PathCommand.ts';
 import { type Anchor, getCommands } from './anchorList.ts';
+import { reverse } from './pathOutline.ts';
 import {
   atEdge,
   type Box,
@@ -50,16 +51,19 @@ function cropOfBackground(stroke: string): string[] {
   return piecesAfter(REGION_RECTANGLE, linesOf(stretched));
 }
 
-/** Even-odd test on the straight outline, apart from the code under test. */
+/**
+ * The outline is filled at the point under the non-zero rule, as the page draws it: the edges that
+ * cross the ray to the right of the point, counted by the way they cross it.
+ */
 function contains(data: string, point: Point): boolean {
   const ring = pointsOf(data);
-  let inside = false;
+  let winding = 0;
   for (let k = 0, l = ring.length - 1; k < ring.length; l = k++) {
-    const [a, b] = [ring[k], ring[l]];
-    if (a.y > point.y !== b.y > point.y && point.x < ((b.x - a.x) * (point.y - a.y)) / (b.y - a.y) + a.x)
-      inside = !inside;
+    const [from, to] = [ring[l], ring[k]];
+    if (from.y > point.y === to.y > point.y) continue;
+    if (point.x < ((to.x - from.x) * (point.y - from.y)) / (to.y - from.y) + from.x) winding += to.y > from.y ? 1 : -1;
   }
-  return inside;
+  return winding !== 0;
 }
 
 /** Points spread over the region, off the grid's whole numbers so that none lies on an outline. */
@@ -161,6 +165,34 @@ describe('a stroke on a new background', () => {
     // each quarter of the page is a region of its own
     const quarters = [p(100, 90), p(400, 90), p(100, 270), p(400, 270)];
     expect(quarters.map((point) => pieces.findIndex((piece) => contains(piece, point))).sort()).toEqual([0, 1, 2, 3]);
+  });
+});
+
+describe('random strokes across the page, crossing themselves', () => {
+  // a fixed sequence, so that a failure shows again
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const strokes = Array.from({ length: 300 }, () => {
+    const corners = Array.from({ length: 2 + Math.floor(random() * 8) }, () =>
+      p(random() * 520 - 20, random() * 400 - 20),
+    );
+    return [p(-20, random() * 360), ...corners, p(500, random() * 360)];
+  });
+
+  const ON_PAGE = SAMPLES.filter((_, k) => k % 7 === 0 && contains(REGION_RECTANGLE, SAMPLES[k]));
+
+  it('leave regions that each enclose an area the same way round, add up to the page and leave no gap', () => {
+    for (const corners of strokes) {
+      const pieces = piecesAfter(REGION_RECTANGLE, linesOf(corners.map((pt) => ({ cmd: 'L', pt }))));
+      // a crop that is refused leaves the region as it was
+      const cut = pieces.length > 1 ? pieces : [reverse(REGION_RECTANGLE)];
+      for (const piece of cut) expect(areaOf(piece)).toBeGreaterThan(1);
+      expect(cut.reduce((sum, piece) => sum + areaOf(piece), 0)).toBeCloseTo(-areaOf(REGION_RECTANGLE), 3);
+      for (const point of ON_PAGE) expect(coverOf(cut, point)).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -177,13 +177,24 @@ function along(a: Point, b: Point, point: Point): number {
   return length === 0 ? 0 : Vector.dot(Vector.diff(point, a), way) / length;
 }
 
+/**
+ * Segments this close to parallel (the sine of their angle) never cross: a chord's first and last
+ * parts lie along the stroke's own segments, and rounding must not make them meet it.
+ */
+const PARALLEL = 1e-9;
+
+function nearlyParallel(a: Point, b: Point, c: Point, d: Point): boolean {
+  const [u, v] = [Vector.diff(b, a), Vector.diff(d, c)];
+  return Math.abs(u.x * v.y - u.y * v.x) <= PARALLEL * Vector.len(u) * Vector.len(v);
+}
+
 /** Each crossing of segment i of the stroke with a segment of the outline, for each outline segment that it crosses. */
 function crossingsOf(stroke: readonly Anchor[], i: number, outline: readonly Anchor[]): Contact[] {
   const found: Contact[] = [];
   if (isMove(stroke[i])) return found;
   const [from, to] = [stroke[i - 1].pt, stroke[i].pt];
   for (let j = 1; j < outline.length; j++) {
-    if (isMove(outline[j])) continue;
+    if (isMove(outline[j]) || nearlyParallel(from, to, outline[j - 1].pt, outline[j].pt)) continue;
     const point = Vector.lineIntersect(from, to, outline[j - 1].pt, outline[j].pt);
     if (point) found.push({ i, j, point, t: along(from, to, point) });
   }
