@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Point } from '../geom/Vector.ts';
 import { type PathCommand, pathToString } from '../utils/PathCommand.ts';
 import { type Anchor, getCommands } from './anchorList.ts';
-import { reverse } from './pathOutline.ts';
 import {
   atEdge,
   type Box,
@@ -184,14 +183,13 @@ describe('random strokes across the page, crossing themselves', () => {
 
   const ON_PAGE = SAMPLES.filter((_, k) => k % 7 === 0 && contains(REGION_RECTANGLE, SAMPLES[k]));
 
-  it('leave regions that each enclose an area the same way round, add up to the page and leave no gap', () => {
+  it('cut the page into regions that run the same way round and cover it once', () => {
     for (const corners of strokes) {
       const pieces = piecesAfter(REGION_RECTANGLE, linesOf(corners.map((pt) => ({ cmd: 'L', pt }))));
-      // a crop that is refused leaves the region as it was
-      const cut = pieces.length > 1 ? pieces : [reverse(REGION_RECTANGLE)];
-      for (const piece of cut) expect(areaOf(piece)).toBeGreaterThan(1);
-      expect(cut.reduce((sum, piece) => sum + areaOf(piece), 0)).toBeCloseTo(-areaOf(REGION_RECTANGLE), 3);
-      for (const point of ON_PAGE) expect(coverOf(cut, point)).toBeGreaterThan(0);
+      expect(pieces.length).toBeGreaterThan(1);
+      for (const piece of pieces) expect(areaOf(piece)).toBeGreaterThan(1);
+      expect(pieces.reduce((sum, piece) => sum + areaOf(piece), 0)).toBeCloseTo(-areaOf(REGION_RECTANGLE), 3);
+      for (const point of ON_PAGE) expect(coverOf(pieces, point)).toBe(1);
     }
   });
 });
@@ -217,19 +215,19 @@ describe('the cut of a region', () => {
     expectPartition(pieces, SQUARE);
   });
 
-  it('keeps a loop drawn inside a region in its chord, leaving no gap', () => {
+  it.each([
     // across, then round a loop that crosses the way it came, then on and out
-    const stroke = 'M-20,50L70,50L60,20L40,60L120,60';
+    ['a loop', 'M-20,50L70,50L60,20L40,60L120,60', [p(60, 40)], 3],
+    ['a loop the other way round', 'M-20,50L70,50L60,80L40,40L120,40', [p(58, 60)], 3],
+    ['two loops, one after the other', 'M-20,50L40,50L30,20L20,60L80,60L70,20L60,70L120,70', [p(30, 45), p(70, 50)], 4],
+    ['a loop round a loop', 'M-20,50L80,50L80,10L20,10L30,40L50,30L40,20L35,60L120,60', [p(70, 30), p(40, 30)], 4],
+  ])('makes %s a region of its own', (_, stroke, insideLoops, regions) => {
     const pieces = piecesAfter(SQUARE, stroke);
-    expect(pieces).toHaveLength(2);
-    const total = pieces.reduce((sum, piece) => sum + areaOf(piece), 0);
-    expect(total).toBeCloseTo(100 * 100, 6);
-    for (const point of SAMPLES.filter((sample) => contains(SQUARE, sample))) {
-      expect(coverOf(pieces, point)).toBeGreaterThanOrEqual(1);
-    }
-    // away from the loop every point is in one piece
-    expect(coverOf(pieces, p(10, 10))).toBe(1);
-    expect(coverOf(pieces, p(90, 90))).toBe(1);
+    expect(pieces).toHaveLength(regions);
+    expectPartition(pieces, SQUARE);
+    const holding = (point: Point) => pieces.findIndex((piece) => contains(piece, point));
+    const found = [p(5, 5), p(5, 95), ...insideLoops].map(holding);
+    expect(new Set(found).size).toBe(found.length);
   });
 
   it('cuts a stroke of curves, whatever the directions of stroke and region', () => {

@@ -10,13 +10,19 @@
 // chord are the chord followed by either of the two arcs into which its ends divide the piece's
 // outline: the arc that runs the outline's own way gives the new piece, the arc that runs against it
 // gives the rest, which is reversed so that it runs the outline's way too. Every piece so keeps the
-// region's direction, and together they cover the region once. A cut either of whose loops would
-// enclose no area that way round (a stroke that only touches a corner, or runs along an edge) is not
-// made. A stretch outside the region, or one that starts or ends short of its outline, cuts nothing;
-// a loop that the stroke makes inside one piece stays part of its chord. Every walk is bounded by the
-// size of its input: a meeting is a crossing of a stroke segment with an outline segment or with
-// another stroke segment, so there are at most so many meetings, and an arc passes each anchor of the
-// outline at most once.
+// region's direction, and together they cover the region once.
+//
+// A stretch that crosses itself is cut without its first loop (the earliest place where it crosses
+// what it drew before), which leaves the stretch running straight through that crossing; the loop
+// then starts and ends on the boundary just made, so it is walked in turn, and a loop that meets no
+// boundary on its way cuts its piece into the loop and the rest around it (the rest touching itself
+// at the crossing). A cut either of whose loops would enclose no area the outline's way round (a
+// stroke that only touches a corner, or runs along an edge) is not made. A stretch outside the
+// region, or one that starts or ends short of its outline, cuts nothing.
+//
+// Every walk is bounded by the size of its input: a meeting or a loop is a crossing of a stroke
+// segment with an outline segment or with another stroke segment, so there are at most so many of
+// them, and an arc passes each anchor of the outline at most once.
 
 import { type Point, Vector } from '../geom/Vector.ts';
 import { CUBIC_LETTERS, type PathCommand, parsePathData, pathToString } from '../utils/PathCommand.ts';
@@ -168,7 +174,6 @@ interface OnOutline {
 
 const isMove = (anchor: Anchor) => anchor.cmd === 'M' || anchor.cmd === 'm';
 const samePoint = (a: Point, b: Point) => Vector.len(Vector.diff(a, b)) < SAME_POINT;
-const isBefore = (a: Place, b: Place) => a.i < b.i || (a.i === b.i && a.t < b.t);
 
 /** How far along the segment from a to b the point lies: 0 at a, 1 at b. */
 function along(a: Point, b: Point, point: Point): number {
@@ -206,25 +211,6 @@ export function getContactPoints(stroke: readonly Anchor[], outline: readonly An
   const found: Contact[] = [];
   for (let i = 1; i < stroke.length; i++) found.push(...crossingsOf(stroke, i, outline));
   return found.sort((a, b) => a.i - b.i || a.t - b.t || a.j - b.j);
-}
-
-/** The first place after `from` (or from the start) where the stroke meets one of the outlines; none when it meets none. */
-export function extendSearch(
-  stroke: readonly Anchor[],
-  outlines: readonly (readonly Anchor[])[],
-  from: Place | null,
-): Place | null {
-  for (let i = from?.i ?? 1; i < stroke.length; i++) {
-    let first: Place | null = null;
-    for (const outline of outlines) {
-      for (const place of crossingsOf(stroke, i, outline)) {
-        if (from && (!isBefore(from, place) || samePoint(place.point, from.point))) continue;
-        if (!first || isBefore(place, first)) first = place;
-      }
-    }
-    if (first) return first;
-  }
-  return null;
 }
 
 // ---- outlines
@@ -275,17 +261,19 @@ const previousSegment = (ring: readonly Anchor[], j: number) => (j === 1 ? ring.
 
 /**
  * The arc of the piece: the ring's anchors from the exit crossing on, the way the ring runs, to the
- * entry crossing; each anchor keeps the letter of the segment that arrives at it.
+ * entry crossing; each anchor keeps the letter of the segment that arrives at it. Where entry and
+ * exit are one place (a loop), `round` takes the whole ring, else none of it.
  */
-export function getShapeFromPoints(
+function getShapeFromPoints(
   entry: OnOutline,
   exit: OnOutline,
   entryPoint: Point,
   ring: readonly Anchor[],
+  round = false,
 ): Anchor[] {
   const arc: Anchor[] = [];
   // on one segment, an entry ahead of the exit is reached at once
-  if (entry.j !== exit.j || entry.t < exit.t) {
+  if (entry.j !== exit.j || entry.t < exit.t || (round && entry.t === exit.t)) {
     arc.push(ring[exit.j]);
     let j = nextSegment(ring, exit.j);
     for (let k = 0; j !== entry.j && k < ring.length; k++, j = nextSegment(ring, j)) arc.push(ring[j]);
@@ -295,10 +283,16 @@ export function getShapeFromPoints(
 }
 
 /** The other arc: the ring's anchors from the exit crossing back against the ring's way to the entry crossing. */
-export function getFromPoints(entry: OnOutline, exit: OnOutline, entryPoint: Point, ring: readonly Anchor[]): Anchor[] {
+function getFromPoints(
+  entry: OnOutline,
+  exit: OnOutline,
+  entryPoint: Point,
+  ring: readonly Anchor[],
+  round = false,
+): Anchor[] {
   const arc: Anchor[] = [];
   const backTo = (j: number): Anchor => ({ cmd: ring[j].cmd, pt: ring[j - 1].pt });
-  if (entry.j !== exit.j || entry.t > exit.t) {
+  if (entry.j !== exit.j || entry.t > exit.t || (round && entry.t === exit.t)) {
     arc.push(backTo(exit.j));
     let j = previousSegment(ring, exit.j);
     for (let k = 0; j !== entry.j && k < ring.length; k++, j = previousSegment(ring, j)) arc.push(backTo(j));
@@ -312,7 +306,7 @@ export function getFromPoints(entry: OnOutline, exit: OnOutline, entryPoint: Poi
  * anchors as smooth curves through them, as the anchor-list writer makes them, other anchors as
  * lines; closed with "z".
  */
-export function fromPointsToPath(section: string, from: Point, arc: readonly Anchor[]): string {
+function fromPointsToPath(section: string, from: Point, arc: readonly Anchor[]): string {
   const way: Anchor[] = [];
   let last = from;
   for (const anchor of arc) {
@@ -337,35 +331,107 @@ interface Stroke {
   commands: PathCommand[];
 }
 
+/** A straight step along the stroke, within one of its segments, forward. */
+interface Step {
+  from: Place;
+  to: Place;
+}
+
+/** A way along the stroke: steps each starting where the one before ended (a loop taken out between two). */
+type Way = Step[];
+
+/** Where a walk along a way has come to: a place of its step. */
+interface Stop {
+  step: number;
+  place: Place;
+}
+
+const length = (step: Step) => Vector.len(Vector.diff(step.to.point, step.from.point));
+const wayStart = (way: Way) => way[0].from.point;
+const wayEnd = (way: Way) => way[way.length - 1].to.point;
+
+/** The way from one stop to a later one. */
+function between(way: Way, from: Stop, to: Stop): Way {
+  const steps =
+    from.step === to.step
+      ? [{ from: from.place, to: to.place }]
+      : [
+          { from: from.place, to: way[from.step].to },
+          ...way.slice(from.step + 1, to.step),
+          { from: way[to.step].from, to: to.place },
+        ];
+  return steps.filter((step) => length(step) >= SAME_POINT);
+}
+
 /**
- * The stretch of the stroke from place a to place b: a move to a, the stroke's own commands for its
- * whole segments between them, and straight lines for the parts of a segment before b and after a
- * (where the stroke's curve would start from a point it does not pass).
+ * The stretch of the stroke along the way: a move to its start, the stroke's own commands for its
+ * whole segments, and straight lines for parts of a segment (where the stroke's curve would start
+ * from a point it does not pass).
  */
-export function chopSection(stroke: Stroke, a: Place, b: Place): string {
-  const commands: PathCommand[] = [['M', a.point.x, a.point.y]];
-  let last = a.point;
-  for (let k = a.i; k <= b.i; k++) {
-    const to = k < b.i ? stroke.anchors[k].pt : b.point;
-    if (samePoint(to, last)) continue;
-    const whole = samePoint(stroke.anchors[k - 1].pt, last) && samePoint(to, stroke.anchors[k].pt);
-    commands.push(whole ? stroke.commands[k] : ['L', to.x, to.y]);
-    last = to;
+function chopSection(stroke: Stroke, way: Way): string {
+  const start = wayStart(way);
+  const commands: PathCommand[] = [['M', start.x, start.y]];
+  let last = start;
+  for (const { from, to } of way) {
+    if (samePoint(to.point, last)) continue;
+    const [begin, end] = [stroke.anchors[to.i - 1].pt, stroke.anchors[to.i].pt];
+    const whole = samePoint(from.point, last) && samePoint(from.point, begin) && samePoint(to.point, end);
+    commands.push(whole ? stroke.commands[to.i] : ['L', to.point.x, to.point.y]);
+    last = to.point;
   }
   return pathToString(commands);
 }
 
-/** The point halfway along the stroke from place a to place b. */
-function halfway(stroke: Stroke, a: Place, b: Place): Point {
-  const points = [a.point, ...stroke.anchors.slice(a.i, b.i).map(({ pt }) => pt), b.point];
-  const lengths = points.slice(1).map((point, k) => Vector.len(Vector.diff(point, points[k])));
-  let rest = lengths.reduce((sum, length) => sum + length, 0) / 2;
-  for (const [k, length] of lengths.entries()) {
-    if (rest <= length && length > 0)
-      return Vector.sum(points[k], Vector.scale(Vector.diff(points[k + 1], points[k]), rest / length));
-    rest -= length;
+/** The point halfway along the way. */
+function halfway(way: Way): Point {
+  let rest = way.reduce((sum, step) => sum + length(step), 0) / 2;
+  for (const step of way) {
+    const size = length(step);
+    if (rest <= size && size > 0) {
+      return Vector.sum(step.from.point, Vector.scale(Vector.diff(step.to.point, step.from.point), rest / size));
+    }
+    rest -= size;
   }
-  return b.point;
+  return wayEnd(way);
+}
+
+/** The place on the stroke's segment i where the point lies. */
+function placeOn(stroke: Stroke, i: number, point: Point): Place {
+  return { i, t: along(stroke.anchors[i - 1].pt, stroke.anchors[i].pt, point), point };
+}
+
+/**
+ * The first loop of the way: where a step crosses an earlier one (not its neighbour), the earliest
+ * such step at its first such crossing, so that the loop itself crosses nothing of its own. Taken
+ * out, it leaves the rest of the way running through the crossing.
+ */
+function firstLoop(stroke: Stroke, way: Way): { rest: Way; loop: Way } | null {
+  for (let w = 2; w < way.length; w++) {
+    const [r, s] = [way[w].from.point, way[w].to.point];
+    let first: { u: number; point: Point; t: number } | null = null;
+    for (let u = 0; u < w - 1; u++) {
+      const [p, q] = [way[u].from.point, way[u].to.point];
+      if (nearlyParallel(p, q, r, s)) continue;
+      const point = Vector.lineIntersect(p, q, r, s);
+      // a loop's own ends meet where it starts, which is no crossing of it
+      const atEnds = point && ((u === 0 && samePoint(point, p)) || (w === way.length - 1 && samePoint(point, s)));
+      if (point && !atEnds && (!first || along(r, s, point) < first.t)) first = { u, point, t: along(r, s, point) };
+    }
+    if (!first) continue;
+    const { u, point } = first;
+    const [onU, onW] = [placeOn(stroke, way[u].to.i, point), placeOn(stroke, way[w].to.i, point)];
+    const clean = (steps: Way) => steps.filter((step) => length(step) >= SAME_POINT);
+    return {
+      rest: clean([
+        ...way.slice(0, u),
+        { from: way[u].from, to: onU },
+        { from: onW, to: way[w].to },
+        ...way.slice(w + 1),
+      ]),
+      loop: clean([{ from: onU, to: way[u].to }, ...way.slice(u + 1, w), { from: way[w].from, to: onW }]),
+    };
+  }
+  return null;
 }
 
 /** One cut: the outline (0 the region, n the piece of cut n) that was cut, its new piece and its own new data. */
@@ -375,21 +441,109 @@ export interface Cut {
   rest: string;
 }
 
-/** The cut of the outline that holds the stretch from a to b, when both its ends lie on that outline. */
-function cutAlong(stroke: Stroke, rings: readonly Anchor[][], a: Place, b: Place): Cut | null {
-  if (a.i === b.i && samePoint(a.point, b.point)) return null;
-  const middle = halfway(stroke, a, b);
-  for (const [outline, ring] of rings.entries()) {
-    const [entry, exit] = [locate(ring, a.point), locate(ring, b.point)];
-    if (!entry || !exit || windingNumber(ring, middle) === 0) continue;
-    const section = chopSection(stroke, a, b);
-    const piece = fromPointsToPath(section, b.point, getShapeFromPoints(entry, exit, a.point, ring));
-    const rest = reverse(fromPointsToPath(section, b.point, getFromPoints(entry, exit, a.point, ring)));
-    // both run the ring's way (anticlockwise) round some area, or the chord cuts nothing off
-    if (areaOf(ringOf(piece)) < LEAST_AREA || areaOf(ringOf(rest)) < LEAST_AREA) continue;
-    return { outline, piece, rest };
+/** The cutting of one region: the outlines it has been cut into so far, and the cuts made. */
+class Board {
+  readonly rings: Anchor[][];
+  readonly cuts: Cut[] = [];
+  // each walk and each loop taken out spends one: there are no more of them than crossings
+  private budget: number;
+
+  constructor(
+    private readonly stroke: Stroke,
+    region: Anchor[],
+  ) {
+    this.rings = [region];
+    this.budget = stroke.anchors.length * (region.length + stroke.anchors.length) + 1;
   }
-  return null;
+
+  /**
+   * Walks the way, cutting along each stretch between two meetings with the outlines; a way that
+   * starts on an outline (a loop) has its first stretch from there.
+   */
+  walk(way: Way, startsOnOutline: boolean): void {
+    if (way.length === 0) return;
+    let entry: Stop | null = startsOnOutline ? { step: 0, place: way[0].from } : null;
+    let after = entry;
+    for (let k = 0; k < this.budget; k++) {
+      const meeting = this.nextMeeting(way, after);
+      if (!meeting) return;
+      if (entry) this.cutStretch(between(way, entry, meeting));
+      entry = meeting;
+      after = meeting;
+    }
+  }
+
+  /** The first place of the way after the stop (or from its start) where it meets an outline. */
+  nextMeeting(way: Way, after: Stop | null): Stop | null {
+    // how far along the way a place of a step lies: a loop comes back to the point it started from
+    const starts = [0];
+    for (const step of way) starts.push(starts[starts.length - 1] + length(step));
+    const gone = (s: number, point: Point) => starts[s] + Vector.len(Vector.diff(point, way[s].from.point));
+    const done = after ? gone(after.step, after.place.point) + SAME_POINT : Number.NEGATIVE_INFINITY;
+    for (let s = after?.step ?? 0; s < way.length; s++) {
+      const { from, to } = way[s];
+      let first: Place | null = null;
+      for (const ring of this.rings) {
+        for (const place of crossingsOf(this.stroke.anchors, to.i, ring)) {
+          if (place.t < from.t - SAME_POINT || place.t > to.t + SAME_POINT || gone(s, place.point) <= done) continue;
+          if (!first || place.t < first.t) first = place;
+        }
+      }
+      if (first) return { step: s, place: first };
+    }
+    return null;
+  }
+
+  /** Cuts along the stretch; a loop in it is taken out first, and walked once the rest is cut. */
+  cutStretch(way: Way): void {
+    if (way.length === 0 || this.budget-- <= 0) return;
+    const split = firstLoop(this.stroke, way);
+    if (!split) {
+      this.cutAlong(way);
+      return;
+    }
+    this.cutStretch(split.rest);
+    this.walk(split.loop, true);
+  }
+
+  /**
+   * Cuts the outline that holds the stretch, when both its ends lie on that outline: in two, or, for
+   * a loop from a point of the outline back to it, into the loop and the rest around it.
+   */
+  cutAlong(way: Way): void {
+    const [a, b] = [wayStart(way), wayEnd(way)];
+    const loop = samePoint(a, b);
+    const middle = halfway(way);
+    for (const [outline, ring] of this.rings.entries()) {
+      const [entry, exit] = [locate(ring, a), locate(ring, b)];
+      if (!entry || !exit || windingNumber(ring, middle) === 0) continue;
+      const section = chopSection(this.stroke, way);
+      // a loop is either the piece, the rest going round it, or the other way round
+      for (const round of loop ? [false, true] : [false]) {
+        const piece = fromPointsToPath(section, b, getShapeFromPoints(entry, exit, a, ring, round));
+        const rest = reverse(fromPointsToPath(section, b, getFromPoints(entry, exit, a, ring, loop && !round)));
+        // both run the ring's way (anticlockwise) round some area, or the chord cuts nothing off
+        if (areaOf(ringOf(piece)) < LEAST_AREA || areaOf(ringOf(rest)) < LEAST_AREA) continue;
+        this.cuts.push({ outline, piece, rest });
+        this.rings[outline] = ringOf(rest);
+        this.rings.push(ringOf(piece));
+        return;
+      }
+    }
+  }
+}
+
+/** The stroke's segments as a way. */
+function wayOf(stroke: Stroke): Way {
+  const way: Way = [];
+  for (let i = 1; i < stroke.anchors.length; i++) {
+    if (isMove(stroke.anchors[i])) continue;
+    way.push({
+      from: { i, t: 0, point: stroke.anchors[i - 1].pt },
+      to: { i, t: 1, point: stroke.anchors[i].pt },
+    });
+  }
+  return way.filter((step) => length(step) >= SAME_POINT);
 }
 
 /**
@@ -404,20 +558,7 @@ export function cutBoard(strokeData: string, regionData: string): Cut[] {
   if (region.filter(isMove).length !== 1) return [];
   if (areaOf(region) < 0) region = ringOf(reverse(regionData));
   if (areaOf(region) < LEAST_AREA) return [];
-  const rings = [region];
-  const cuts: Cut[] = [];
-  const meetings = stroke.anchors.length * (region.length + stroke.anchors.length) + 1;
-  let entry: Place | null = null;
-  for (let k = 0; k < meetings; k++) {
-    const meeting = extendSearch(stroke.anchors, rings, entry);
-    if (!meeting) break;
-    const cut = entry && cutAlong(stroke, rings, entry, meeting);
-    if (cut) {
-      cuts.push(cut);
-      rings[cut.outline] = ringOf(cut.rest);
-      rings.push(ringOf(cut.piece));
-    }
-    entry = meeting;
-  }
-  return cuts;
+  const board = new Board(stroke, region);
+  board.walk(wayOf(stroke), false);
+  return board.cuts;
 }
