@@ -1,6 +1,6 @@
 // The background crop in the built app on the browser host, used as a child would with the mouse: on a
-// new background two lines drawn from edge to edge cut it into four regions, which the bucket fills in
-// colours of their own; undo steps back through the fills to the two regions of the first line.
+// new background two lines drawn from edge to edge, one with a loop, cut it into five regions, which the bucket fills in
+// colours of their own; undo steps back through the fills to the three regions of the first line.
 import { expect, type Page, test } from '@playwright/test';
 import { insertProject, openEditor } from '../test-support/editorE2e.ts';
 import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
@@ -26,24 +26,31 @@ test('lines drawn across a new background cut it into regions that the bucket fi
     await page.mouse.up();
   };
   await page.locator('#painttools [key="path"]').click();
+  // a line with a loop, which becomes a region of its own
   await line([
     [0.01, 0.45],
-    [0.3, 0.4],
+    [0.25, 0.45],
+    [0.3, 0.3],
+    [0.22, 0.2],
+    [0.15, 0.3],
+    [0.2, 0.52],
+    [0.4, 0.56],
     [0.7, 0.6],
     [0.99, 0.5],
   ]);
-  await expect(regions(page)).toHaveCount(2);
+  await expect(regions(page)).toHaveCount(3);
   await line([
     [0.5, 0.01],
     [0.45, 0.5],
     [0.55, 0.99],
   ]);
-  await expect(regions(page)).toHaveCount(4);
-  await expect(page.locator('#layer1 > *')).toHaveCount(5);
+  await expect(regions(page)).toHaveCount(5);
+  await expect(page.locator('#layer1 > *')).toHaveCount(6);
 
   await page.locator('[key="paintbucket"]').click();
   const quarters: [number, number][] = [
-    [0.2, 0.2],
+    [0.22, 0.3],
+    [0.1, 0.1],
     [0.8, 0.2],
     [0.2, 0.8],
     [0.8, 0.8],
@@ -56,10 +63,10 @@ test('lines drawn across a new background cut it into regions that the bucket fi
     await page.mouse.click(...at(x, y));
   }
   const colours = await regions(page).evaluateAll((all) => all.map((region) => region.getAttribute('fill')));
-  expect(new Set(colours).size).toBe(4);
+  expect(new Set(colours).size).toBe(5);
   await page.screenshot({ path: testInfo.outputPath('background-crop.png') });
 
-  // the four fills and the second line are a step each
-  for (let step = 0; step < 5; step++) await page.locator('#id_pundo').click();
-  await expect(regions(page)).toHaveCount(2);
+  // the five fills and the second line are a step each
+  for (let step = 0; step < 6; step++) await page.locator('#id_pundo').click();
+  await expect(regions(page)).toHaveCount(3);
 });
