@@ -31,7 +31,7 @@ import { isClockWise, reverse } from './pathOutline.ts';
 import { polygonArea } from './shapeGeometry.ts';
 
 /** The background's size in drawing units. */
-export const PAGE = { width: 480, height: 360 };
+const PAGE = { width: 480, height: 360 };
 /** The first region reaches this far beyond the page on every side, in drawing units. */
 const REGION_MARGIN = 10;
 /** A stroke's end nearer than this to a page edge, in drawing units, is carried across it. */
@@ -349,6 +349,8 @@ interface Stop {
 const length = (step: Step) => Vector.len(Vector.diff(step.to.point, step.from.point));
 const wayStart = (way: Way) => way[0].from.point;
 const wayEnd = (way: Way) => way[way.length - 1].to.point;
+/** The steps that go somewhere: a cut at a step's end leaves an empty step behind. */
+const moving = (steps: Way) => steps.filter((step) => length(step) >= SAME_POINT);
 
 /** The way from one stop to a later one. */
 function between(way: Way, from: Stop, to: Stop): Way {
@@ -360,7 +362,7 @@ function between(way: Way, from: Stop, to: Stop): Way {
           ...way.slice(from.step + 1, to.step),
           { from: way[to.step].from, to: to.place },
         ];
-  return steps.filter((step) => length(step) >= SAME_POINT);
+  return moving(steps);
 }
 
 /**
@@ -420,15 +422,14 @@ function firstLoop(stroke: Stroke, way: Way): { rest: Way; loop: Way } | null {
     if (!first) continue;
     const { u, point } = first;
     const [onU, onW] = [placeOn(stroke, way[u].to.i, point), placeOn(stroke, way[w].to.i, point)];
-    const clean = (steps: Way) => steps.filter((step) => length(step) >= SAME_POINT);
     return {
-      rest: clean([
+      rest: moving([
         ...way.slice(0, u),
         { from: way[u].from, to: onU },
         { from: onW, to: way[w].to },
         ...way.slice(w + 1),
       ]),
-      loop: clean([{ from: onU, to: way[u].to }, ...way.slice(u + 1, w), { from: way[w].from, to: onW }]),
+      loop: moving([{ from: onU, to: way[u].to }, ...way.slice(u + 1, w), { from: way[w].from, to: onW }]),
     };
   }
   return null;
@@ -445,7 +446,8 @@ export interface Cut {
 class Board {
   readonly rings: Anchor[][];
   readonly cuts: Cut[] = [];
-  // each walk and each loop taken out spends one: there are no more of them than crossings
+  // each stretch cut spends one, and a walk takes at most so many steps: there are no more stretches
+  // than crossings of the stroke with the region and with itself
   private budget: number;
 
   constructor(
@@ -543,7 +545,7 @@ function wayOf(stroke: Stroke): Way {
       to: { i, t: 1, point: stroke.anchors[i].pt },
     });
   }
-  return way.filter((step) => length(step) >= SAME_POINT);
+  return moving(way);
 }
 
 /**
