@@ -181,6 +181,14 @@ describe.each<Input>(['mouse', 'touch'])('on a new background, with the %s', (in
     for (const { pt } of getCommands(line.getAttribute('d'))) expect(pt.x).toBeGreaterThan(0);
   });
 
+  it('a closed stroke never goes to the crop, even around the whole page', async () => {
+    const crop = vi.spyOn(Path, 'checkBackgroundCrop');
+    withTool('path');
+    await recorded(1, () => drag(input, stroke([4, 4], [476, 4], [476, 356], [4, 356], [4, 4])));
+    expect(crop).not.toHaveBeenCalled();
+    expect(children()).toHaveLength(2);
+  });
+
   it('a stroke across shapes but no region cuts nothing', async () => {
     const shape = Object.assign(document.createElementNS(Paint.xmlns, 'path'), { id: 'path 9' });
     shape.setAttribute('d', 'M100,150L300,150L300,220L100,220z');
