@@ -9,11 +9,10 @@
 
 import { expect, vi } from 'vitest';
 import { openEditor, projectRow } from './editorPage.ts';
-import { mouse, provideTouchHandlerSlots, touch } from './realInput.ts';
+import { drawingInput, type Input } from './paintInput.ts';
+import { mouse, provideTouchHandlerSlots } from './realInput.ts';
 import { onePage } from './stageFixtures.ts';
 
-export type Input = 'mouse' | 'touch';
-type Point = [number, number];
 type FeedRequest = Record<string, number | string>;
 
 export const square = (x: number, y: number, side: number) =>
@@ -98,32 +97,7 @@ export async function openPaintCamera(options: Parameters<typeof openEditor>[0] 
   editor.start();
   await editor.loaded();
 
-  /** The page point of a drawing point. */
-  const at = (x: number, y: number): Point => {
-    const m = Paint.root!.getScreenCTM()!;
-    return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-  };
-
-  /** One input's press, moves and release at drawing points. */
-  const pointer = (input: Input) => {
-    const finger = ([x, y]: Point) => [{ id: 1, x, y }];
-    return {
-      down: (x: number, y: number) =>
-        input === 'mouse' ? mouse('down', ...at(x, y)) : touch('start', finger(at(x, y))),
-      move: (x: number, y: number) =>
-        input === 'mouse' ? mouse('move', ...at(x, y)) : touch('move', finger(at(x, y))),
-      up: (x: number, y: number) => (input === 'mouse' ? mouse('up', ...at(x, y)) : touch('end', finger(at(x, y)))),
-    };
-  };
-
-  const drag = async (input: Input, from: Point, to: Point, count = 6) => {
-    const p = pointer(input);
-    await p.down(...from);
-    for (let i = 1; i <= count; i++) {
-      await p.move(from[0] + ((to[0] - from[0]) * i) / count, from[1] + ((to[1] - from[1]) * i) / count);
-    }
-    await p.up(...to);
-  };
+  const { at, pointer, dragLine: drag, tap } = drawingInput(() => Paint);
 
   /** The markup as the drawing, with an undo entry and a fresh hit mask. */
   const drawing = (markup = TWO_SQUARES) => {
@@ -145,7 +119,7 @@ export async function openPaintCamera(options: Parameters<typeof openEditor>[0] 
     pointer,
     drag,
     drawing,
-    tap: (input: Input, x: number, y: number) => drag(input, [x, y], [x, y], 0),
+    tap,
 
     /** The parameters of the host's requests of that method, in order. */
     requests: (method: string) => host.sent(method).map((message) => message.params),

@@ -5,6 +5,7 @@
 // on the stroke adds one; a freehand stroke joins an open path of its pen. One undo entry per edit.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from './editorPage.ts';
+import { drawingInput, type Input } from './paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from './realInput.ts';
 import { onePage } from './stageFixtures.ts';
 
@@ -15,7 +16,6 @@ let Ghost: typeof import('../src/painteditor/Ghost.ts').Ghost;
 let Path: typeof import('../src/painteditor/Path.ts').Path;
 let sounds: string[];
 
-export type Input = 'mouse' | 'touch';
 const layer = () => document.getElementById('layer1')!;
 const byId = (id: string) => document.getElementById(id)!;
 const dots = () => [...(document.getElementById('pathdots')?.children ?? [])];
@@ -35,25 +35,7 @@ function draw(id: string, d: string, pen: { fill?: string; stroke?: string; widt
   Ghost.drawOffscreen();
 }
 
-function at(x: number, y: number): [number, number] {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
-
-function pointer(input: Input) {
-  const finger = ([x, y]: [number, number]) => [{ id: 1, x, y }];
-  return {
-    down: (x: number, y: number) => (input === 'mouse' ? mouse('down', ...at(x, y)) : touch('start', finger(at(x, y)))),
-    move: (x: number, y: number) => (input === 'mouse' ? mouse('move', ...at(x, y)) : touch('move', finger(at(x, y)))),
-    up: (x: number, y: number) => (input === 'mouse' ? mouse('up', ...at(x, y)) : touch('end', finger(at(x, y)))),
-  };
-}
-
-async function tap(input: Input, x: number, y: number): Promise<void> {
-  const p = pointer(input);
-  await p.down(x, y);
-  await p.up(x, y);
-}
+const { at, pointer, tap, dragLine: drag } = drawingInput(() => Paint);
 
 /** A tap at a point of the page, as on a button. */
 async function tapScreen(input: Input, element: Element): Promise<void> {
@@ -66,15 +48,6 @@ async function tapScreen(input: Input, element: Element): Promise<void> {
     await touch('start', [{ id: 1, x, y }]);
     await touch('end', [{ id: 1, x, y }]);
   }
-}
-
-async function drag(input: Input, from: [number, number], to: [number, number], count = 6): Promise<void> {
-  const p = pointer(input);
-  await p.down(...from);
-  for (let i = 1; i <= count; i++) {
-    await p.move(from[0] + ((to[0] - from[0]) * i) / count, from[1] + ((to[1] - from[1]) * i) / count);
-  }
-  await p.up(...to);
 }
 
 /** The points of the path's commands, rounded to hundredths (touch points come a hair off). */

@@ -1,23 +1,10 @@
 // Reads the paint editor's camera feed request and works out where the live picture goes on the page and
 // which part of a camera frame it shows. Pure; the camera feed places its elements with it.
 
-export interface FeedRequest {
-  /** page position of the feed box before zooming, and its size, in drawing units */
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  /** the paint editor's zoom */
-  scale: number;
-  devicePixelRatio: number;
-  /** page position of the work area before zooming, and its size */
-  mx: number;
-  my: number;
-  mw: number;
-  mh: number;
-  /** the drawing with a transparent hole where the shape is, as a PNG data URL; absent when unusable */
-  image?: string;
-}
+import type { CameraFeedRequest } from '../../src/formats/cameraFeedRequest.ts';
+
+/** A request as the host takes it: its picture is left out when it is not a PNG. */
+export type FeedRequest = Omit<CameraFeedRequest, 'image'> & { image?: string };
 
 export interface Box {
   left: number;

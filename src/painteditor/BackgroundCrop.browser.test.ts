@@ -3,8 +3,9 @@
 // that cut nothing stay as drawn, and each crop is one undo step.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { type DrawingPoint, drawingInput, type Input, steps } from '../../test-support/paintInput.ts';
 import { pointIn } from '../../test-support/pressGestures.ts';
-import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { mouse, provideTouchHandlerSlots } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 import { getCommands } from './anchorList.ts';
 
@@ -15,8 +16,7 @@ let Path: typeof import('./Path.ts').Path;
 let Ghost: typeof import('./Ghost.ts').Ghost;
 let SVGImage: typeof import('./SVGImage.ts').SVGImage;
 
-type Input = 'mouse' | 'touch';
-type XY = [number, number];
+type XY = DrawingPoint;
 const layer = () => document.getElementById('layer1')!;
 const children = () => [...layer().children];
 const back = () => document.getElementById('staticbkg')!;
@@ -24,35 +24,13 @@ const isStencil = (element: Element) => element.getAttribute('stencil') === 'yes
 const regions = () => children().filter(isStencil) as SVGPathElement[];
 const regionAt = (x: number, y: number) => regions().find((region) => region.isPointInFill(new DOMPoint(x, y)));
 
-/** The client point where the drawing point is shown. */
-function at(x: number, y: number): XY {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
-
-/** A press at the first drawing point, moves through the rest, the release at the last. */
-async function drag(input: Input, points: XY[]): Promise<void> {
-  const client = points.map(([x, y]) => at(x, y));
-  const finger = ([x, y]: XY) => [{ id: 1, x, y }];
-  if (input === 'mouse') {
-    await mouse('down', ...client[0]);
-    for (const point of client.slice(1)) await mouse('move', ...point);
-    await mouse('up', ...client[client.length - 1]);
-  } else {
-    await touch('start', finger(client[0]));
-    for (const point of client.slice(1)) await touch('move', finger(point));
-    await touch('end', finger(client[client.length - 1]));
-  }
-}
+const { drag } = drawingInput(() => Paint);
 
 /** A freehand stroke through the points, in small steps, as a finger draws it. */
-function stroke(...corners: XY[]): XY[] {
-  const legs = corners.slice(1).flatMap(([x, y], k) => {
-    const [x0, y0] = corners[k];
-    return Array.from({ length: 8 }, (_, i): XY => [x0 + ((x - x0) * (i + 1)) / 8, y0 + ((y - y0) * (i + 1)) / 8]);
-  });
-  return [corners[0], ...legs];
-}
+const stroke = (...corners: XY[]): XY[] => [
+  corners[0],
+  ...corners.slice(1).flatMap((corner, k) => steps(corners[k], corner, 8).slice(1)),
+];
 
 const withTool = (tool: string) => Paint.selectButton(tool);
 

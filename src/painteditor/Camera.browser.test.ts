@@ -11,7 +11,6 @@ import {
   byId,
   cameraBar,
   holePicture,
-  type Input,
   layer,
   openPaintCamera,
   press,
@@ -19,6 +18,7 @@ import {
   still,
   toolButton,
 } from '../../test-support/paintCamera.ts';
+import type { Input } from '../../test-support/paintInput.ts';
 
 let camera: Awaited<ReturnType<typeof openPaintCamera>>;
 const XLINK_NS = 'http://www.w3.org/1999/xlink';

@@ -3,7 +3,8 @@
 // over and cut.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
-import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { drawingInput, type Input } from '../../test-support/paintInput.ts';
+import { provideTouchHandlerSlots } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 
 let editor: EditorPage;
@@ -16,28 +17,13 @@ let Layer: typeof import('./Layer.ts').Layer;
 let Transform: typeof import('./Transform.ts').Transform;
 let sounds: string[];
 
-type Input = 'mouse' | 'touch';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 const layer = () => document.getElementById('layer1')!;
 const byId = (id: string) => document.getElementById(id)!;
 const ids = () => [...layer().querySelectorAll('*')].map((element) => element.id);
 const SQUARE = 'M100,100L200,100L200,200L100,200z';
 
-function at(x: number, y: number): [number, number] {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
-
-async function tap(input: Input, x: number, y: number): Promise<void> {
-  const [cx, cy] = at(x, y);
-  if (input === 'mouse') {
-    await mouse('down', cx, cy);
-    await mouse('up', cx, cy);
-  } else {
-    await touch('start', [{ id: 1, x: cx, y: cy }]);
-    await touch('end', [{ id: 1, x: cx, y: cy }]);
-  }
-}
+const { tap } = drawingInput(() => Paint);
 
 /** A still as the host hands it over: base64 PNG data of the given size, without its prefix. */
 function still(width: number, height: number): string {

@@ -4,6 +4,7 @@
 // the document model's query, and the outlines drawn for what was found.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { drawingInput } from '../../test-support/paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 
@@ -35,10 +36,7 @@ function found(tool: string, x: number, y: number): string | undefined {
   return Ghost.allTools({ x, y })?.id;
 }
 
-function at(x: number, y: number): [number, number] {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
+const { at } = drawingInput(() => Paint);
 
 beforeAll(async () => {
   editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(onePage()) }, settings: { autoSaveInterval: 0 } });

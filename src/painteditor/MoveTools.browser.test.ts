@@ -4,6 +4,7 @@
 // empty drawing that pans it.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { drawingInput, type Input } from '../../test-support/paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 
@@ -13,7 +14,6 @@ let PaintUndo: typeof import('./PaintUndo.ts').PaintUndo;
 let SVGTools: typeof import('./SVGTools.ts').SVGTools;
 let Ghost: typeof import('./Ghost.ts').Ghost;
 
-type Input = 'mouse' | 'touch';
 const layer = () => document.getElementById('layer1')!;
 const byId = (id: string) => document.getElementById(id)!;
 const ids = () => [...layer().children].map((child) => child.id);
@@ -29,29 +29,7 @@ function drawPaths(...paths: [string, string][]): void {
   Ghost.drawOffscreen();
 }
 
-function at(x: number, y: number): [number, number] {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
-
-/** One input's press, moves and release at drawing points, so a test can look between them. */
-function pointer(input: Input) {
-  const finger = ([x, y]: [number, number]) => [{ id: 1, x, y }];
-  return {
-    down: (x: number, y: number) => (input === 'mouse' ? mouse('down', ...at(x, y)) : touch('start', finger(at(x, y)))),
-    move: (x: number, y: number) => (input === 'mouse' ? mouse('move', ...at(x, y)) : touch('move', finger(at(x, y)))),
-    up: (x: number, y: number) => (input === 'mouse' ? mouse('up', ...at(x, y)) : touch('end', finger(at(x, y)))),
-  };
-}
-
-async function drag(input: Input, from: [number, number], to: [number, number], count = 6): Promise<void> {
-  const p = pointer(input);
-  await p.down(...from);
-  for (let i = 1; i <= count; i++) {
-    await p.move(from[0] + ((to[0] - from[0]) * i) / count, from[1] + ((to[1] - from[1]) * i) / count);
-  }
-  await p.up(...to);
-}
+const { pointer, dragLine: drag } = drawingInput(() => Paint);
 
 const box = (id: string) => {
   const { x, y, width, height } = SVGTools.getBox(byId(id));

@@ -3,7 +3,8 @@
 // paths, the line tool's recolouring tap, and one paint undo entry for every change.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
-import { type Modifiers, mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { drawingInput, type Input, steps } from '../../test-support/paintInput.ts';
+import { provideTouchHandlerSlots } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 import { parsePathData } from '../utils/PathCommand.ts';
 import { ellipseData } from './anchorList.ts';
@@ -14,7 +15,6 @@ let PaintUndo: typeof import('./PaintUndo.ts').PaintUndo;
 let SVGTools: typeof import('./SVGTools.ts').SVGTools;
 let Path: typeof import('./Path.ts').Path;
 
-type Input = 'mouse' | 'touch';
 const layer = () => document.getElementById('layer1')!;
 const shapes = () => [...layer().children];
 const last = () => layer().lastElementChild!;
@@ -36,36 +36,7 @@ function expectData(data: string | null, expected: string, input: Input): void {
   }
 }
 
-/** The client point where the drawing point is shown. */
-function at(x: number, y: number): [number, number] {
-  const m = Paint.root!.getScreenCTM()!;
-  return [m.e + x * Paint.currentZoom, m.f + y * Paint.currentZoom];
-}
-
-/** A press at the first drawing point, moves through the rest, the release at the last. */
-async function drag(input: Input, points: [number, number][], held?: Modifiers): Promise<void> {
-  const client = points.map(([x, y]) => at(x, y));
-  const finger = ([x, y]: [number, number]) => [{ id: 1, x, y }];
-  if (input === 'mouse') {
-    await mouse('down', ...client[0], held);
-    for (const point of client.slice(1)) await mouse('move', ...point, held);
-    await mouse('up', ...client[client.length - 1], held);
-  } else {
-    await touch('start', finger(client[0]), held);
-    for (const point of client.slice(1)) await touch('move', finger(point), held);
-    await touch('end', finger(client[client.length - 1]), held);
-  }
-}
-
-const tap = (input: Input, x: number, y: number) => drag(input, [[x, y]]);
-
-/** A drag in steps from one point to another, so that the tool sees the pointer on its way. */
-function steps(from: [number, number], to: [number, number], count = 5): [number, number][] {
-  return Array.from({ length: count + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / count,
-    from[1] + ((to[1] - from[1]) * i) / count,
-  ]);
-}
+const { drag, tap } = drawingInput(() => Paint);
 
 /** Runs the change and expects exactly one more paint undo entry (or none). */
 async function recorded(entries: number, change: () => Promise<void>): Promise<void> {
@@ -98,7 +69,7 @@ afterEach(() => {
 describe.each<Input>(['mouse', 'touch'])('drawn with the %s', (input) => {
   it('a rectangle dragged from (100, 100) to (60, 130) is a closed path at x 60, y 100, 40 by 30', async () => {
     Paint.selectButton('rect');
-    await recorded(1, () => drag(input, steps([100, 100], [60, 130])));
+    await recorded(1, () => drag(input, steps([100, 100], [60, 130], 5)));
     expect(shapes()).toHaveLength(1);
     expect(last().localName).toBe('path');
     expectData(last().getAttribute('d'), 'M60,100L100,100L100,130L60,130L60,100z', input);
@@ -107,13 +78,13 @@ describe.each<Input>(['mouse', 'touch'])('drawn with the %s', (input) => {
 
   it('with Shift the rectangle is the square at x 60, y 100, 40 by 40', async () => {
     Paint.selectButton('rect');
-    await recorded(1, () => drag(input, steps([100, 100], [60, 130]), { shift: true }));
+    await recorded(1, () => drag(input, steps([100, 100], [60, 130], 5), { shift: true }));
     expectData(last().getAttribute('d'), 'M60,100L100,100L100,140L60,140L60,100z', input);
   });
 
   it('an ellipse dragged with Shift from (0, 0) to (30, -10) is the circle about (15, -15) of radius 15', async () => {
     Paint.selectButton('ellipse');
-    await recorded(1, () => drag(input, steps([0, 0], [30, -10]), { shift: true }));
+    await recorded(1, () => drag(input, steps([0, 0], [30, -10], 5), { shift: true }));
     expect(shapes()).toHaveLength(1);
     expect(last().localName).toBe('path');
     expectData(last().getAttribute('d'), ellipseData(15, -15, 15, 15), input);
@@ -125,7 +96,7 @@ describe.each<Input>(['mouse', 'touch'])('drawn with the %s', (input) => {
     [[30, 0], 'M10,0L20,20L30,0L10,0z'],
   ] as [[number, number], string][])('a triangle dragged from (10, 20) to %o has the data %s', async (to, data) => {
     Paint.selectButton('tri');
-    await recorded(1, () => drag(input, steps([10, 20], to)));
+    await recorded(1, () => drag(input, steps([10, 20], to, 5)));
     expectData(last().getAttribute('d'), data, input);
   });
 
@@ -200,10 +171,10 @@ describe('taps', () => {
 describe('shapes off the drawing', () => {
   it('a rectangle whose box ends left of x 0 goes at the release; one overlapping the drawing by one unit stays', async () => {
     Paint.selectButton('rect');
-    await recorded(0, () => drag('mouse', steps([-60, 50], [-20, 80])));
+    await recorded(0, () => drag('mouse', steps([-60, 50], [-20, 80], 5)));
     expect(shapes()).toHaveLength(0);
     // with the pen of 2 the box reaches from x -61 to 1
-    await recorded(1, () => drag('mouse', steps([-60, 50], [0, 80])));
+    await recorded(1, () => drag('mouse', steps([-60, 50], [0, 80], 5)));
     expect(shapes()).toHaveLength(1);
   });
 
@@ -244,7 +215,7 @@ describe('the dispatch', () => {
   it('after a release the outlines are gone and the hit mask holds the new shape', async () => {
     const { Ghost } = await import('./Ghost.ts');
     Paint.selectButton('rect');
-    await drag('mouse', steps([100, 100], [200, 160]));
+    await drag('mouse', steps([100, 100], [200, 160], 5));
     expect(document.getElementById('draglayer')!.children).toHaveLength(0);
     expect([...Ghost.maskData.values()]).toEqual([last().id, last().id]);
   });

@@ -3,6 +3,7 @@
 // their own centres, and the picture of the drawing with the shape as a hole. Data in and data out; the
 // camera reads the page's places and draws the picture.
 
+import type { CameraFeedRequest } from '../formats/cameraFeedRequest.ts';
 import type { Box } from '../geom/Rectangle.ts';
 import type { CanvasPlace, Size } from './paintZoom.ts';
 
@@ -16,21 +17,6 @@ export interface DrawingPlace {
   zoom: number;
   devicePixelRatio: number;
   workspace: Size;
-}
-
-/** The record sent with the feed's start, its keys in the order the host reads them. */
-export interface CameraFeedRequest {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scale: number;
-  devicePixelRatio: number;
-  mx: number;
-  my: number;
-  mw: number;
-  mh: number;
-  image: string;
 }
 
 /**
