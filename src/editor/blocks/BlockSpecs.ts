@@ -161,6 +161,8 @@ function definitions(): Record<string, BlockDefinition> {
 // ---- pictures
 
 let loadCount = 0;
+/** Waiting for `loadCount` to fall below 1 (`whenLoaded`). */
+let whenAllLoaded: (() => void)[] = [];
 let defs: Record<string, BlockDefinition> = {};
 let categories: [HTMLImageElement, HTMLImageElement, string][] = [];
 const pictures = new Map<string, HTMLImageElement>();
@@ -181,7 +183,7 @@ function countedPicture(url: string): HTMLImageElement {
   const done = () => {
     picture.removeEventListener('load', done);
     picture.removeEventListener('error', done);
-    loadCount -= 1;
+    BlockSpecs.loadCount -= 1;
   };
   picture.addEventListener('load', done);
   picture.addEventListener('error', done);
@@ -228,6 +230,19 @@ export class BlockSpecs {
   }
   static set loadCount(count: number) {
     loadCount = count;
+    if (loadCount >= 1 || whenAllLoaded.length === 0) return;
+    const waiting = whenAllLoaded;
+    whenAllLoaded = [];
+    // after the loader that lowered the count has finished its own work
+    queueMicrotask(() => {
+      for (const fcn of waiting) fcn();
+    });
+  }
+
+  /** Runs fcn once nothing counted by `loadCount` is loading any more: at once when nothing is. */
+  static whenLoaded(fcn: () => void): void {
+    if (loadCount < 1) fcn();
+    else whenAllLoaded.push(fcn);
   }
 
   static get defs(): Record<string, BlockDefinition> {

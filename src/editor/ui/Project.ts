@@ -195,18 +195,14 @@ export class Project {
 
   // ---- loading ----
 
-  /** Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. */
+  /**
+   * Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. The
+   * screen is laid out as soon as the last block picture and the canvases' fonts are in, not at a later
+   * look at them.
+   */
   static load(): void {
     mediaCountBase = 1;
-    let fontReady = false;
-    whenCanvasFontsReady(() => {
-      fontReady = true;
-    });
-    const wait = setInterval(() => {
-      if (BlockSpecs.loadCount >= 1 || !fontReady) return;
-      clearInterval(wait);
-      Project.startLoad();
-    }, LOAD_POLL_MS);
+    whenCanvasFontsReady(() => BlockSpecs.whenLoaded(Project.startLoad));
   }
 
   private static startLoad(): void {
