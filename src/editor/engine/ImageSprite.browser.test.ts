@@ -3,7 +3,7 @@ import { type EditorPage, NEVER, openEditor, projectRow } from '../../../test-su
 import { costume, costumed, onePage, showProject, stagePixels, until } from '../../../test-support/stageFixtures.ts';
 import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
-import { COSTUME_WAIT_MS, type ImageSprite } from './ImageSprite.ts';
+import { COSTUME_WAIT_MS, ImageSprite } from './ImageSprite.ts';
 
 // Opaque 40 × 20 bars in the right half (RIGHT_BAR) or the left half (LEFT_BAR) of a 100 × 100 costume.
 const RIGHT_BAR = costume(100, 100, [60, 40, 40, 20, '#d02020']);
@@ -230,6 +230,20 @@ describe('costume and sound names', () => {
     expect(wearers.map((girl) => girl.showsPlaceholder)).toEqual([false, false, false]);
     const girlReads = reads.mock.calls.slice(before).filter(([url]) => url.endsWith('/Girl.svg'));
     expect(girlReads).toHaveLength(1);
+  });
+
+  it('reads a library drawing ahead once, for the character that then wears it; other names are not read ahead', async () => {
+    const reads = vi.mocked(IO.requestFromServer);
+    const before = reads.mock.calls.length;
+    const readsOf = (file: string) => reads.mock.calls.slice(before).filter(([url]) => url.endsWith(file));
+    for (const name of ['Astronaut.svg', 'samples/park/cat.svg', 'right.svg', '../secret.svg'])
+      ImageSprite.readAhead(name);
+    await until(() => expect(readsOf('/Astronaut.svg')).toHaveLength(1));
+    const [astronaut] = await show(costumed('Astronaut 1', 'Astronaut.svg', 100, 100));
+    expect(astronaut.showsPlaceholder).toBe(false);
+    expect(readsOf('/Astronaut.svg')).toHaveLength(1);
+    expect(readsOf('cat.svg')).toHaveLength(0);
+    expect(readsOf('secret.svg')).toHaveLength(0);
   });
 
   it('copies sample sounds under their bare names, loads the rest, and refuses paths outside the samples', async () => {

@@ -122,6 +122,19 @@ export class ImageSprite extends Sprite {
   /** the latest costume request: answers to older ones are let go */
   #costumeRequest = 0;
 
+  /**
+   * Reads and cleans a library costume ahead of the character that will wear it, so that it shows as
+   * soon as the character is made: a new project's default character, whose file the editor reads while
+   * the project's row is on its way.
+   */
+  static readAhead(md5: string): void {
+    if (assetSource(md5, MediaLib.keys) !== 'library') return;
+    readDrawingFile(MediaLib.path + md5, (text) => {
+      const costume = text ? costumeOf(withoutSpaceBetweenTags(text)) : null;
+      if (costume) pictureUrlOf(costume);
+    });
+  }
+
   constructor(attributes: SpriteAttributes, whenDone?: SpriteDone) {
     super(attributes);
     this.border.anchor.set(0.5);
