@@ -50,7 +50,8 @@ function initRenderer(app: Application): Promise<void> {
     width: STAGE_WIDTH,
     height: STAGE_HEIGHT,
     antialias: true,
-    // its frames start with the stage: a renderer started ahead would draw an empty stage meanwhile
+    // its frames start once the stage can be seen (`startFrames`): drawing it under the loading curtain
+    // would only hold up the load
     autoStart: false,
   });
 }
@@ -106,12 +107,16 @@ export class Stage {
     await started;
     // the colour is the settings', which a renderer started ahead of them did not have
     this.renderApp.renderer.background.color = stageColourNumber(Quillo.stagecolor);
-    this.renderApp.start();
     const canvas = this.renderApp.canvas;
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';
     canvas.style.transform = `scale(${1 / STAGE_SCALE})`;
     this.div.appendChild(canvas);
+  }
+
+  /** The renderer draws the stage every frame from now on, once it runs. */
+  startFrames(): void {
+    void this.ready.then(() => this.renderApp.start());
   }
 
   /** Shows the stage scaled by `scale` with its top-left corner at (x × scale, y × scale). */

@@ -186,6 +186,8 @@ export class Project {
   }
 
   static liftCurtain(): void {
+    // the stage is drawn from the moment it can be seen
+    Quillo.stage?.startFrames();
     if (!curtain) return;
     curtain.backdrop.className = 'modal-backdrop fade';
     curtain.backdrop.style.display = 'none';

@@ -17,11 +17,12 @@ beforeAll(async () => {
 });
 
 describe('a project whose record is not a project', () => {
-  it('shows the load error above the back button, lifts the curtain and rebuilds nothing', () => {
+  it('shows the load error above the back button, lifts the curtain, draws the stage and rebuilds nothing', async () => {
     expect(editor.Alert.balloon).toBeDefined();
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
     expect(editor.Quillo.stage!.getPagesID()).toEqual([]);
     expect(editor.Undo.buffer).toEqual([]);
+    await until(() => expect(editor.Quillo.stage!.renderApp.ticker.started).toBe(true));
   });
 
   it('is saved neither by autosave nor on leaving', async () => {

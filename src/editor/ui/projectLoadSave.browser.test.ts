@@ -41,12 +41,15 @@ const rows: Record<string, Record<string, unknown>> = {
 
 let editor: EditorPage;
 const progress: number[] = [];
+/** whether the stage drew its frames at each step of the progress */
+const framesAtProgress: boolean[] = [];
 
 beforeAll(async () => {
   editor = await openEditor({ pmd5: '7', rows, media: { 'box.svg': BOX, 'bg.svg': BACKGROUND } });
   const setProgress = editor.Project.setProgress;
   vi.spyOn(editor.Project, 'setProgress').mockImplementation((percent: number) => {
     progress.push(percent);
+    framesAtProgress.push(editor.Quillo.stage?.renderApp.ticker?.started ?? false);
     setProgress(percent);
   });
   editor.start();
@@ -97,6 +100,12 @@ describe('loading', () => {
     expect(document.getElementById('progressbar')!.style.height).toBe('0px');
     expect(getComputedStyle(document.getElementById('topcover')!).backgroundColor).toBe('rgb(249, 167, 55)');
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
+  });
+
+  it('draws the stage in no frame while the curtain is down, and in every frame once it is up', async () => {
+    expect(framesAtProgress).toHaveLength(progress.length);
+    expect(framesAtProgress.every((started) => !started)).toBe(true);
+    await until(() => expect(editor.Quillo.stage!.renderApp.ticker.started).toBe(true));
   });
 
   it('shows the page the record names, sends characters home and marks a gift row as opened', () => {
