@@ -234,6 +234,9 @@ export class Quillo {
 
   /** The editor page's entry: the host's settings string first, then the start sequence. */
   static editorMain(): void {
+    // a project without a record opens with the default character: its costume is read from the start,
+    // before the sounds and pictures that the start sequence asks for
+    ImageSprite.readAhead(Settings.defaultSprite);
     OS.getsettings((answer) => {
       const host = readHostSettings(answer);
       OS.path = host.path;

@@ -15,7 +15,7 @@ import { thumbnailUnique } from '../../tablet/thumbnailFiles.ts';
 import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
-import { ImageSprite } from '../engine/ImageSprite.ts';
+import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
@@ -209,8 +209,6 @@ export class Project {
 
   private static startLoad(): void {
     Project.setProgress(20);
-    // a project without a record gets the default character: its costume is read beside the row
-    ImageSprite.readAhead(Quillo.defaultSprite ?? '');
     UI.layout();
     // the pages are drawn and pictured by the stage's renderer, which starts asynchronously
     void Quillo.stage!.ready.then(() => IO.getObject(Quillo.currentProject ?? '', Project.dataRecieved));
