@@ -43,6 +43,20 @@ describe('a row without a project record', () => {
   });
 });
 
+describe('the media wait', () => {
+  it('goes on as soon as the last medium has been shown, after its own completion, not at its next look', async () => {
+    const done = vi.fn();
+    editor.Project.mediaCount = 1;
+    editor.Project.loadwait(done);
+    editor.Project.mediaCount -= 1;
+    expect(done).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(100);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a save that the host never answers', () => {
   it('releases the editor after a while, tells the adult and keeps the project changed', async () => {
     editor.host.respond('io_setmedianame', ScriptableHost.NO_ANSWER);

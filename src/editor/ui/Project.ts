@@ -49,6 +49,8 @@ let saving = false;
 let attempt = 0;
 let saveDeadline: ReturnType<typeof setTimeout> | undefined;
 let loadPoll: ReturnType<typeof setInterval> | undefined;
+/** The completion of the media wait under way, if one is. */
+let mediaWait: Done | undefined;
 let pageToShow: string | undefined;
 let loadIcon: HTMLImageElement | undefined;
 let error = false;
@@ -80,6 +82,23 @@ function whenCanvasFontsReady(fcn: Done): void {
     fonts.load(face).catch((failure: unknown) => console.warn('canvas font not loaded:', face, failure)),
   );
   void Promise.all(loads).then(() => fcn());
+}
+
+function stopMediaWait(): void {
+  clearInterval(loadPoll);
+  mediaWait = undefined;
+}
+
+/**
+ * The media wait goes on as soon as the last medium is shown, not at its next look: once the medium's
+ * own completion has run.
+ */
+function goOnWhenMediaShown(): void {
+  const waiting = mediaWait;
+  if (!waiting || mediaCount > 0) return;
+  queueMicrotask(() => {
+    if (mediaWait === waiting) Project.loadTask(waiting);
+  });
 }
 
 function selectFirstCategory(): void {
@@ -120,6 +139,7 @@ export class Project {
   }
   static set mediaCount(count: number) {
     mediaCount = count;
+    goOnWhenMediaShown();
   }
   static get loadIcon(): HTMLImageElement | undefined {
     return loadIcon;
@@ -278,7 +298,7 @@ export class Project {
   private static loadFailed(failure: unknown): void {
     console.error('project data corrupted:', failure);
     notice('Error -- project data corrupted.', ERROR_COLOUR);
-    clearInterval(loadPoll);
+    stopMediaWait();
     selectFirstCategory();
     Project.liftCurtain();
     error = true;
@@ -315,6 +335,7 @@ export class Project {
     const character = Quillo.createSprite(attributes, (shown: Sprite) => {
       shown.setPos(Number(record.xcoor), Number(record.ycoor));
       mediaCount -= 1;
+      goOnWhenMediaShown();
       if (curtainIsDown()) Project.setProgress(Project.getMediaLoadRatio(70));
       whenDone?.(shown);
     }) as ImageSprite;
@@ -327,6 +348,7 @@ export class Project {
   /** A background has loaded. */
   static substractCount(): void {
     mediaCount -= 1;
+    goOnWhenMediaShown();
     if (curtainIsDown() && mediaCountBase !== 0) Project.setProgress(Project.getMediaLoadRatio(70));
   }
 
@@ -338,12 +360,13 @@ export class Project {
   }
 
   static loadwait(whenDone: Done): void {
-    clearInterval(loadPoll);
+    stopMediaWait();
     mediaCountBase = mediaCount;
     if (mediaCount <= 0) {
       Project.getStarted(whenDone);
       return;
     }
+    mediaWait = whenDone;
     loadPoll = setInterval(() => Project.loadTask(whenDone), LOAD_POLL_MS);
   }
 
@@ -354,7 +377,7 @@ export class Project {
 
   static getStarted(whenDone: Done): void {
     Project.setProgress(90);
-    clearInterval(loadPoll);
+    stopMediaWait();
     Project.setLoadPage(pageToShow, whenDone);
     Quillo.stage?.resetPages();
     Quillo.runtime?.beginTimer();
