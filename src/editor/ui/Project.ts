@@ -1,6 +1,6 @@
 // Loading the open project into the editor and saving it. Loading puts up a curtain with a progress bar,
-// waits for the block and paint pictures, lays out the screen, reads the row (from the database, or a
-// sample file), rebuilds pages and sprites from the project record, waits until every costume and
+// reads the row (from the database, or a sample file) while it waits for the block and paint pictures,
+// lays out the screen, rebuilds pages and sprites from the project record, waits until every costume and
 // background has loaded, shows the page the record names, lifts the curtain and starts the runtime.
 // Saving renders the first page into a thumbnail, stores it under the project id and the picture's MD5,
 // and updates the row. Called by the editor controller's start and saves, by undo and by copying.
@@ -220,18 +220,20 @@ export class Project {
   /**
    * Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. The
    * screen is laid out as soon as the last block picture and the canvases' fonts are in, not at a later
-   * look at them.
+   * look at them. The project is asked for at once, so that the host reads it while the pictures load;
+   * its text is taken once the screen is laid out.
    */
   static load(): void {
     mediaCountBase = 1;
-    whenCanvasFontsReady(() => BlockSpecs.whenLoaded(Project.startLoad));
+    const project = new Promise<string>((read) => IO.getObject(Quillo.currentProject ?? '', read));
+    whenCanvasFontsReady(() => BlockSpecs.whenLoaded(() => Project.startLoad(project)));
   }
 
-  private static startLoad(): void {
+  private static startLoad(project: Promise<string>): void {
     Project.setProgress(20);
     UI.layout();
     // the pages are drawn and pictured by the stage's renderer, which starts asynchronously
-    void Quillo.stage!.ready.then(() => IO.getObject(Quillo.currentProject ?? '', Project.dataRecieved));
+    void Promise.all([project, Quillo.stage!.ready]).then(([text]) => Project.dataRecieved(text));
   }
 
   static dataRecieved(text: string): void {

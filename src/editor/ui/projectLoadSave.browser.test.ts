@@ -3,6 +3,7 @@ import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../
 import { page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
 import { costume, costumed, labelAt, onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
+import { IO } from '../../tablet/IO.ts';
 import { Alert } from './Alert.ts';
 
 const BOX = costume(60, 60, [0, 0, 60, 60, '#d02020']);
@@ -43,6 +44,8 @@ let editor: EditorPage;
 const progress: number[] = [];
 /** whether the stage drew its frames at each step of the progress */
 const framesAtProgress: boolean[] = [];
+/** the progress when the project was asked for */
+const progressAtRead: number[] = [];
 
 beforeAll(async () => {
   editor = await openEditor({ pmd5: '7', rows, media: { 'box.svg': BOX, 'bg.svg': BACKGROUND } });
@@ -51,6 +54,11 @@ beforeAll(async () => {
     progress.push(percent);
     framesAtProgress.push(editor.Quillo.stage?.renderApp.ticker?.started ?? false);
     setProgress(percent);
+  });
+  const getObject = IO.getObject.bind(IO);
+  vi.spyOn(IO, 'getObject').mockImplementation((ref, fcn) => {
+    progressAtRead.push(progress.length);
+    getObject(ref, fcn);
   });
   editor.start();
   await editor.loaded();
@@ -100,6 +108,11 @@ describe('loading', () => {
     expect(document.getElementById('progressbar')!.style.height).toBe('0px');
     expect(getComputedStyle(document.getElementById('topcover')!).backgroundColor).toBe('rgb(249, 167, 55)');
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
+  });
+
+  it('asks for the project once, as the load starts, so that it is read while the pictures load', () => {
+    // after the curtain's 10, before the 20 of the layout
+    expect(progressAtRead).toEqual([1]);
   });
 
   it('draws the stage in no frame while the curtain is down, and in every frame once it is up', async () => {
