@@ -111,7 +111,9 @@ export class ImageSprite extends Sprite {
   costume: Costume | undefined;
   img: HTMLImageElement | undefined;
   declare outline: HTMLImageElement | undefined;
-  watermark: SVGSVGElement | undefined;
+  /** the costume whose outline and watermark the character shows, drawn the first time they are shown */
+  #shownCostume: Costume | undefined;
+  #borderDrawn = false;
   declare thumbnail: SpriteThumbnail | undefined;
   readonly border = new Picture();
   sprite!: Picture;
@@ -291,15 +293,24 @@ export class ImageSprite extends Sprite {
 
   private doRender(whenDone?: SpriteDone): void {
     if (this.showsPlaceholder) this.setSVG(PLACEHOLDER_SVG);
-    this.drawBorder();
+    this.#shownCostume = this.costume;
+    this.#borderDrawn = false;
+    if (this.border.visible) this.drawBorder();
     this.render();
-    this.watermark = this.costume ? watermarkOf(this.costume) : undefined;
     whenDone?.(this);
   }
 
   /** The outline of the drawing, under the costume; it shows while the character is selected. */
-  drawBorder(): void {
-    this.border.texture = this.costume ? borderOf(this.costume, this.w, this.h) : Texture.EMPTY;
+  private drawBorder(): void {
+    if (this.#borderDrawn) return;
+    const costume = this.#shownCostume;
+    this.border.texture = costume ? borderOf(costume, this.w, this.h) : Texture.EMPTY;
+    this.#borderDrawn = true;
+  }
+
+  /** The pale copy of the costume shown behind the script area. */
+  get watermark(): SVGSVGElement | undefined {
+    return this.#shownCostume ? watermarkOf(this.#shownCostume) : undefined;
   }
 
   render(): void {
@@ -421,6 +432,7 @@ export class ImageSprite extends Sprite {
 
   select(): void {
     if (this.borderOn || !this.img) return;
+    this.drawBorder();
     this.border.visible = true;
     this.borderOn = true;
   }
@@ -435,6 +447,7 @@ export class ImageSprite extends Sprite {
   }
 
   resume(): void {
+    if (this.borderOn) this.drawBorder();
     this.border.visible = this.borderOn;
   }
 
