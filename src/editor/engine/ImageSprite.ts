@@ -300,8 +300,11 @@ export class ImageSprite extends Sprite {
     whenDone?.(this);
   }
 
-  /** The outline of the drawing, under the costume; it shows while the character is selected. */
-  private drawBorder(): void {
+  /**
+   * The outline of the drawing, under the costume; it shows while the character is selected. Drawn once per
+   * costume shown, the first time it is to show.
+   */
+  drawBorder(): void {
     if (this.#borderDrawn) return;
     const costume = this.#shownCostume;
     this.border.texture = costume ? borderOf(costume, this.w, this.h) : Texture.EMPTY;
