@@ -23,6 +23,15 @@ import type { Input } from '../../test-support/paintInput.ts';
 let camera: Awaited<ReturnType<typeof openPaintCamera>>;
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 const ids = () => [...layer().querySelectorAll('*')].map((element) => element.id);
+// the drawing's elements once the big square holds the camera's photo
+const PHOTO_OF_BIG_SQUARE = [
+  'group_image_1',
+  'clip_image_1',
+  'pathmask_image_1',
+  'image_1',
+  'pathborder_image_1',
+  'path 2',
+];
 
 /** The numbers of a path's data, in pairs. */
 const pointsOf = (element: Element) => {
@@ -157,14 +166,7 @@ describe('the camera tool', () => {
     expect(camera.requests('quillo_stopfeed')).toEqual([]);
 
     camera.editor.host.callPage('Camera', 'processimage', still());
-    expect(ids()).toEqual([
-      'group_image_1',
-      'clip_image_1',
-      'pathmask_image_1',
-      'image_1',
-      'pathborder_image_1',
-      'path 2',
-    ]);
+    expect(ids()).toEqual(PHOTO_OF_BIG_SQUARE);
     const picture = byId('image_1');
     const box = camera.feedBoxOf('pathborder_image_1');
     expect(['x', 'y', 'width', 'height'].map((name) => Number(picture.getAttribute(name)))).toEqual([
@@ -345,14 +347,7 @@ describe.each<Input>(['mouse', 'touch'])('a photo taken with the camera, with th
     expect(camera.feedRequests().at(-1)).toMatchObject({ width: camera.feedBoxOf('pathborder_image_1').width });
     await press(byId('capture'));
     camera.editor.host.callPage('Camera', 'processimage', still('#ff00ff'));
-    expect(ids()).toEqual([
-      'group_image_1',
-      'clip_image_1',
-      'pathmask_image_1',
-      'image_1',
-      'pathborder_image_1',
-      'path 2',
-    ]);
+    expect(ids()).toEqual(PHOTO_OF_BIG_SQUARE);
     expect(byId('image_1').getAttributeNS(XLINK_NS, 'href')).toBe(`data:image/png;base64,${still('#ff00ff')}`);
     expect(byId('pathmask_image_1').getAttribute('d')).toBe(BIG);
     expect(camera.PaintUndo.buffer.length - undoBefore).toBe(1);

@@ -260,46 +260,45 @@ const nextSegment = (ring: readonly Anchor[], j: number) => (j === ring.length -
 const previousSegment = (ring: readonly Anchor[], j: number) => (j === 1 ? ring.length - 1 : j - 1);
 
 /**
- * The arc of the piece: the ring's anchors from the exit crossing on, the way the ring runs, to the
- * entry crossing; each anchor keeps the letter of the segment that arrives at it. Where entry and
- * exit are one place (a loop), `round` takes the whole ring, else none of it.
+ * The anchors of the ring from the exit crossing to the entry crossing, going the way the ring runs
+ * (`forward`) or against it; each anchor keeps the letter of the segment that arrives at it when the
+ * ring is walked its own way. Where entry and exit are one place (a loop), `round` takes the whole
+ * ring, else none of it.
  */
-function getShapeFromPoints(
+function arcOfRing(
   entry: OnOutline,
   exit: OnOutline,
   entryPoint: Point,
   ring: readonly Anchor[],
-  round = false,
+  forward: boolean,
+  round: boolean,
 ): Anchor[] {
-  const arc: Anchor[] = [];
+  const step = forward ? nextSegment : previousSegment;
+  const anchorOf = (j: number): Anchor => (forward ? ring[j] : { cmd: ring[j].cmd, pt: ring[j - 1].pt });
   // on one segment, an entry ahead of the exit is reached at once
-  if (entry.j !== exit.j || entry.t < exit.t || (round && entry.t === exit.t)) {
-    arc.push(ring[exit.j]);
-    let j = nextSegment(ring, exit.j);
-    for (let k = 0; j !== entry.j && k < ring.length; k++, j = nextSegment(ring, j)) arc.push(ring[j]);
+  const entryAhead = forward ? entry.t < exit.t : entry.t > exit.t;
+  const arc: Anchor[] = [];
+  if (entry.j !== exit.j || entryAhead || (round && entry.t === exit.t)) {
+    arc.push(anchorOf(exit.j));
+    let j = step(ring, exit.j);
+    for (let k = 0; j !== entry.j && k < ring.length; k++, j = step(ring, j)) arc.push(anchorOf(j));
   }
   arc.push({ cmd: ring[entry.j].cmd, pt: entryPoint });
   return arc;
 }
 
-/** The other arc: the ring's anchors from the exit crossing back against the ring's way to the entry crossing. */
-function getFromPoints(
+/** The arc of the piece: from the exit crossing on, the way the ring runs, to the entry crossing. */
+const getShapeFromPoints = (
   entry: OnOutline,
   exit: OnOutline,
   entryPoint: Point,
   ring: readonly Anchor[],
   round = false,
-): Anchor[] {
-  const arc: Anchor[] = [];
-  const backTo = (j: number): Anchor => ({ cmd: ring[j].cmd, pt: ring[j - 1].pt });
-  if (entry.j !== exit.j || entry.t > exit.t || (round && entry.t === exit.t)) {
-    arc.push(backTo(exit.j));
-    let j = previousSegment(ring, exit.j);
-    for (let k = 0; j !== entry.j && k < ring.length; k++, j = previousSegment(ring, j)) arc.push(backTo(j));
-  }
-  arc.push({ cmd: ring[entry.j].cmd, pt: entryPoint });
-  return arc;
-}
+) => arcOfRing(entry, exit, entryPoint, ring, true, round);
+
+/** The other arc: from the exit crossing back against the ring's way to the entry crossing. */
+const getFromPoints = (entry: OnOutline, exit: OnOutline, entryPoint: Point, ring: readonly Anchor[], round = false) =>
+  arcOfRing(entry, exit, entryPoint, ring, false, round);
 
 /**
  * The section's data, which ends at `from`, followed by the arc back to the section's start: curve
