@@ -3,7 +3,16 @@
 // the storage has failed every call is refused with StorageUnavailable, so nothing is taken for saved
 // that was not. The host's methods (host/methods) and the notice (host/notice) use it.
 import { BadRequest, Refused } from '../bridge/errors.ts';
-import type { Failure, FromWorker, StoreArgs, StoreOperation, StoreResult, StoreState, ToWorker } from './protocol.ts';
+import {
+  type Failure,
+  type FromWorker,
+  type StoreArgs,
+  type StoreOperation,
+  type StoreResult,
+  type StoreState,
+  storageWorkerName,
+  type ToWorker,
+} from './protocol.ts';
 
 export type StorageState = 'opening' | StoreState;
 
@@ -51,7 +60,8 @@ export class StorageClient {
   open(): void {
     if (this.worker) return;
     try {
-      this.worker = this.options.createWorker?.() ?? createStorageWorker();
+      const { pool, file } = this.options;
+      this.worker = this.options.createWorker?.() ?? createStorageWorker(storageWorkerName({ pool, file }));
     } catch (error) {
       this.fail(`no storage worker: ${String(error)}`);
       return;
@@ -118,8 +128,8 @@ export class StorageClient {
   }
 }
 
-function createStorageWorker(): Worker {
-  return new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module', name: 'quillo-storage' });
+function createStorageWorker(name: string): Worker {
+  return new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module', name });
 }
 
 function toError(failure: Failure): Error {

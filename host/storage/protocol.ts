@@ -25,6 +25,25 @@ export interface OpenMessage {
   file: string;
 }
 
+const WORKER_NAME = 'quillo-storage';
+
+/**
+ * The storage worker's name, which also carries what it opens: the worker starts opening as soon as its
+ * script runs, while the page's own start-up may keep the open message waiting on the page's thread.
+ */
+export function storageWorkerName({ pool, file }: Omit<OpenMessage, 'type'>): string {
+  return `${WORKER_NAME}?${new URLSearchParams({ pool, file })}`;
+}
+
+/** What a worker named by storageWorkerName opens; null for any other name. */
+export function openingOfName(name: string): OpenMessage | null {
+  if (!name.startsWith(`${WORKER_NAME}?`)) return null;
+  const params = new URLSearchParams(name.slice(WORKER_NAME.length + 1));
+  const pool = params.get('pool');
+  const file = params.get('file');
+  return pool && file ? { type: 'open', pool, file } : null;
+}
+
 export interface CallMessage {
   type: 'call';
   seq: number;

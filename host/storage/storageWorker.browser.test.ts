@@ -1,6 +1,7 @@
 // The storage worker on the browser's real private file system: what it stores outlives the worker, and
 // a second page waits for the first to let go of the storage instead of failing or wiping it.
 import { describe, expect, it } from 'vitest';
+import { type FromWorker, storageWorkerName } from './protocol.ts';
 import { StorageClient, type StorageState } from './StorageClient.ts';
 
 const pool = `test-${crypto.randomUUID()}`;
@@ -42,5 +43,36 @@ describe('storage worker', () => {
     ]);
     expect(new TextDecoder().decode((await second.storage.call('getMedia', 'kept.svg')) ?? undefined)).toBe('<svg/>');
     second.worker.terminate();
+  });
+
+  it('opens from its name before any message, and once only when the open message follows', async () => {
+    const named = { pool: `test-${crypto.randomUUID()}`, file: '/quillo.sqlite3' };
+    const worker = new Worker(new URL('./storageWorker.ts', import.meta.url), {
+      type: 'module',
+      name: storageWorkerName(named),
+    });
+    const received: FromWorker[] = [];
+    worker.onmessage = (event: MessageEvent<FromWorker>) => received.push(event.data);
+    await until(() => received.length > 0);
+    expect(received).toEqual([{ type: 'state', state: 'open' }]);
+
+    worker.postMessage({ type: 'open', ...named });
+    worker.postMessage({ type: 'call', seq: 1, op: 'query', args: ['select count(*) as n from projects', []] });
+    await until(() => received.length > 1);
+    expect(received.slice(1)).toEqual([{ type: 'reply', seq: 1, ok: true, value: [{ n: 0 }] }]);
+    worker.terminate();
+  });
+
+  it('is started by the host client already opening its pool and file', async () => {
+    const states: StorageState[] = [];
+    const storage = new StorageClient({
+      pool: `test-${crypto.randomUUID()}`,
+      file: '/quillo.sqlite3',
+      onState: (state) => states.push(state),
+    });
+    storage.open();
+    await storage.ready();
+    expect(await storage.call('query', 'select count(*) as n from projects', [])).toEqual([{ n: 0 }]);
+    expect(states).toEqual(['open']);
   });
 });

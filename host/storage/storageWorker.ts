@@ -9,9 +9,10 @@
 //    by a moment. A failed attempt keeps the stored files (never the library's default of removing the
 //    pool on a failed start, which would wipe the child's work when the handles were merely busy).
 // 3. Open the database and the HostStore (schema upgrades, pending clean-ups), then report "open".
+// The host's worker starts this as its script runs, from its name; a worker without one, on the open message.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { HostStore } from './HostStore.ts';
-import type { CallMessage, FromWorker, OpenMessage, ToWorker } from './protocol.ts';
+import { type CallMessage, type FromWorker, type OpenMessage, openingOfName, type ToWorker } from './protocol.ts';
 import { runStoreCall } from './storeCalls.ts';
 
 // about six seconds in all: on a busy device the page just left can take seconds to let go of its handles,
@@ -20,11 +21,23 @@ const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600, 3200];
 
 let store: HostStore | null = null;
 
+/** Opened once: from the worker's name when it carries the opening, else from the open message. */
+let opening = false;
+
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
-  if (message.type === 'open') void open(message);
+  if (message.type === 'open') openOnce(message);
   else answer(message);
 };
+
+const named = openingOfName(self.name);
+if (named) openOnce(named);
+
+function openOnce(message: OpenMessage): void {
+  if (opening) return;
+  opening = true;
+  void open(message);
+}
 
 function post(message: FromWorker, transfer: Transferable[] = []): void {
   self.postMessage(message, { transfer });
