@@ -113,7 +113,6 @@ export class ImageSprite extends Sprite {
   declare outline: HTMLImageElement | undefined;
   /** the costume whose outline and watermark the character shows, drawn the first time they are shown */
   #shownCostume: Costume | undefined;
-  #borderDrawn = false;
   declare thumbnail: SpriteThumbnail | undefined;
   readonly border = new Picture();
   sprite!: Picture;
@@ -294,21 +293,18 @@ export class ImageSprite extends Sprite {
   private doRender(whenDone?: SpriteDone): void {
     if (this.showsPlaceholder) this.setSVG(PLACEHOLDER_SVG);
     this.#shownCostume = this.costume;
-    this.#borderDrawn = false;
     if (this.border.visible) this.drawBorder();
     this.render();
     whenDone?.(this);
   }
 
   /**
-   * The outline of the drawing, under the costume; it shows while the character is selected. Drawn once per
-   * costume shown, the first time it is to show.
+   * The outline of the drawing, under the costume; it shows while the character is selected. Each costume's
+   * outline is drawn once, the first time it is to show.
    */
   drawBorder(): void {
-    if (this.#borderDrawn) return;
     const costume = this.#shownCostume;
     this.border.texture = costume ? borderOf(costume, this.w, this.h) : Texture.EMPTY;
-    this.#borderDrawn = true;
   }
 
   /** The pale copy of the costume shown behind the script area. */

@@ -336,8 +336,7 @@ export class Project {
     if (!Number(attributes.defaultScale)) attributes.defaultScale = 0.5;
     const character = Quillo.createSprite(attributes, (shown: Sprite) => {
       shown.setPos(Number(record.xcoor), Number(record.ycoor));
-      mediaCount -= 1;
-      goOnWhenMediaShown();
+      Project.mediaCount -= 1;
       if (curtainIsDown()) Project.setProgress(Project.getMediaLoadRatio(70));
       whenDone?.(shown);
     }) as ImageSprite;
@@ -349,8 +348,7 @@ export class Project {
 
   /** A background has loaded. */
   static substractCount(): void {
-    mediaCount -= 1;
-    goOnWhenMediaShown();
+    Project.mediaCount -= 1;
     if (curtainIsDown() && mediaCountBase !== 0) Project.setProgress(Project.getMediaLoadRatio(70));
   }
 
