@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // E2E_WORKERS lets checkouts that test side by side share the machine
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   // no second tries: a test that passes only on a retry hides a fault
   retries: 0,
   reporter: process.env.CI ? 'list' : 'line',
