@@ -24,7 +24,7 @@ const own = (folder) => (folder === 'editor' ? '^src/editor/[^/]+$' : `^src/${fo
  * Folders still caught in a circle, left while the imports that close it are taken apart; empty once they are.
  * (Crossings of the layers that remain are listed in .dependency-cruiser-known-violations.json.)
  */
-const FOLDERS_IN_KNOWN_CIRCLES = ['src/utils', 'src/tablet', 'src/painteditor', 'src/editor'];
+const FOLDERS_IN_KNOWN_CIRCLES = ['src/painteditor', 'src/editor'];
 
 const layerRules = PAGE_LAYERS.flatMap((layer, height) =>
   layer.map((folder) => ({

@@ -16,7 +16,7 @@ import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
 import { libraryPicturePath } from '../src/editor/ui/libraryRules.ts';
 import { PAGE_STARTS, type PageStart } from '../src/entry/startup.ts';
 import { GUIDES } from '../src/lobby/lobbyTabs.ts';
-import { localeFileName } from '../src/utils/Localization.ts';
+import { localeFileName } from '../src/tablet/Localization.ts';
 import { documents } from '../vite.config.ts';
 import { type AssetReference, placeNames, resolveReference, sheetReferences, sourceNames } from './assetReferences.ts';
 

@@ -2,7 +2,7 @@
 // then the block definitions and pictures, waited for until every picture has arrived.
 
 import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
-import { Localization } from '../src/utils/Localization.ts';
+import { Localization } from '../src/tablet/Localization.ts';
 import { type SettingsRecord, setSettings } from '../src/utils/Settings.ts';
 
 let ready: Promise<void> | undefined;

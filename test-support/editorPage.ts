@@ -146,7 +146,7 @@ export async function openEditor(options: EditorOptions = {}) {
   }
   const { setSettings } = await import('../src/utils/Settings.ts');
   setSettings({ ...(await (await fetch('settings.json')).json()), ...options.settings });
-  const { Localization } = await import('../src/utils/Localization.ts');
+  const { Localization } = await import('../src/tablet/Localization.ts');
   const { MediaLib } = await import('../src/tablet/MediaLib.ts');
   await new Promise<void>((done) => Localization.includeLocales('./', done));
   await new Promise<void>((done) => MediaLib.loadMediaLib('./', done));

@@ -85,7 +85,7 @@ export async function openLobby(options: LobbyOptions = {}) {
   const { setSettings } = await import('../src/utils/Settings.ts');
   shippedSettings ??= JSON.parse(await text('/settings.json')) as SettingsRecord;
   setSettings({ ...shippedSettings, ...options.settings });
-  const { Localization } = await import('../src/utils/Localization.ts');
+  const { Localization } = await import('../src/tablet/Localization.ts');
   await new Promise<void>((done) => Localization.includeLocales('/', done));
 
   const { Lobby } = await import('../src/lobby/Lobby.ts');

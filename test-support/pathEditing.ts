@@ -78,7 +78,7 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       ({ PaintUndo } = await import('../src/painteditor/PaintUndo.ts'));
       ({ Ghost } = await import('../src/painteditor/Ghost.ts'));
       ({ Path } = await import('../src/painteditor/Path.ts'));
-      const { TesselAudio } = await import('../src/utils/TesselAudio.ts');
+      const { TesselAudio } = await import('../src/tablet/TesselAudio.ts');
       vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
         sounds.push(name);
       });

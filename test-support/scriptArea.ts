@@ -10,8 +10,8 @@ import { Quillo } from '../src/editor/Quillo.ts';
 import { ArgumentEditor } from '../src/editor/ui/ArgumentEditor.ts';
 import { Scripts } from '../src/editor/ui/Scripts.ts';
 import { Undo } from '../src/editor/ui/Undo.ts';
+import { TesselAudio } from '../src/tablet/TesselAudio.ts';
 import { scaleMultiplier } from '../src/utils/lib.ts';
-import { TesselAudio } from '../src/utils/TesselAudio.ts';
 import { loadBlockFiles } from './editorFiles.ts';
 
 /** Looks the style sheets would give: a keypad and text field that take room, hidden when off. */

@@ -62,7 +62,7 @@ export async function openStartPage(options: StartOptions = {}) {
 
   const { setSettings, Settings } = await import('../src/utils/Settings.ts');
   setSettings({ ...(JSON.parse(await text('/settings.json')) as SettingsRecord), ...options.settings });
-  const { Localization } = await import('../src/utils/Localization.ts');
+  const { Localization } = await import('../src/tablet/Localization.ts');
   await new Promise<void>((done) => Localization.includeLocales('/', done));
   const { InitialOptions } = await import('../src/utils/InitialOptions.ts');
   InitialOptions.initWithSettings(Settings.initialOptions);

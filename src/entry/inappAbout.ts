@@ -1,7 +1,7 @@
 // Entry module of the about help page (inapp/about.html): publishes the shell's globals, starts the page
 // and fills its texts once from the locale messages (the edition's own sections only in its edition).
 import './shellGlobals.ts';
-import { Localization } from '../utils/Localization.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { Settings } from '../utils/Settings.ts';
 import {
   ABOUT_DESCRIPTION_ID,

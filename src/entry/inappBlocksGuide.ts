@@ -1,7 +1,7 @@
 // Entry module of the blocks guide (inapp/blocks.html): publishes the shell's globals, starts the page and
 // fills its six category headers and the title and description of each of its 28 blocks, as text.
 import './shellGlobals.ts';
-import { Localization } from '../utils/Localization.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { BLOCK_CATEGORIES, blockTextKeys, categoryHeaderId } from './helpGuides.ts';
 import { startPage } from './startup.ts';
 

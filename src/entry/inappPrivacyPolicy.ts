@@ -1,7 +1,7 @@
 // Entry module of the privacy policy help page (inapp/privacy.html): publishes the shell's globals and
 // starts the page.
 import './shellGlobals.ts';
-import { Localization } from '../utils/Localization.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { startPage } from './startup.ts';
 
 /**

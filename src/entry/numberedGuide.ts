@@ -2,7 +2,7 @@
 // paint editor guide): the header and description of the entry whose number was tapped, the selected
 // button, and the lobby's key click. Started by the two guides' entry modules.
 
-import { Localization } from '../utils/Localization.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { guideEntryKeys, type NumberedGuide } from './helpGuides.ts';
 import type { ShellGlobals } from './shellGlobals.ts';
 

@@ -3,7 +3,7 @@
 // their sounds on the lobby page. Each page's entry module imports this first.
 
 import { OS } from '../tablet/OS.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 
 /** The shell's globals as other frames and the host find them on a page's window. */
 export interface ShellGlobals {

@@ -4,11 +4,11 @@
 // (after waiting for the host where the page talks to it). Each entry module calls `startPage` with its
 // entry; the page id that the document sets (`quilloPage`) decides everything else.
 import { IO } from '../tablet/IO.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { InitialOptions } from '../utils/InitialOptions.ts';
 import { parseJsonObject } from '../utils/jsonRecord.ts';
-import { Localization } from '../utils/Localization.ts';
 import { preprocessAndLoadCss } from '../utils/lib.ts';
 import { Settings, type SettingsRecord, setSettings } from '../utils/Settings.ts';
 

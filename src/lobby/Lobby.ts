@@ -5,11 +5,11 @@
 // Started by the lobby's entry (src/entry/home.ts); the gallery and the sample grid release its busy
 // flag when they are built.
 
+import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
-import { Localization } from '../utils/Localization.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { getUrlVars, gn, libInit, newHTML } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { saveGalleryScroll } from './galleryScroll.ts';
 import { Home } from './Home.ts';
 import { showImportErrorDialog } from './importErrorDialog.ts';

@@ -73,7 +73,7 @@ describe('the sample grid', () => {
 
   it('shows a sample name in the current language, and an unknown one as it is', async () => {
     await openGrid();
-    const { Localization } = await import('../utils/Localization.ts');
+    const { Localization } = await import('../tablet/Localization.ts');
     vi.spyOn(Localization, 'localizeSampleName').mockImplementation((name) =>
       name === 'Race' ? 'The Big Race' : name,
     );

@@ -5,12 +5,12 @@
 
 import { isAppFilePath } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
-import { Localization } from '../utils/Localization.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { gn, newClassDiv, newHTML, stopEvent } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Lobby } from './Lobby.ts';
 import { editorAddress, Navigation, videoPageAddress } from './Navigation.ts';
 import { onTap } from './onTap.ts';

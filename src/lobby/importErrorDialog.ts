@@ -2,7 +2,7 @@
 // frame and shown again on later calls, so however often the host reports a failed import there is one
 // dialog. Lobby.showImportErrorDialog calls it for the host.
 
-import { Localization } from '../utils/Localization.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { gn, newHTML } from '../utils/lib.ts';
 import { onTap } from './onTap.ts';
 

@@ -2,12 +2,12 @@
 // language keeps it in the `localization` cookie and loads the lobby again on this page, in that
 // language. Built by Lobby when the gear tab opens.
 
+import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { Cookie } from '../utils/Cookie.ts';
-import { Localization } from '../utils/Localization.ts';
 import { newHTML } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { lobbyAddress, Navigation } from './Navigation.ts';
 
 interface LanguageChoice {

@@ -4,12 +4,12 @@
 // by the page's entry module once the start-up is done.
 
 import { parentalGate } from '../editor/ui/ParentalGate.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { InitialOptions } from '../utils/InitialOptions.ts';
-import { Localization } from '../utils/Localization.ts';
 import { getUrlVars, gn, isAndroid, isiOS } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { SCROLL_FILE } from './galleryScroll.ts';
 import { moreAppsAddress } from './moreApps.ts';
 import { lobbyAddress, Navigation, videoPageAddress } from './Navigation.ts';

@@ -3,11 +3,11 @@
 // answer is kept through InitialOptions; when the last is in, the start screen follows. Started once by
 // the start page after its splash.
 
+import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { InitialOptions, NO_CHOICE, PLACE_TYPE } from '../utils/InitialOptions.ts';
-import { Localization } from '../utils/Localization.ts';
 import { gn, newHTML } from '../utils/lib.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { onTap } from './onTap.ts';
 import { questionColumns } from './questionColumns.ts';
 import { hideGear, hideLogo, indexHideSplash, setShown, setSplashCharactersShown, showLogo } from './startLook.ts';

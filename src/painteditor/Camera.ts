@@ -7,9 +7,9 @@
 // host's camera check answered "1".
 
 import { OS } from '../tablet/OS.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { globalx, globaly, gn, isAndroid } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Quillo } from './editorServices.ts';
 import { feedRequest, holeMaskSize } from './feedRequest.ts';
 import { Ghost } from './Ghost.ts';

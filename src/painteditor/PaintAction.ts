@@ -8,10 +8,10 @@
 
 import { Rectangle } from '../geom/Rectangle.ts';
 import { type Point, Vector } from '../geom/Vector.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { Events, type PressEvent } from '../utils/Events.ts';
 import { getIdFor, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Camera } from './Camera.ts';
 import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';

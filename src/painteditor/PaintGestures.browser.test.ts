@@ -201,7 +201,7 @@ describe('three fingers', () => {
 describe('one finger or the mouse', () => {
   it('a finger on a tool button chooses that tool once', async () => {
     await openOn('Pond 1');
-    const { TesselAudio } = await import('../utils/TesselAudio.ts');
+    const { TesselAudio } = await import('../tablet/TesselAudio.ts');
     const sounds = vi.spyOn(TesselAudio, 'sndFX').mockImplementation(() => {});
     const button = document.querySelector('#selectortools .element')!.getBoundingClientRect();
     const finger = { id: 1, x: button.left + button.width / 2, y: button.top + button.height / 2 };

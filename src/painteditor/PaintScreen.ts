@@ -5,8 +5,8 @@
 // style sheet paintlook.css gives every part its look; opening and closing only show and hide the frame.
 
 import { OS } from '../tablet/OS.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { getIdFor, gn, isAndroid, newClassDiv, newHTML } from '../utils/lib.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Camera } from './Camera.ts';
 import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';

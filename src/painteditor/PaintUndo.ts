@@ -3,8 +3,8 @@
 // text back in the layer's place. The list lives from an opening to its closing; its rules are
 // paintUndoHistory's. Tools record after each change, the openings record the drawing once as it opened.
 
+import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { gn, newClassDiv } from '../utils/lib.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { Camera } from './Camera.ts';
 import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';

@@ -85,7 +85,7 @@ beforeAll(async () => {
   ({ Paint } = editor);
   ({ PaintUndo } = await import('./PaintUndo.ts'));
   ({ SVGTools } = await import('./SVGTools.ts'));
-  const { TesselAudio } = await import('../utils/TesselAudio.ts');
+  const { TesselAudio } = await import('../tablet/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation(() => {});
   // the store names a file by its content; what it answers may be changed by a test
   const names = new Map<string, string>();

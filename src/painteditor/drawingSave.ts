@@ -7,8 +7,8 @@
 
 import { isStoreName } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
-import { Localization } from '../utils/Localization.ts';
 import { gn } from '../utils/lib.ts';
 import { type DrawingKind, type FileSize, libraryName } from './drawingFile.ts';
 import { Alert, Page, Quillo } from './editorServices.ts';

@@ -85,7 +85,7 @@ beforeAll(async () => {
   });
   ({ Paint } = editor);
   ({ PaintUndo } = await import('./PaintUndo.ts'));
-  const { TesselAudio } = await import('../utils/TesselAudio.ts');
+  const { TesselAudio } = await import('../tablet/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
     sounds.push(name);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveAppFiles } from '../../test-support/appFiles.ts';
-import { Localization } from '../utils/Localization.ts';
 import { IO } from './IO.ts';
+import { Localization } from './Localization.ts';
 import { MediaLib } from './MediaLib.ts';
 
 const names: Record<string, string> = {

@@ -3,8 +3,8 @@
 // every other part tells a library asset from the child's own files.
 
 import { parseJsonObject } from '../utils/jsonRecord.ts';
-import { Localization } from '../utils/Localization.ts';
 import { IO } from './IO.ts';
+import { Localization } from './Localization.ts';
 
 export interface LibraryItem {
   /** file name, also the asset's name in projects */

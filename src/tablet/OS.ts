@@ -10,9 +10,9 @@
 import { encodeBase64Text } from '../utils/base64.ts';
 import { isAndroid, isiOS } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import { TesselAudio } from '../utils/TesselAudio.ts';
 import { type DatabaseRequest, updateRequest } from './databaseRequests.ts';
 import { NativeMethod, type NativeMethodName } from './NativeMethod.ts';
+import { TesselAudio } from './TesselAudio.ts';
 
 /** What the host may answer: a text, a number or a structured value. */
 export type HostAnswer = unknown;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mouse } from '../../../test-support/realInput.ts';
 import { centreOf, makeScriptArea, type ScriptArea } from '../../../test-support/scriptArea.ts';
-import { Localization } from '../../utils/Localization.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { scaleMultiplier as sm } from '../../utils/lib.ts';
 import type { Page } from '../engine/Page.ts';
 import type { Stage } from '../engine/Stage.ts';

@@ -6,7 +6,7 @@
 // sound shows its name and a recorded sound its number. Built last by Block, which has made its
 // canvases by then.
 
-import { Localization } from '../../utils/Localization.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { Quillo } from '../Quillo.ts';
 import { Undo } from '../ui/Undo.ts';

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { untilPicturesLoaded } from '../../../test-support/editorFiles.ts';
 import { until } from '../../../test-support/stageFixtures.ts';
-import { Localization } from '../../utils/Localization.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { type SettingsRecord, setSettings } from '../../utils/Settings.ts';
 import { BlockSpecs, isDrawable } from './BlockSpecs.ts';
 

@@ -5,7 +5,7 @@
 // waits before it builds anything. Filled once by `initBlocks` (from `appinit` of Quillo); read by
 // blocks, argument widgets, script areas, the palette, text labels, page thumbnails and project load.
 
-import { Localization, type MessageValues } from '../../utils/Localization.ts';
+import { Localization, type MessageValues } from '../../tablet/Localization.ts';
 import { Settings, type SettingsRecord } from '../../utils/Settings.ts';
 import type { ShapeKind } from './blockGeometry.ts';
 

@@ -13,10 +13,11 @@ import { encodeStrip, recordNumber } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
 import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
-import { Localization } from '../../utils/Localization.ts';
 import {
   DEGTOR,
   fitInRect,
@@ -28,7 +29,6 @@ import {
   STAGE_WIDTH,
   setCanvasSizeScaledToWindowDocumentHeight,
 } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { Scripts } from '../ui/Scripts.ts';
 import { ScriptsPane } from '../ui/ScriptsPane.ts';

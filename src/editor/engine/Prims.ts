@@ -5,7 +5,7 @@
 // (and a repeat's pass counter on its block), which is what stopping a thread relies on to finish the
 // block at once. `appinit` of Quillo calls `init` once, before the runtime is made.
 
-import { TesselAudio } from '../../utils/TesselAudio.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { TICK_MS } from './Runtime.ts';
 import { GRID_SIZE, HOP_LIST, type RunningSprite, type StripBlock, type Thread } from './Thread.ts';

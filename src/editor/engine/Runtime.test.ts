@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocksOf, type FakeBlock, FakeSprite, strip } from '../../../test-support/scriptFixtures.ts';
-import { PlayingSound, TesselAudio } from '../../utils/TesselAudio.ts';
+import { PlayingSound, TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Prims } from './Prims.ts';
 import { Runtime } from './Runtime.ts';
 import type { Thread } from './Thread.ts';

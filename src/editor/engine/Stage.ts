@@ -9,9 +9,9 @@ import { Application, type Container } from 'pixi.js';
 // the renderer's browser parts (pointer events among them) come with the page rather than as a file the
 // renderer's start would fetch once it runs, behind the pictures the editor asks for meanwhile
 import 'pixi.js/browser';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events } from '../../utils/Events.ts';
 import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH, scaleMultiplier } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block } from '../blocks/Block.ts';
 import { copyBaseName } from '../editorRules.ts';
 import { Quillo } from '../Quillo.ts';

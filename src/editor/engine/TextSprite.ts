@@ -7,8 +7,8 @@
 import { Container, Text } from 'pixi.js';
 import { recordNumber } from '../../formats/ProjectRecord.ts';
 import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { OS } from '../../tablet/OS.ts';
-import { Localization } from '../../utils/Localization.ts';
 import {
   globalx,
   globaly,

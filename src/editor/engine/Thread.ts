@@ -4,7 +4,7 @@
 // restarted. The runtime makes, steps and stops threads; the primitives move them on.
 
 import type { Point } from '../../geom/Vector.ts';
-import type { PlayingSound } from '../../utils/TesselAudio.ts';
+import type { PlayingSound } from '../../tablet/TesselAudio.ts';
 
 /** What a thread reads of a block of its strip. */
 export interface StripBlock {

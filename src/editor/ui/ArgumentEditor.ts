@@ -8,8 +8,8 @@
 // takes it off. So the device's back button always closes what is open, and never finds a stale action.
 
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { CSSTransition3D, frame, gn, type Placed, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block } from '../blocks/Block.ts';
 import { recordChange } from '../blocks/BlockArg.ts';
 import { Quillo } from '../Quillo.ts';

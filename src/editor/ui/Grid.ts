@@ -4,7 +4,7 @@
 // stage; the grid button shows and hides it; the controller moves the cursor on every runtime tick.
 // It passes every press on to the stage's renderer, so characters stay tappable and draggable.
 
-import { Localization } from '../../utils/Localization.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Quillo } from '../Quillo.ts';
 import { scaledPlacement } from './fullScreenLayout.ts';

@@ -7,13 +7,13 @@
 
 import { Paint } from '../../painteditor/Paint.ts';
 import { IO } from '../../tablet/IO.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { rowsOf } from '../../tablet/projectRow.ts';
 import { thumbnailUsersQuery, userItemByFileQuery } from '../../tablet/storageQueries.ts';
-import { Localization } from '../../utils/Localization.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { frame, getDocumentHeight, gn, newClassDiv, newHTML, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Page } from '../engine/Page.ts';
 import { Quillo } from '../Quillo.ts';
 import {

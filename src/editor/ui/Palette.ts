@@ -11,6 +11,7 @@ import { Rectangle } from '../../geom/Rectangle.ts';
 import type { Point } from '../../geom/Vector.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { DrawPath } from '../../utils/DrawPath.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
 import {
@@ -24,7 +25,6 @@ import {
   writeText,
 } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
 import { type ArgValue, BlockSpecs, isDrawable, SOUND_CATEGORY, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';

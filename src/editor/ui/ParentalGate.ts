@@ -3,9 +3,9 @@
 // calls the caller's continuation. The information box's parents' button and the start page open it
 // (through `parentalGate` of UI); it needs nothing of the editor, so the start page can carry it.
 
-import { Localization } from '../../utils/Localization.ts';
+import { Localization } from '../../tablet/Localization.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { gn, newHTML } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { gateProblemFor } from './projectInfoRules.ts';
 
 const CHOICE_PLACES = ['first', 'second', 'third'] as const;

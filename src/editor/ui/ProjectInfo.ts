@@ -5,11 +5,11 @@
 
 import { Paint } from '../../painteditor/Paint.ts';
 import { IO } from '../../tablet/IO.ts';
+import { Localization } from '../../tablet/Localization.ts';
 import { OS } from '../../tablet/OS.ts';
-import { Localization } from '../../utils/Localization.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { isAndroid, newClassDiv, newHTML, stopEvent } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
 import { parentalGate } from './ParentalGate.ts';

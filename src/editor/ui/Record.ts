@@ -6,8 +6,8 @@
 // resume drops a recording that the app's pause interrupted.
 
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { frame, gn, isAndroid, newHTML } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { Quillo } from '../Quillo.ts';
 import { Palette } from './Palette.ts';
 import { lastLitBar, METER_BARS, playbackSeconds, recordingFailed } from './recorderRules.ts';

@@ -6,9 +6,9 @@
 // the palette drags new blocks through `draggingBlock` and `blockDropped`.
 
 import { encodeStrip } from '../../formats/ProjectRecord.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
 import { frame, getDocumentHeight, gn, stopEvent } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import { Menu } from '../blocks/Menu.ts';
 import { Quillo } from '../Quillo.ts';

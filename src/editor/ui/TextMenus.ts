@@ -4,8 +4,8 @@
 // change is recorded for undo. Marks show the label's colour and size.
 
 import { Paint } from '../../painteditor/Paint.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { gn, newHTML, rgbToHex, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { TextForm, TextSprite } from '../engine/TextSprite.ts';
 import { Quillo } from '../Quillo.ts';

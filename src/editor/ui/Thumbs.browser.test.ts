@@ -49,7 +49,7 @@ beforeAll(async () => {
   ]);
   editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) } });
   ({ HOLD_MS: holdMs } = await import('../../utils/Events.ts'));
-  const { TesselAudio } = await import('../../utils/TesselAudio.ts');
+  const { TesselAudio } = await import('../../tablet/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
     sounds.push(name);
   });

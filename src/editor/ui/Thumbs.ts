@@ -8,10 +8,10 @@
 
 import { PROJECT_LIMITS } from '../../formats/projectLimits.ts';
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
 import { frame, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite } from '../engine/Sprite.ts';

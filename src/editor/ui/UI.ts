@@ -11,6 +11,7 @@
 import { Paint } from '../../painteditor/Paint.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
 import {
   frame,
@@ -23,7 +24,6 @@ import {
   scaleMultiplier,
   stopEvent,
 } from '../../utils/lib.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { SpriteAttributes } from '../engine/Sprite.ts';

@@ -6,7 +6,7 @@
 // project load record; the screen layout makes the buttons.
 
 import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../../formats/ProjectRecord.ts';
-import { TesselAudio } from '../../utils/TesselAudio.ts';
+import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { Sprite } from '../engine/Sprite.ts';

@@ -28,7 +28,7 @@ beforeAll(async () => {
   ]);
   editor = await openEditor({ pmd5: '7', mode: 'look', rows: { 7: projectRow(record) } });
   ({ HOLD_MS: holdMs } = await import('../../utils/Events.ts'));
-  const { TesselAudio } = await import('../../utils/TesselAudio.ts');
+  const { TesselAudio } = await import('../../tablet/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation((name: string) => {
     sounds.push(name);
   });

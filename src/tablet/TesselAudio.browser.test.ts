@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { ScriptableHost } from '../../test-support/ScriptableHost.ts';
 import '../entry/shellGlobals.ts';
-import { OS } from '../tablet/OS.ts';
+import { OS } from './OS.ts';
 import { TesselAudio } from './TesselAudio.ts';
 
 it('a help guide in the lobby frame plays "keydown.wav" at 0.3 through the lobby page player', async () => {

@@ -3,9 +3,9 @@
 // the host through OS, which reports a finished sound back with `soundDone`. Used by every page; the
 // help pages in the lobby's frame reach it as the lobby page's global `TesselAudio`.
 
-import { MediaLib } from '../tablet/MediaLib.ts';
-import { OS } from '../tablet/OS.ts';
-import { isAndroid } from './lib.ts';
+import { isAndroid } from '../utils/lib.ts';
+import { MediaLib } from './MediaLib.ts';
+import { OS } from './OS.ts';
 
 /** Registered sounds: file name to the folder it was registered from. */
 export type SoundRegistry = Record<string, string>;

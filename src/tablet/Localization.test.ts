@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveAppFiles } from '../../test-support/appFiles.ts';
-import { IO } from '../tablet/IO.ts';
-import { Cookie } from './Cookie.ts';
+import { Cookie } from '../utils/Cookie.ts';
+import { type SettingsRecord, setSettings } from '../utils/Settings.ts';
+import { IO } from './IO.ts';
 import { ensureNumberFormat, Localization } from './Localization.ts';
-import { type SettingsRecord, setSettings } from './Settings.ts';
 
 const messages = {
   GRID_NUMBER: '{N, number}',

@@ -3,10 +3,10 @@
 // values. The start-up calls includeLocales; every page's code calls localize.
 
 import { IntlMessageFormat } from 'intl-messageformat';
-import { IO } from '../tablet/IO.ts';
-import { Cookie } from './Cookie.ts';
-import { parseJsonObject } from './jsonRecord.ts';
-import { Settings } from './Settings.ts';
+import { Cookie } from '../utils/Cookie.ts';
+import { parseJsonObject } from '../utils/jsonRecord.ts';
+import { Settings } from '../utils/Settings.ts';
+import { IO } from './IO.ts';
 
 export type MessageValues = Record<string, string | number>;
 

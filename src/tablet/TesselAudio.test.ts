@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type HostKind, ScriptableHost } from '../../test-support/ScriptableHost.ts';
 
-vi.mock('../tablet/MediaLib.ts', () => ({ MediaLib: { sounds: ['pop.mp3'] } }));
+vi.mock('./MediaLib.ts', () => ({ MediaLib: { sounds: ['pop.mp3'] } }));
 
 async function openPage(kind: HostKind = 'ios') {
   const host = await ScriptableHost.openPage(kind);
