@@ -1,13 +1,16 @@
-// Opening and saving a project of 4 pages, each with 8 characters of 10 scripts, in the built app on the
-// browser host in headless Chromium at 1024 by 768, as a child's tablet loads it.
-// Open: the lobby, the editor on an empty project and the editor on the large project, opened in turn in
-// the same run, each page loaded whole, from the navigation to the lobby's new-project tile shown or the
-// editor's curtain lifted, as the page itself sees it; the medians of five rounds and their ratios are
-// printed. Aims: the empty editor within 1.5 times the lobby, the large project within 1.3 times the
-// empty editor (and under 800 ms).
-// Save: from the request to the row updated, thumbnail included; it prints the save's main-thread time of
-// the pages (the request and every continuation of the host's answers; the browser host, unlike a native
-// one, works on the same thread, so the whole thread's task time is printed beside it). Aim: under 150 ms.
+// Opening and saving projects in the built app on the browser host in headless Chromium at 1024 by 768, as
+// a child's tablet loads them: a large project of 4 pages, each with 8 characters of 10 scripts, and one at
+// the format's limits (4 pages of 100 characters, 4000 blocks).
+// Open: the lobby, the editor on an empty project, on the large project and on the limit project, opened
+// in turn in the same run, each page loaded whole, from the navigation to the lobby's new-project tile
+// shown or the editor ready (its curtain lifted and the selected category's blocks in the palette), as the
+// page itself sees it; the medians of five rounds and their ratios are printed. Aims: the empty editor
+// within 1.5 times the lobby, the large project within 1.3 times the empty editor, the limit project
+// within 2 times.
+// Save: from the request to the row updated, thumbnail included, as the page's clock sees it; beside it
+// the save's main-thread time of the pages (the request and every continuation of the host's answers; the
+// browser host, unlike a native one, works on the same thread, so the whole thread's task time is printed
+// too). Aim: the limit project's under 150 ms.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -58,6 +61,42 @@ const record = project(
   ),
 );
 
+/** One script of ten blocks: a start block, moves, a repeat holding a say, a turn and a hop, a wait, an end. */
+const limitScript = (y: number) => [
+  ['onflag', 'null', 20, y],
+  ['forward', 2, 93, y],
+  [
+    'repeat',
+    4,
+    166,
+    y,
+    [
+      ['say', 'hi', 239, y],
+      ['right', 1, 312, y],
+      ['hop', 2, 385, y],
+    ],
+  ],
+  ['wait', 10, 520, y],
+  ['back', 2, 593, y],
+  ['left', 1, 666, y],
+  ['endstack', 'null', 739, y],
+];
+
+/** At the format's limits: 4 pages of 100 characters (400), each with one script of 10 blocks (4000). */
+const limitRecord = project(
+  Array.from({ length: 4 }, (_, p) =>
+    pageRecord(
+      p + 1,
+      Array.from({ length: 100 }, (_, i) => ({
+        ...character(`Character ${p * 100 + i + 1}`, 24 + 44 * (i % 10), 24 + 34 * Math.floor(i / 10), [
+          limitScript(20),
+        ]),
+        md5: COSTUMES[i % COSTUMES.length],
+      })),
+    ),
+  ),
+);
+
 const root = resolve(import.meta.dirname, '../../..');
 const outDir = mkdtempSync(join(tmpdir(), 'quillo-bench-'));
 await build({
@@ -81,17 +120,18 @@ const browser: Browser = await chromium.launch({
 });
 const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
 // the times on the page's own clock (from the navigation) when the lobby's new-project tile is shown and
-// when the editor's loading curtain is lifted
+// when the editor is ready: its loading curtain lifted and the selected category's blocks in the palette
 await context.addInitScript(() => {
-  const w = window as unknown as { curtainLiftedAt?: number; newProjectTileAt?: number };
+  const w = window as unknown as { editorReadyAt?: number; newProjectTileAt?: number };
   new MutationObserver(() => {
     const backdrop = document.getElementById('backdrop');
     if (
-      w.curtainLiftedAt === undefined &&
+      w.editorReadyAt === undefined &&
       backdrop?.className === 'modal-backdrop fade' &&
-      document.getElementById('stagecanvas')
+      document.getElementById('stagecanvas') &&
+      document.getElementById('palette')?.firstElementChild
     ) {
-      w.curtainLiftedAt = performance.now();
+      w.editorReadyAt = performance.now();
     }
     if (w.newProjectTileAt === undefined && document.getElementById('newproject')?.getClientRects().length) {
       w.newProjectTileAt = performance.now();
@@ -102,7 +142,7 @@ await context.addInitScript(() => {
 interface AppWindow {
   tablet: { postMessage(message: unknown): void };
   OS: { resolve(id: string, result: unknown): void };
-  curtainLiftedAt?: number;
+  editorReadyAt?: number;
   newProjectTileAt?: number;
   Quillo: { changed: boolean; saveProject(event: undefined, whenDone: () => void): void };
 }
@@ -140,11 +180,12 @@ async function insertProject(name: string, json?: string): Promise<string> {
 }
 
 const largeProject = await insertProject('Bench', JSON.stringify(record));
+const limitProject = await insertProject('Limit', JSON.stringify(limitRecord));
 // a row without a record, as the lobby's new-project tile makes one: the editor opens it with one page
 const emptyProject = await insertProject('Empty');
 
 /** Opens a page of the app; gives the page and the time of its ready mark after the navigation. */
-async function open(path: string, mark: 'curtainLiftedAt' | 'newProjectTileAt'): Promise<{ page: Page; at: number }> {
+async function open(path: string, mark: 'editorReadyAt' | 'newProjectTileAt'): Promise<{ page: Page; at: number }> {
   const page = await context.newPage();
   await page.goto(`${base}${path}`);
   const at = await (
@@ -153,12 +194,17 @@ async function open(path: string, mark: 'curtainLiftedAt' | 'newProjectTileAt'):
   return { page, at: Number(at) };
 }
 
-const openEditor = (id: string) => open(`editor.html?pmd5=${id}&mode=edit`, 'curtainLiftedAt');
+const openEditor = (id: string) => open(`editor.html?pmd5=${id}&mode=edit`, 'editorReadyAt');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const opened = { lobby: [] as number[], empty: [] as number[], large: [] as number[] };
-const saves: { pages: number; thread: number }[] = [];
-let editor: Page | undefined;
+const opened = { lobby: [] as number[], empty: [] as number[], large: [] as number[], limit: [] as number[] };
+interface Save {
+  wall: number;
+  pages: number;
+  thread: number;
+}
+const saves = { large: [] as Save[], limit: [] as Save[] };
+const editors: Partial<Record<keyof typeof saves, Page>> = {};
 /** Only the measured rounds count, not the warm-up (the first load compiles and fills the caches). */
 let measuring = false;
 const countOnlyMeasured = {
@@ -169,18 +215,23 @@ const countOnlyMeasured = {
 
 afterAll(async () => {
   if (opened.large.length) {
-    const [lobby, empty, large] = [opened.lobby, opened.empty, opened.large].map(median);
+    const [lobby, empty, large, limit] = [opened.lobby, opened.empty, opened.large, opened.limit].map(median);
     console.log(
       `open (medians of ${opened.large.length}, ms after the navigation): lobby tile ${lobby.toFixed(0)}, ` +
-        `empty project ${empty.toFixed(0)}, large project ${large.toFixed(0)}; ` +
-        `empty / lobby ${(empty / lobby).toFixed(2)} (aim 1.5), large / empty ${(large / empty).toFixed(2)} (aim 1.3)`,
+        `empty project ${empty.toFixed(0)}, large project ${large.toFixed(0)}, limit project ${limit.toFixed(0)}; ` +
+        `empty / lobby ${(empty / lobby).toFixed(2)} (aim 1.5), large / empty ${(large / empty).toFixed(2)} ` +
+        `(aim 1.3), limit / empty ${(limit / empty).toFixed(2)} (aim 2)`,
     );
   }
-  if (saves.length) {
-    const pages = median(saves.map((save) => save.pages)).toFixed(1);
-    const thread = median(saves.map((save) => save.thread)).toFixed(1);
+  for (const [name, list] of Object.entries(saves)) {
+    if (!list.length) continue;
+    const [wall, pages, thread] = (['wall', 'pages', 'thread'] as const).map((key) =>
+      median(list.map((save) => save[key])).toFixed(1),
+    );
     console.log(
-      `save: the pages' main-thread time ${pages} ms, the whole main thread with the host ${thread} ms (median)`,
+      `save of the ${name} project (medians of ${list.length}): ${wall} ms from the request to the row stored` +
+        `${name === 'limit' ? ' (aim 150)' : ''}; the pages' main-thread time ${pages} ms, the whole main ` +
+        `thread with the host ${thread} ms`,
     );
   }
   await browser.close();
@@ -188,7 +239,42 @@ afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-describe('a project of 4 pages, 8 characters each with 10 scripts, on the browser host', () => {
+/** Saves the project open in the editor once; gives the save's times. */
+async function saveOnce(editor: Page): Promise<Save> {
+  const cdp = await editor.context().newCDPSession(editor);
+  await cdp.send('Performance.enable');
+  const taskTime = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!.value;
+  const before = await taskTime();
+  const { wall, pages } = await editor.evaluate(
+    () =>
+      new Promise<{ wall: number; pages: number }>((saved) => {
+        const app = window as unknown as AppWindow;
+        const resolve = app.OS.resolve.bind(app.OS);
+        let busy = 0;
+        app.OS.resolve = (key, result) => {
+          const start = performance.now();
+          resolve(key, result);
+          busy += performance.now() - start;
+        };
+        app.Quillo.changed = true;
+        const start = performance.now();
+        // after the answer that completes the save has been handled in full
+        app.Quillo.saveProject(undefined, () =>
+          queueMicrotask(() => {
+            app.OS.resolve = resolve;
+            saved({ wall: performance.now() - start, pages: busy });
+          }),
+        );
+        busy += performance.now() - start;
+      }),
+  );
+  const thread = ((await taskTime()) - before) * 1000;
+  await cdp.detach();
+  return { wall, pages, thread };
+}
+
+describe('projects on the browser host: an empty one, a large one and one at the limits', () => {
   bench(
     'open: the lobby, an empty project and the large one, in turn',
     async () => {
@@ -196,6 +282,7 @@ describe('a project of 4 pages, 8 characters each with 10 scripts, on the browse
         [opened.lobby, () => open('home.html', 'newProjectTileAt')],
         [opened.empty, () => openEditor(emptyProject)],
         [opened.large, () => openEditor(largeProject)],
+        [opened.limit, () => openEditor(limitProject)],
       ] as const) {
         const { page, at } = await opening();
         if (measuring) times.push(at);
@@ -205,41 +292,18 @@ describe('a project of 4 pages, 8 characters each with 10 scripts, on the browse
     { iterations: 5, time: 0, warmupIterations: 1, ...countOnlyMeasured },
   );
 
-  bench(
-    'save: request to the row updated, thumbnail included',
-    async () => {
-      editor ??= (await openEditor(largeProject)).page;
-      const cdp = await editor.context().newCDPSession(editor);
-      await cdp.send('Performance.enable');
-      const taskTime = async () =>
-        (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!.value;
-      const before = await taskTime();
-      const pages = await editor.evaluate(
-        () =>
-          new Promise<number>((saved) => {
-            const app = window as unknown as AppWindow;
-            const resolve = app.OS.resolve.bind(app.OS);
-            let busy = 0;
-            app.OS.resolve = (key, result) => {
-              const start = performance.now();
-              resolve(key, result);
-              busy += performance.now() - start;
-            };
-            app.Quillo.changed = true;
-            const start = performance.now();
-            // after the answer that completes the save has been handled in full
-            app.Quillo.saveProject(undefined, () =>
-              queueMicrotask(() => {
-                app.OS.resolve = resolve;
-                saved(busy);
-              }),
-            );
-            busy += performance.now() - start;
-          }),
-      );
-      if (measuring) saves.push({ pages, thread: ((await taskTime()) - before) * 1000 });
-      await cdp.detach();
-    },
-    { iterations: 20, time: 0, warmupIterations: 2, ...countOnlyMeasured },
-  );
+  for (const [name, id] of [
+    ['large', largeProject],
+    ['limit', limitProject],
+  ] as const) {
+    bench(
+      `save of the ${name} project: request to the row updated, thumbnail included`,
+      async () => {
+        editors[name] ??= (await openEditor(id)).page;
+        const save = await saveOnce(editors[name]);
+        if (measuring) saves[name].push(save);
+      },
+      { iterations: 10, time: 0, warmupIterations: 2, ...countOnlyMeasured },
+    );
+  }
 });
