@@ -204,7 +204,8 @@ interface Save {
   thread: number;
 }
 const saves = { large: [] as Save[], limit: [] as Save[] };
-const editors: Partial<Record<keyof typeof saves, Page>> = {};
+/** The editor of the project being saved: one at a time, as the host's storage serves one page at a time. */
+let editor: { name: keyof typeof saves; page: Page } | undefined;
 /** Only the measured rounds count, not the warm-up (the first load compiles and fills the caches). */
 let measuring = false;
 const countOnlyMeasured = {
@@ -299,8 +300,11 @@ describe('projects on the browser host: an empty one, a large one and one at the
     bench(
       `save of the ${name} project: request to the row updated, thumbnail included`,
       async () => {
-        editors[name] ??= (await openEditor(id)).page;
-        const save = await saveOnce(editors[name]);
+        if (editor?.name !== name) {
+          await editor?.page.close();
+          editor = { name, page: (await openEditor(id)).page };
+        }
+        const save = await saveOnce(editor.page);
         if (measuring) saves[name].push(save);
       },
       { iterations: 10, time: 0, warmupIterations: 2, ...countOnlyMeasured },
