@@ -415,11 +415,16 @@ export class Page {
     return picture;
   }
 
-  /** The page record; the selection is put right first (a character of the page, or its first one). */
-  encodePage(): PageRecord {
+  /** Puts the selection right: the character the page names, or its first one when it names none of them. */
+  settleSelection(): void {
     if (!(this.findSprite(this.currentSpriteName) instanceof ImageSprite)) {
       this.currentSpriteName = this.getSprites()[0]?.id;
     }
+  }
+
+  /** The page record; the selection is put right first. */
+  encodePage(): PageRecord {
+    this.settleSelection();
     // ids are data: a character called "__proto__" is stored as a character
     const record = Object.assign(dataObject<PageRecord>(), { textstartat: this.textstartat, sprites: this.sprites });
     if (this.md5) record.md5 = this.md5;

@@ -267,6 +267,9 @@ export class Project {
       metadata.isgift = '0';
       IO.setProjectIsGift({ id: reference, isgift: '0' });
     }
+    // the palette shows the blocks of the character that the first undo entry will select, before the
+    // curtain lifts
+    Quillo.stage?.currentPage?.settleSelection();
     selectFirstCategory();
     Paint.layout();
     Project.setProgress(100);

@@ -46,6 +46,8 @@ const progress: number[] = [];
 const framesAtProgress: boolean[] = [];
 /** the progress when the project was asked for */
 const progressAtRead: number[] = [];
+/** the blocks in the palette and the selected character when the curtain lifted */
+const atLift: { blocks: number; character: string | undefined }[] = [];
 
 beforeAll(async () => {
   editor = await openEditor({ pmd5: '7', rows, media: { 'box.svg': BOX, 'bg.svg': BACKGROUND } });
@@ -54,6 +56,14 @@ beforeAll(async () => {
     progress.push(percent);
     framesAtProgress.push(editor.Quillo.stage?.renderApp.ticker?.started ?? false);
     setProgress(percent);
+  });
+  const liftCurtain = editor.Project.liftCurtain;
+  vi.spyOn(editor.Project, 'liftCurtain').mockImplementation(() => {
+    atLift.push({
+      blocks: document.getElementById('palette')!.childElementCount,
+      character: editor.Quillo.getSprite()?.id,
+    });
+    liftCurtain();
   });
   const getObject = IO.getObject.bind(IO);
   vi.spyOn(IO, 'getObject').mockImplementation((ref, fcn) => {
@@ -108,6 +118,11 @@ describe('loading', () => {
     expect(document.getElementById('progressbar')!.style.height).toBe('0px');
     expect(getComputedStyle(document.getElementById('topcover')!).backgroundColor).toBe('rgb(249, 167, 55)');
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
+  });
+
+  it('lifts the curtain over the palette filled for the first character of a page that names none', () => {
+    // the motion category's eight blocks
+    expect(atLift).toEqual([{ blocks: 8, character: 'Box 3' }]);
   });
 
   it('asks for the project once, as the load starts, so that it is read while the pictures load', () => {
