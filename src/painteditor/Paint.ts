@@ -1,7 +1,7 @@
 // The paint editor's controller. It owns the drawing document (built by the screen's layout), the
 // current tool, colour and pen width, the zoom and the canvas's place, and the saving flag. The editor
 // calls `init` while it starts (the two swatch pictures count in its loading count), `layout` once after
-// the first project load, `open` from the library and from the selected character's brush, and reads
+// the first project load (`layoutSoon`), `open` from the library and from the selected character's brush, and reads
 // `saving`; the text colour menu uses the swatch pictures. Leaving hands the result to the editor's
 // current page and `close` gives the page back to the editor. The screen is PaintScreen's, the
 // gestures PaintGestures', the undo list PaintUndo's and the drawing's start drawingStart's.
@@ -11,6 +11,7 @@ import { IO } from '../tablet/IO.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { TesselAudio } from '../tablet/TesselAudio.ts';
+import { afterFirstScreen } from '../utils/afterFirstScreen.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
@@ -79,6 +80,8 @@ let deltaPoint: Point = { x: 0, y: 0 };
 let opening = 0;
 let quietTimer: ReturnType<typeof setTimeout> | undefined;
 let backAction: (() => void) | undefined;
+/** The screen is wanted (the project has loaded); it may not be built yet. */
+let layoutWanted = false;
 
 /** Requests an app file that the project load waits for; a missing file arrives as the empty text. */
 function loadCounted(url: string, keep: (text: string) => void): void {
@@ -240,6 +243,12 @@ export class Paint {
     PaintScreen.layout();
   }
 
+  /** The screen is wanted: built after the editor's first screen, or at once by an opening before that. */
+  static layoutSoon(): void {
+    layoutWanted = true;
+    afterFirstScreen([Paint.layout]);
+  }
+
   /** Appends to the element a picture of the splash text in that colour. */
   static setSplashColor(element: HTMLElement, svgText: string, colour: string): void {
     Paint.addImageUrl(element, SVG_DATA_URL + encodeBase64Text(svgText.replace(SPLASH_COLOUR, colour)));
@@ -269,6 +278,7 @@ export class Paint {
     sw?: number,
     sh?: number,
   ): void {
+    if (layoutWanted) Paint.layout();
     if (!root || !paintFrame) return;
     for (const [category, action, label] of openingEvents(
       { bkg, md5, spriteId: sname },

@@ -91,6 +91,8 @@ beforeAll(async () => {
   });
   editor.start();
   await editor.loaded();
+  // the screen is built once the editor's first screen is up
+  await until(() => expect(Paint.root).toBeDefined());
   afterLayout = [Paint.mode, Paint.fillcolor, Paint.strokewidth];
   // the child's own library: one background drawing
   const ownBackground = {

@@ -12,6 +12,7 @@ import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';
 import { thumbnailUnique } from '../../tablet/thumbnailFiles.ts';
+import { afterFirstScreen } from '../../utils/afterFirstScreen.ts';
 import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
@@ -23,6 +24,7 @@ import { Alert } from './Alert.ts';
 import { ALERT_FONT } from './balloonLayout.ts';
 import { Palette } from './Palette.ts';
 import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
+import { TextMenus } from './TextMenus.ts';
 import { UI } from './UI.ts';
 
 /** Milliseconds between two looks at a load or a save that is still going on. */
@@ -271,7 +273,9 @@ export class Project {
     // curtain lifts
     Quillo.stage?.currentPage?.settleSelection();
     selectFirstCategory();
-    Paint.layout();
+    // what is not on view is made once the screen is up
+    Paint.layoutSoon();
+    afterFirstScreen([TextMenus.drawSplashes]);
     Project.setProgress(100);
     Project.liftCurtain();
     Quillo.stage?.currentPage?.update();

@@ -16,6 +16,8 @@ import { Undo } from './Undo.ts';
 const FIRST_MARKED_COLOUR = 9;
 const FIRST_MARKED_SIZE = 5;
 
+let splashesDrawn = false;
+
 /** A size entry holds the size it gives. */
 interface SizeEntry extends HTMLDivElement {
   fontsize?: number;
@@ -86,13 +88,25 @@ export class TextMenus {
       const bucket = newHTML('div', 'textcolorbucket', menu);
       const frame = newHTML('div', 'swatchframe', bucket);
       newHTML('div', 'swatchcolor', frame).style.background = colour;
-      const mark = newHTML('div', 'splasharea off', bucket);
-      Paint.setSplashColor(mark, Paint.splash ?? '', colour);
-      if (Paint.splashshade) Paint.addImageUrl(mark, Paint.splashshade);
+      newHTML('div', 'splasharea off', bucket);
       for (const kind of ['touchstart', 'mousedown']) bucket.addEventListener(kind, TextMenus.setTextColor);
     }
     const first = menu.children[FIRST_MARKED_COLOUR];
     if (first) UI.setMenuTextColor(first as HTMLElement);
+  }
+
+  /**
+   * The marks' pictures: each bucket's splash in its colour with the shade over it. Made after the first
+   * screen, or when the menu opens before that; once.
+   */
+  static drawSplashes(): void {
+    if (splashesDrawn) return;
+    splashesDrawn = true;
+    const marks = [...(byId('textcolormenu')?.querySelectorAll<HTMLElement>('.splasharea') ?? [])];
+    for (const [i, mark] of marks.entries()) {
+      Paint.setSplashColor(mark, Paint.splash ?? '', BlockSpecs.fontcolors[i]);
+      if (Paint.splashshade) Paint.addImageUrl(mark, Paint.splashshade);
+    }
   }
 
   static createTextSizeMenu(parent: HTMLElement): void {
@@ -129,6 +143,7 @@ export class TextMenus {
     const found = text ? BlockSpecs.fontcolors.indexOf(rgbToHex(text.color)) : -1;
     const bucket = byId('textcolormenu')?.children[found];
     if (found >= 0 && bucket) UI.setMenuTextColor(bucket as HTMLElement);
+    TextMenus.drawSplashes();
     setClass('textcolormenu', 'textuicolormenu on');
     setClass('fontcolorbutton', 'changecolorText on');
   }
