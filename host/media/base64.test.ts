@@ -16,11 +16,25 @@ describe('base64', () => {
   });
 
   it.each([
+    ['no padding', 0],
+    ['one pad', 2],
+    ['two pads', 1],
+  ])('takes a drawing of the largest size a project may hold, with %s', (_what, extra) => {
+    const bytes = new Uint8Array(16 * 1024 * 1024 + extra).fill(0x3c);
+    const back = base64ToBytes(Buffer.from(bytes).toString('base64'));
+    expect(back?.length).toBe(bytes.length);
+    expect(back?.every((byte) => byte === 0x3c)).toBe(true);
+  });
+
+  it.each([
     ['a character outside the alphabet', 'aGVsbG8*'],
     ['a missing pad', 'aGVsbG8'],
     ['a line break', 'aGVs\nbG8='],
     ['padding in the middle', 'aG==bG8='],
     ['too much padding', 'aGVsbA==='],
+    ['padding alone', '===='],
+    ['three pads', 'a==='],
+    ['a character outside the alphabet in the last group', 'aGVsbG-='],
     ['a data URL', 'data:image/png;base64,aGVsbG8='],
   ])('refuses a text with %s', (_what, text) => {
     expect(base64ToBytes(text)).toBeNull();
