@@ -44,7 +44,7 @@ export class Alert {
       width: element.offsetWidth,
       height: element.offsetHeight,
     };
-    const { width, left, top, pointer } = alertPlacement(target, labelWidth, s);
+    const { width, left, top, pointer } = alertPlacement(target, labelWidth, s, window.innerWidth);
     canvas.width = width;
     canvas.height = ALERT_CANVAS_HEIGHT;
     canvas.style.width = `${width}px`;

@@ -67,6 +67,30 @@ describe('alert placement', () => {
   ])('%s', (_name, target, labelWidth, s, placed) => {
     expect(alertPlacement(target, labelWidth, s)).toEqual(placed);
   });
+
+  // the paint editor's done button in the top right corner of a 1024-wide page, 60 wide
+  const done = { left: 950, top: 8, width: 60, height: 60 };
+  it.each([
+    ['beside an element in the top right corner: to its left', done, 100, 1, 1024, { left: 829, pointer: false }],
+    ['the same at scale 1.5, three halves as wide', done, 100, 1.5, 1024, { left: 768, pointer: false }],
+    ['to the right where there is room', { ...done, left: 400 }, 100, 1, 1024, { left: 465, pointer: false }],
+    [
+      'above an element at the right edge: 5 × s inside it',
+      { left: 980, top: 300, width: 40 },
+      100,
+      2,
+      1024,
+      {
+        left: 782,
+        pointer: true,
+      },
+    ],
+  ])('keeps the whole alert on the page: %s', (_name, target, labelWidth, s, pageWidth, placed) => {
+    const placement = alertPlacement(target, labelWidth, s, pageWidth);
+    expect(placement).toMatchObject(placed);
+    expect(placement.left).toBeGreaterThanOrEqual(5 * s);
+    expect(placement.left + placement.width * s).toBeLessThanOrEqual(pageWidth - 5 * s);
+  });
 });
 
 describe('help balloon', () => {

@@ -61,25 +61,31 @@ export interface AlertTarget extends TargetBox {
 }
 
 /**
- * The alert's unscaled width and its place on the page (s: interface scale): centred over the element,
- * its pointer on it, and kept 5 × s inside the page's left edge. An element too near the page top for
- * that (the back button at 1024 by 768) gets the alert beside it, to its right and without a pointer,
- * so that it never covers the element.
+ * The alert's unscaled width and its place on the page (s: interface scale; the page `pageWidth` wide):
+ * centred over the element, its pointer on it, and kept 5 × s inside the page's sides. An element too
+ * near the page top for that (the back button at 1024 by 768) gets the alert beside it, without a
+ * pointer, so that it never covers the element: to its right, or to its left where the right has no
+ * room (the paint editor's done button in the top right corner). The alert shows s times its width.
  */
 export function alertPlacement(
   target: AlertTarget,
   labelWidth: number,
   s: number,
+  pageWidth = Number.POSITIVE_INFINITY,
 ): { width: number; left: number; top: number; pointer: boolean } {
   // whole pixels: the canvas takes its width as a whole number and must not cut the outline
   const width = Math.ceil(Math.max(ALERT_MIN_WIDTH, 16 + labelWidth));
+  const edge = ALERT_EDGE * s;
+  const lastLeft = pageWidth - edge - width * s;
   const above = target.top - ALERT_BODY * s;
-  if (above < ALERT_EDGE * s && target.height !== undefined) {
-    const left = Math.floor(target.left + target.width + ALERT_EDGE * s);
-    return { width, left, top: target.top + (target.height - ALERT_BODY * s) / 2, pointer: false };
+  if (above < edge && target.height !== undefined) {
+    const right = target.left + target.width + edge;
+    const left = right <= lastLeft ? right : Math.max(edge, target.left - edge - width * s);
+    return { width, left: Math.floor(left), top: target.top + (target.height - ALERT_BODY * s) / 2, pointer: false };
   }
-  const left = Math.floor(Math.max(ALERT_EDGE * s, target.left + target.width / 2 - ((width + 18) * s) / 2));
-  return { width, left, top: Math.max(ALERT_EDGE * s, above), pointer: true };
+  const centred = target.left + target.width / 2 - ((width + 18) * s) / 2;
+  const left = Math.floor(Math.max(edge, Math.min(lastLeft, centred)));
+  return { width, left, top: Math.max(edge, above), pointer: true };
 }
 
 /**
