@@ -608,8 +608,13 @@ export class Quillo {
     onHold = false;
     if (toldSaveUnfinished) return;
     toldSaveUnfinished = true;
+    Quillo.warn(Localization.localize('SAVE_NOT_FINISHED'));
+  }
+
+  /** A warning in the editor's own alert, above its back button; it stays until the next save's notice. */
+  static warn(label: string): void {
     const flip = gn('flip');
-    if (flip) Alert.open(frame ?? document.body, flip, Localization.localize('SAVE_NOT_FINISHED'), ALERT_COLOUR);
+    if (flip) Alert.open(frame ?? document.body, flip, label, ALERT_COLOUR);
   }
 
   /** Leaving the editor: save (when due), then the lobby. */

@@ -15,7 +15,7 @@ import { afterFirstScreen } from '../utils/afterFirstScreen.ts';
 import { encodeBase64Text } from '../utils/base64.ts';
 import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
-import { forgetSaves, lastSaveFailed, savePageImage, saveSprite } from './drawingSave.ts';
+import { forgetSaves, lastSaveFailed, type OnFailure, savePageImage, saveSprite } from './drawingSave.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
 import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { Ghost } from './Ghost.ts';
@@ -305,7 +305,8 @@ export class Paint {
     window.ontouchstart = PaintGestures.detectGesture;
     window.onmousedown = PaintGestures.detectGesture;
     window.ondevicemotion = null;
-    backAction = () => (lastSaveFailed() ? Paint.leaveUnsaved() : Paint.backToProject(syntheticTouch()));
+    // after a failed save the back button tries again, and leaves without the drawing only when that fails too
+    backAction = () => Paint.backToProject(syntheticTouch(), lastSaveFailed() ? 'leave' : 'stay');
     Quillo.onBackButtonCallback.push(backAction);
   }
 
@@ -320,8 +321,11 @@ export class Paint {
     startCharacter(currentMd5, worn, width, height, currentName);
   }
 
-  /** The done button and the back button: leaves, handing the result to the editor's page. */
-  static backToProject(event?: Event): void {
+  /**
+   * The done button and the back button: leaves, handing the result to the editor's page. A save that
+   * fails keeps the child here with the drawing, unless told to leave then.
+   */
+  static backToProject(event?: Event, onFailure: OnFailure = 'stay'): void {
     event?.preventDefault();
     event?.stopPropagation();
     if (saving || PaintAction.dragGroup.length > 0 || touchCount(event) > 1) return;
@@ -331,13 +335,8 @@ export class Paint {
     Quillo.unfocus();
     TesselAudio.sndFX('tap.wav');
     const leaving = { spriteId, currentName, currentMd5, costumeScale };
-    if (!spriteId && currentName === undefined) savePageImage(leaving);
-    else saveSprite(leaving);
-  }
-
-  /** The back button after a save that failed: leaves without the drawing, handing nothing back. */
-  static leaveUnsaved(): void {
-    if (!saving) Paint.close();
+    if (!spriteId && currentName === undefined) savePageImage(leaving, onFailure);
+    else saveSprite(leaving, onFailure);
   }
 
   /**

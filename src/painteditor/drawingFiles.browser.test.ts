@@ -7,6 +7,7 @@ import { type EditorPage, NEVER, openEditor, projectRow, statementsOf } from '..
 import { pointIn } from '../../test-support/pressGestures.ts';
 import { mouse } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
+import { IO } from '../tablet/IO.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
 
 let editor: EditorPage;
@@ -287,18 +288,71 @@ describe('a save that fails', () => {
     notice.mockRestore();
   });
 
-  it('lets the child leave by the back button without the drawing', async () => {
+  it.each([
+    ['saves the drawing when the second try is stored', (name: string) => name, 'added'],
+    ['leaves without it when the second try fails too, telling the child', () => '', 'told'],
+  ])('the back button after a failed save tries again: %s', async (_, secondAnswer, outcome) => {
     const add = vi.spyOn(currentPage(), 'addSprite');
     newCharacterWith('Bee', { x: 20, y: 20, width: 30, height: 30 });
     storeAnswer = () => '';
     const notice = vi.spyOn(editor.Alert, 'open');
     await done();
     await until(() => expect(notice.mock.calls.at(-1)?.[2]).toBe('Not saved. Tap ✓ to try again.'));
-    notice.mockRestore();
     const stores = stored('svg').length;
+    storeAnswer = secondAnswer;
     editor.host.callPage('Quillo', 'goBack');
     await closed();
-    expect([stored('svg').length, add.mock.calls]).toEqual([stores, []]);
+    expect(stored('svg')).toHaveLength(stores + 1);
+    if (outcome === 'added') {
+      expect(add.mock.calls).toEqual([[0.5, expect.stringMatching(/^drawn\d+\.svg$/), 'Bee']]);
+    } else {
+      expect(add.mock.calls).toEqual([]);
+      expect(notice.mock.calls.at(-1)?.slice(1)).toEqual([
+        document.getElementById('flip'),
+        'Your drawing could not be saved.',
+        '#ff0000',
+      ]);
+      expect(editor.Alert.balloon).toBeDefined();
+    }
+    notice.mockRestore();
     add.mockRestore();
+  });
+});
+
+describe('a save that throws', () => {
+  const deepGroups = (depth: number) => {
+    let inner: Element = layer();
+    for (let level = 0; level < depth; level++) inner = SVGTools.addChild(inner, 'g', { id: `group ${level + 1}` });
+    SVGTools.addChild(inner, 'rect', { id: 'rect 2', x: 10, y: 10, width: 10, height: 10, fill: '#00ff00' });
+  };
+  it.each([
+    ['a drawing too large to picture', () => layer().firstElementChild!.setAttribute('width', '1e38'), () => {}],
+    ['groups nested too deep to walk', () => deepGroups(3000), () => {}],
+    [
+      'a store that throws',
+      () => {},
+      () =>
+        vi.spyOn(IO, 'setMedia').mockImplementationOnce(() => {
+          throw new Error('broken');
+        }),
+    ],
+  ])('ends on %s: the child is told, keeps the drawing, and done tries again', async (_, spoil, breakHost) => {
+    const add = vi.spyOn(currentPage(), 'addSprite');
+    const notice = vi.spyOn(editor.Alert, 'open');
+    newCharacterWith('Moth', { x: 20, y: 20, width: 30, height: 30 });
+    spoil();
+    breakHost();
+    const drawing = layer().innerHTML;
+    await done();
+    await until(() => expect(notice.mock.calls.at(-1)?.[2]).toBe('Not saved. Tap ✓ to try again.'));
+    expect([isOpen(), Paint.saving, layer().innerHTML, add.mock.calls]).toEqual([true, false, drawing, []]);
+    // what made it fail is taken away: the next press of done saves
+    layer().replaceChildren(layer().firstElementChild!);
+    layer().firstElementChild!.setAttribute('width', '30');
+    await done();
+    await closed();
+    expect(add.mock.calls).toEqual([[0.5, expect.stringMatching(/^drawn\d+\.svg$/), 'Moth']]);
+    add.mockRestore();
+    notice.mockRestore();
   });
 });

@@ -1,9 +1,11 @@
 // Storing the drawing when the child leaves the paint editor: the drawing file into the host's media
 // store, on a first save of that file a 120 by 90 thumbnail and a row of the child's library, then the
-// result handed to the editor's open page. The host answers each request later; a save it does not
-// answer in time, or answers with something that is no stored file name, is given up: the child is told,
-// the drawing stays in the editor, nothing reaches the page or the library, and the done button tries
-// again (the back button then leaves without it). Late answers of a given-up save are let go.
+// result handed to the editor's open page. The host answers each request later. Every way a save can
+// fail ends it the same way: the host not answering in time, an answer that is no stored file name, or
+// anything thrown while the file or its thumbnail is made. The child is told, the drawing stays in the
+// editor, nothing reaches the page or the library, and the done button tries again; so does the back
+// button, and only when that try fails too does it leave without the drawing, the child told in the
+// editor. Late answers of a given-up save are let go.
 
 import { isStoreName } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
@@ -35,7 +37,7 @@ const SUPERSEDED = new SaveGivenUp('superseded');
 let attempt = 0;
 let failed = false;
 
-/** The last save was given up, and the drawing is still only in the editor. */
+/** The last save failed, and the drawing is still only in the editor. */
 export const lastSaveFailed = () => failed;
 /** A new opening starts afresh: no failed save, and a save still waiting from before is let go. */
 export function forgetSaves(): void {
@@ -131,25 +133,46 @@ async function store(kind: DrawingKind, text: string, leaving: Opened, listed: F
   }
 }
 
-/** Runs the save; its hand-back on success, the plain report on failure. */
-function saveAndHandBack(kind: DrawingKind, text: string, leaving: Opened, handBack: (file: string) => void): void {
-  store(kind, text, leaving, kind === 'background' ? BACKGROUND_FILE : SVGTools.listedSize(Paint.layer as Element))
-    .then((file) => {
-      failed = false;
-      handBack(file);
-    })
-    .catch((reason: unknown) => {
-      if (!(reason instanceof SaveGivenUp)) throw reason;
-      if (reason === SUPERSEDED) return;
-      console.error('drawing not saved:', reason.message);
-      failed = true;
-      Paint.saving = false;
-      showNotice(Localization.localize('PAINT_NOT_SAVED'), FAILURE_COLOUR);
-    });
+/** What leaving does when the save fails: stay with the drawing, or leave without it (the back button's second try). */
+export type OnFailure = 'stay' | 'leave';
+
+/**
+ * Writes the file and runs the save; its hand-back on success, the plain report on any failure, the
+ * file's writing included (a drawing too deep or too large for it throws).
+ */
+async function saveAndHandBack(
+  kind: DrawingKind,
+  write: () => string,
+  leaving: Opened,
+  onFailure: OnFailure,
+  handBack: (file: string) => void,
+): Promise<void> {
+  let file: string;
+  try {
+    const text = write();
+    file = await store(
+      kind,
+      text,
+      leaving,
+      kind === 'background' ? BACKGROUND_FILE : SVGTools.listedSize(Paint.layer!),
+    );
+  } catch (reason) {
+    if (reason === SUPERSEDED) return;
+    console.error('drawing not saved:', reason instanceof Error ? reason.message : reason, reason);
+    failed = true;
+    Paint.saving = false;
+    if (onFailure === 'leave') {
+      Paint.close();
+      Quillo.warn(Localization.localize('PAINT_LEFT_UNSAVED'));
+    } else showNotice(Localization.localize('PAINT_NOT_SAVED'), FAILURE_COLOUR);
+    return;
+  }
+  failed = false;
+  handBack(file);
 }
 
 /** A background: stored when its layer holds anything, then set as the page's background. */
-export function savePageImage(leaving: Opened): void {
+export function savePageImage(leaving: Opened, onFailure: OnFailure = 'stay'): void {
   const layer = Paint.layer;
   if (!layer || layer.childElementCount === 0) {
     Paint.close();
@@ -157,8 +180,8 @@ export function savePageImage(leaving: Opened): void {
   }
   Paint.saving = true;
   showNotice(Localization.localize('ALERT_SAVING'), NOTICE_COLOUR);
-  const text = SVGTools.saveBackground(layer, Paint.workspaceWidth, Paint.workspaceHeight);
-  saveAndHandBack('background', text, leaving, (file) => {
+  const write = () => SVGTools.saveBackground(layer, Paint.workspaceWidth, Paint.workspaceHeight);
+  void saveAndHandBack('background', write, leaving, onFailure, (file) => {
     const page = Quillo.stage?.currentPage;
     page?.setBackground(file, Page.updateBkg);
     Paint.close();
@@ -170,7 +193,7 @@ export function savePageImage(leaving: Opened): void {
  * worn by the character (or added as a new one). Not stored: a changed name is still given, and a
  * drawing opened for a new character is added as it was.
  */
-export function saveSprite(leaving: Opened): void {
+export function saveSprite(leaving: Opened, onFailure: OnFailure = 'stay'): void {
   const layer = Paint.layer;
   if (!layer || layer.childElementCount === 0 || PaintUndo.index <= 0) {
     const handBack = unchangedHandBack({ ...leaving, name: nameField() });
@@ -182,11 +205,17 @@ export function saveSprite(leaving: Opened): void {
   }
   Paint.saving = true;
   showNotice('Saving...', NOTICE_COLOUR);
-  saveAndHandBack('character', SVGTools.saveShape(layer), leaving, (file) => {
-    Paint.close();
-    const page = Quillo.stage?.currentPage;
-    const name = nameField();
-    if (leaving.spriteId) page?.modifySprite(file, name, leaving.spriteId);
-    else page?.addSprite(leaving.costumeScale ?? 0.5, file, name);
-  });
+  void saveAndHandBack(
+    'character',
+    () => SVGTools.saveShape(layer),
+    leaving,
+    onFailure,
+    (file) => {
+      Paint.close();
+      const page = Quillo.stage?.currentPage;
+      const name = nameField();
+      if (leaving.spriteId) page?.modifySprite(file, name, leaving.spriteId);
+      else page?.addSprite(leaving.costumeScale ?? 0.5, file, name);
+    },
+  );
 }
