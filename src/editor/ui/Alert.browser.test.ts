@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { scaleMultiplier as s } from '../../utils/lib.ts';
 import { Alert } from './Alert.ts';
+
+// the smallest page the app is made for
+beforeAll(() => page.viewport(1024, 768));
 
 afterEach(() => {
   Alert.close();
@@ -55,6 +59,19 @@ describe('Alert', () => {
     expect(balloon.left).toBeGreaterThanOrEqual(button.right);
     expect(balloon.top).toBeLessThan(button.bottom);
     expect(balloon.bottom).toBeGreaterThan(button.top);
+  });
+
+  it.each([
+    ['a button in the top right corner, as the paint editor done button is', 1024 - 70 * s, 8 * s, 'Saving...'],
+    ['an element at the right edge lower down', 1024 - 20, 300, 'Not saved. Tap ✓ to try again.'],
+  ])('lies wholly inside the page beside or above %s', (_where, left, top, label) => {
+    const { parent, element } = control(left, top, 60 * s, 60 * s);
+    Alert.open(parent, element, label, '#E0352B');
+    const balloon = Alert.balloon!.getBoundingClientRect();
+    expect(balloon.left).toBeGreaterThanOrEqual(0);
+    expect(balloon.top).toBeGreaterThanOrEqual(0);
+    expect(balloon.right).toBeLessThanOrEqual(window.innerWidth);
+    expect(balloon.bottom).toBeLessThanOrEqual(window.innerHeight);
   });
 
   it('gives a one-letter label the least width and shows it above the element, scaled by s', () => {
