@@ -3,19 +3,27 @@
 // from the layers below it; no two folders import each other, even through others. Tests, benchmarks and
 // the test support are outside the layers: they may reach anything they test.
 
-/** The pages' layers, lowest first; each entry is one layer, made of the folders that share its height. */
-const PAGE_LAYERS = [
-  ['geom', 'formats'],
-  ['utils'],
-  ['tablet'],
-  ['shared'],
-  ['painteditor'],
-  ['editor/blocks'],
-  ['editor/engine'],
-  ['editor/ui'],
-  ['editor', 'lobby'],
-  ['entry'],
-];
+/**
+ * The pages' folders, each with the folders right below it; a folder may import from those and from
+ * everything below them. The editor's family and the lobby stand side by side on the shared pieces.
+ */
+const BELOW = {
+  geom: [],
+  formats: [],
+  utils: ['geom', 'formats'],
+  tablet: ['utils'],
+  shared: ['tablet'],
+  painteditor: ['shared'],
+  'editor/blocks': ['painteditor'],
+  'editor/engine': ['editor/blocks'],
+  'editor/ui': ['editor/engine'],
+  editor: ['editor/ui'],
+  lobby: ['shared'],
+  entry: ['editor', 'lobby'],
+};
+
+/** Every folder below a folder, however far down. */
+const allBelow = (folder) => [...new Set(BELOW[folder].flatMap((lower) => [lower, ...allBelow(lower)]))];
 
 /** A folder's own files: the controller's folder `src/editor` holds files beside its three sub-folders. */
 const own = (folder) => (folder === 'editor' ? '^src/editor/[^/]+$' : `^src/${folder}/`);
@@ -26,20 +34,13 @@ const own = (folder) => (folder === 'editor' ? '^src/editor/[^/]+$' : `^src/${fo
  */
 const FOLDERS_IN_KNOWN_CIRCLES = ['src/painteditor', 'src/editor'];
 
-const layerRules = PAGE_LAYERS.flatMap((layer, height) =>
-  layer.map((folder) => ({
-    name: `layer-${folder.replace('/', '-')}`,
-    severity: 'error',
-    comment: `src/${folder} imports only from itself and from ${
-      PAGE_LAYERS.slice(0, height).flat().join(', ') || 'the npm packages'
-    }`,
-    from: { path: own(folder) },
-    to: {
-      path: '^(src|host)/',
-      pathNot: [own(folder), ...PAGE_LAYERS.slice(0, height).flat().map(own)],
-    },
-  })),
-);
+const layerRules = Object.keys(BELOW).map((folder) => ({
+  name: `layer-${folder.replace('/', '-')}`,
+  severity: 'error',
+  comment: `src/${folder} imports only from itself and from ${allBelow(folder).join(', ') || 'the npm packages'}`,
+  from: { path: own(folder) },
+  to: { path: '^(src|host)/', pathNot: [own(folder), ...allBelow(folder).map(own)] },
+}));
 
 module.exports = {
   forbidden: [

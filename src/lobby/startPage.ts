@@ -3,7 +3,7 @@
 // the Vorna edition, through the parental gate to the maker's store page. Its entry `indexMain` is run
 // by the page's entry module once the start-up is done.
 
-import { parentalGate } from '../editor/ui/ParentalGate.ts';
+import { parentalGate } from '../shared/ParentalGate.ts';
 import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
 import { TesselAudio } from '../tablet/TesselAudio.ts';

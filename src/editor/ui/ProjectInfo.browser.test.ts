@@ -6,8 +6,8 @@ import { type EditorPage, openEditor, projectRow, statementsOf } from '../../../
 import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
 import { until } from '../../../test-support/stageFixtures.ts';
+import { GATE_PROBLEMS } from '../../shared/gateProblems.ts';
 import { SHARE_WAIT_MS } from './ProjectInfo.ts';
-import { GATE_PROBLEMS } from './projectInfoRules.ts';
 
 /** One page whose one character, Pondle, is selected. */
 const withPondle = (x = 240, y = 180) => project([page(1, [character('Pondle 1', x, y)], { lastSprite: 'Pondle 1' })]);

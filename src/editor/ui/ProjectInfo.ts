@@ -4,6 +4,7 @@
 // layout builds it (through `addProjectInfo` of UI); the controller's autosave waits while it is open.
 
 import { Paint } from '../../painteditor/Paint.ts';
+import { parentalGate } from '../../shared/ParentalGate.ts';
 import { IO } from '../../tablet/IO.ts';
 import { Localization } from '../../tablet/Localization.ts';
 import { OS } from '../../tablet/OS.ts';
@@ -12,7 +13,6 @@ import { isAndroid, newClassDiv, newHTML, stopEvent } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
-import { parentalGate } from './ParentalGate.ts';
 import { Project } from './Project.ts';
 import {
   AIRDROPSHARE,

@@ -9,6 +9,7 @@
 // the text label form's menus (TextMenus) and the grid (Grid) live in their own modules.
 
 import { Paint } from '../../painteditor/Paint.ts';
+import { parentalGate } from '../../shared/ParentalGate.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
@@ -34,7 +35,6 @@ import { fullScreenPlacement, panelsNudged } from './fullScreenLayout.ts';
 import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
 import { Palette } from './Palette.ts';
-import { parentalGate } from './ParentalGate.ts';
 import { ProjectInfo } from './ProjectInfo.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
 import { TextMenus } from './TextMenus.ts';

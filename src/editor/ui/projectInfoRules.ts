@@ -1,5 +1,5 @@
 // The information box's rules: the name a rename keeps, when the parents' button shows, the share
-// kinds, and the parental gate's table of sums. Pure; the box and the gate apply them.
+// kinds. Pure; the box applies them.
 
 import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
 import type { EditMode } from '../editorRules.ts';
@@ -21,29 +21,4 @@ export function mayShare(mode: EditMode | undefined, changed: boolean): boolean 
 
 export function shareLabel(kind: ShareKind): 'email' | 'airdrop' {
   return kind === AIRDROPSHARE ? 'airdrop' : 'email';
-}
-
-/** A sum for a grown-up, three answers and the position of the right one. */
-export interface GateProblem {
-  problem: string;
-  answers: readonly [string, string, string];
-  right: 0 | 1 | 2;
-}
-
-export const GATE_PROBLEMS: readonly GateProblem[] = [
-  { problem: '14 + 9', answers: ['23', '21', '25'], right: 0 },
-  { problem: '27 + 16', answers: ['41', '43', '45'], right: 1 },
-  { problem: '38 + 25', answers: ['61', '65', '63'], right: 2 },
-  { problem: '19 + 47', answers: ['66', '64', '68'], right: 0 },
-  { problem: '56 + 28', answers: ['82', '84', '86'], right: 1 },
-  { problem: '33 + 39', answers: ['70', '74', '72'], right: 2 },
-  { problem: '45 + 37', answers: ['82', '80', '84'], right: 0 },
-  { problem: '29 + 58', answers: ['85', '87', '89'], right: 1 },
-  { problem: '64 + 18', answers: ['80', '84', '82'], right: 2 },
-  { problem: '17 + 76', answers: ['93', '91', '95'], right: 0 },
-];
-
-/** The table's entry for a random number from 0 (included) to 1 (excluded), each with equal chances. */
-export function gateProblemFor(random: number): GateProblem {
-  return GATE_PROBLEMS[Math.floor(random * GATE_PROBLEMS.length)];
 }

@@ -1,12 +1,12 @@
 // The parental gate: a small modal sum that a grown-up must answer before sharing a project or leaving
 // the app for an outside page. Made anew at each opening inside the page's "frame"; only a right answer
 // calls the caller's continuation. The information box's parents' button and the start page open it
-// (through `parentalGate` of UI); it needs nothing of the editor, so the start page can carry it.
+// (the box through `parentalGate` of UI); it sits below the editor and the lobby, needing nothing of either.
 
-import { Localization } from '../../tablet/Localization.ts';
-import { TesselAudio } from '../../tablet/TesselAudio.ts';
-import { gn, newHTML } from '../../utils/lib.ts';
-import { gateProblemFor } from './projectInfoRules.ts';
+import { Localization } from '../tablet/Localization.ts';
+import { TesselAudio } from '../tablet/TesselAudio.ts';
+import { gn, newHTML } from '../utils/lib.ts';
+import { gateProblemFor } from './gateProblems.ts';
 
 const CHOICE_PLACES = ['first', 'second', 'third'] as const;
 
