@@ -1,6 +1,8 @@
-// One pointer move of a select-tool drag of a shape with what rests on it, in a drawing of 150 elements,
-// on the main thread in Chromium: the move that starts the drag (the move group found, baked and
-// outlined) and a move of the running drag. Aim: under 8 ms (median).
+// One pointer move of a select-tool drag of a shape with what rests on it, on the main thread in
+// Chromium: the move that starts the drag (the move group found, baked and outlined) and a move of the
+// running drag. A start moves its group to the top of the drawing, so every start is timed on a fresh
+// drawing. Aims: under 8 ms (median) at 150 elements; from 625 to 5000 elements (eight times as many)
+// the start takes no more than about ten times as long (a search that grows as n log n).
 
 import { bench, describe } from 'vitest';
 import { paintShapes } from '../../test-support/paintDrawings.ts';
@@ -15,28 +17,56 @@ const BODY =
 
 document.body.insertAdjacentHTML(
   'beforeend',
-  `<svg xmlns="${NS}" width="432" height="384"><g id="layer1">${BODY}${paintShapes(149).join('')}</g>` +
-    '<g id="draglayer"></g></svg>',
+  `<svg xmlns="${NS}" width="432" height="384"><g id="layer1"></g><g id="draglayer"></g></svg>`,
 );
-const body = document.getElementById('body') as Element;
+Paint.root = document.querySelector('svg') as SVGSVGElement;
+Paint.initialPoint = { x: 50, y: 50 };
+
+const drawings = new Map<number, string>();
+/** The body at the bottom under the other shapes, as a fresh drawing of that many elements. */
+function freshDrawing(elements: number): void {
+  if (!drawings.has(elements)) drawings.set(elements, BODY + paintShapes(elements - 1).join(''));
+  (document.getElementById('layer1') as Element).innerHTML = drawings.get(elements) ?? '';
+  (document.getElementById('draglayer') as Element).replaceChildren();
+  PaintAction.target = document.getElementById('body');
+}
+
 let step = 0;
 /** A move to and fro, far enough from the press to be a drag. */
 const move = () => new MouseEvent('mousemove', { clientX: 100 + (step++ % 2) * 20, clientY: 100 });
 
-Paint.root = document.querySelector('svg') as SVGSVGElement;
-Paint.initialPoint = { x: 50, y: 50 };
-PaintAction.target = body;
+function startDrag(): void {
+  PaintAction.currentshape = document.getElementById('body');
+  PaintAction.startDragShape();
+  PaintAction.moveObject(move());
+}
+
+/**
+ * Each timed start on a fresh drawing of that many elements, made before the timing of each run: the
+ * runner takes no hook per run from a benchmark's options, so its task is given one as it starts.
+ */
+const onFresh = (elements: number, iterations: number) => ({
+  setup: (task?: { opts: object }) => {
+    if (task) task.opts = { ...task.opts, beforeEach: () => freshDrawing(elements) };
+  },
+  time: 1000,
+  iterations,
+  warmupTime: 0,
+  warmupIterations: 1,
+});
+
 describe('one move of a drag of the body with what rests on it, in a drawing of 150 elements', () => {
-  bench('the move that starts the drag', () => {
-    PaintAction.currentshape = body;
-    PaintAction.startDragShape();
-    PaintAction.moveObject(move());
-  });
+  bench('the move that starts the drag', startDrag, onFresh(150, 10));
   bench('a move of the running drag', () => PaintAction.moveObject(move()), {
     // the drag starts once, before the timed moves
     setup: () => {
-      PaintAction.currentshape = body;
-      PaintAction.startDragShape();
+      freshDrawing(150);
+      startDrag();
     },
   });
+});
+
+describe('the move that starts a drag of the body at the bottom, on a fresh drawing', () => {
+  bench('625 elements', startDrag, onFresh(625, 5));
+  bench('5000 elements', startDrag, onFresh(5000, 3));
 });

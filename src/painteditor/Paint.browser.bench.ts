@@ -1,7 +1,8 @@
 // Opening the paint editor from the character list on a character wearing a costume of 150 shapes, beside
 // one wearing an empty costume, on the editor page in Chromium: until the frame showing the drawing is
 // painted (what the child waits for), and the opening's own main-thread work with the layout it causes;
-// one undo or redo step of the 150-shape drawing, with its layout; and the main-thread work of saving it
+// one undo or redo step of the 150-shape drawing and of one of 5000 (the most a drawing holds), with its
+// layout; and the main-thread work of saving it
 // (the drawing file written at the press of done, the thumbnail drawn when the host has stored the file;
 // the host's own work is not the page's). Aims: the large opening within 1.5 times the empty one on the
 // screen; a step under 16 ms of main-thread work (one frame); the save under 150 ms.
@@ -21,9 +22,15 @@ function drawing(shapes: number): string {
 const editor = await openEditor({
   pmd5: '7',
   rows: {
-    7: projectRow(onePage(costumed('Empty 1', 'empty.svg', 100, 180), costumed('Full 1', 'full.svg', 300, 180))),
+    7: projectRow(
+      onePage(
+        costumed('Empty 1', 'empty.svg', 100, 180),
+        costumed('Full 1', 'full.svg', 300, 180),
+        costumed('Huge 1', 'huge.svg', 200, 180),
+      ),
+    ),
   },
-  media: { 'empty.svg': drawing(0), 'full.svg': drawing(150) },
+  media: { 'empty.svg': drawing(0), 'full.svg': drawing(150), 'huge.svg': drawing(5000) },
   settings: { autoSaveInterval: 0 },
 });
 editor.start();
@@ -109,26 +116,31 @@ describe('main-thread work of opening the paint editor', () => {
   );
 });
 
-describe('one undo or redo step of a 150-shape drawing', () => {
-  let back = true;
-  const step = (event: Event) => {
-    if (back) PaintUndo.undo(event);
-    else PaintUndo.redo(event);
-    back = !back;
-    // the layout the restored drawing causes belongs to the step
-    return document.getElementById('maincanvas')!.getBoundingClientRect();
-  };
-  bench('undo or redo', () => void step(new MouseEvent('mousedown', { cancelable: true })), {
-    time: 2000,
-    setup() {
-      Paint.close();
-      openOn('Full 1', 'full.svg');
-      Paint.layer!.firstElementChild!.remove();
-      PaintUndo.record();
-      back = true;
-    },
+for (const [id, md5, shapes] of [
+  ['Full 1', 'full.svg', 150],
+  ['Huge 1', 'huge.svg', 5000],
+] as const) {
+  describe(`one undo or redo step of a ${shapes}-shape drawing`, () => {
+    let back = true;
+    const step = (event: Event) => {
+      if (back) PaintUndo.undo(event);
+      else PaintUndo.redo(event);
+      back = !back;
+      // the layout the restored drawing causes belongs to the step
+      return document.getElementById('maincanvas')!.getBoundingClientRect();
+    };
+    bench('undo or redo', () => void step(new MouseEvent('mousedown', { cancelable: true })), {
+      time: 2000,
+      setup() {
+        Paint.close();
+        openOn(id, md5);
+        Paint.layer!.firstElementChild!.remove();
+        PaintUndo.record();
+        back = true;
+      },
+    });
   });
-});
+}
 
 describe('saving a 150-shape drawing', () => {
   bench(
