@@ -7,15 +7,16 @@
 // draws an element in the hit style (solid, whatever its fill, so that a finger inside an unfilled
 // outline is on it). Called by the select, rotate, fill, stamper, photo and crop tools.
 
-import type { Rectangle } from '../geom/Rectangle.ts';
+import { Rectangle } from '../geom/Rectangle.ts';
 import type { Point } from '../geom/Vector.ts';
 import { DEGTOR, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { BoxGrid } from './boxGrid.ts';
 import { Quillo } from './editorServices.ts';
-import { alphaAt, collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
+import { collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
 import { Paint } from './Paint.ts';
 import { PaintUndo } from './PaintUndo.ts';
-import { pathCrossings } from './pathOutline.ts';
+import { getAllPoints, outlinesCross, pathCrossings } from './pathOutline.ts';
 import { SVGTools } from './SVGTools.ts';
 import { boxHolds, type Size } from './shapeGeometry.ts';
 import { Transform } from './Transform.ts';
@@ -36,10 +37,8 @@ const HIT_COLOUR = '#ff00FF';
 const HIT_FILL = '#ffaa00';
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';
 
-// the shape whose group is built and the shape under test, each drawn over the pixels compared
-const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
-const targetOffscreen = makeCanvas();
-const offscreen = makeCanvas();
+// the sheets on which the shapes of a pixel test are drawn side by side
+const offscreen = typeof document === 'undefined' ? undefined : document.createElement('canvas');
 
 const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true });
 const isGroup = (element: Element) => element.localName === 'g';
@@ -59,16 +58,14 @@ function neverJoins(element: Element): boolean {
   );
 }
 
-/** Adds the element's related parts that the list does not hold yet. */
-function addRelated(list: Element[], element: Element): void {
-  for (const part of Layer.getRelated(element)) if (!list.includes(part)) list.push(part);
-}
-
-// Boxes and areas of the search under way: a shape is measured against many others, and nothing
-// changes while a group is gathered. Outside a search every measure is taken afresh.
+// Boxes, areas, outlines and hit-style pixels of the search under way: a shape is measured against
+// many others, and nothing changes while a group is gathered. Outside a search every measure is taken
+// afresh.
 interface Measures {
   box?: Rectangle;
   area?: number;
+  mask?: Mask;
+  outline?: Point[];
 }
 let measures: Map<Element, Measures> | undefined;
 
@@ -83,6 +80,12 @@ function boxOf(element: Element): Rectangle {
   const entry = measuresOf(element);
   entry.box ??= SVGTools.getBox(element);
   return entry.box;
+}
+
+function outlineOf(element: Element): Point[] {
+  const entry = measuresOf(element);
+  entry.outline ??= getAllPoints(element.getAttribute('d'));
+  return entry.outline;
 }
 
 function areaOf(element: Element): number {
@@ -116,33 +119,95 @@ function prepare(canvas: HTMLCanvasElement, size: Size): CanvasRenderingContext2
   return ctx;
 }
 
-/** Pixels read from a canvas, rows `width` long, and where a test's rectangle begins in them. */
-interface Pixels {
-  data: Uint8ClampedArray;
+/**
+ * An element's drawing in the hit style, as the alpha of each pixel of its box (a pixel per drawing
+ * unit, rounded out by 2 for the stroke's edge, cut to the workspace). Every rectangle in which two
+ * boxes are compared lies inside both elements' masks, so a pair is compared without drawing again.
+ */
+interface Mask {
+  x: number;
+  y: number;
   width: number;
-  at: Point;
+  height: number;
+  alpha: Uint8Array;
 }
 
-/** Over a rectangle of the size, some pixel is transparent in neither picture. */
-function shareAPixel(size: Size, a: Pixels, b: Pixels): boolean {
-  for (let y = 0; y < size.height; y++) {
-    for (let x = 0; x < size.width; x++) {
-      if (
-        alphaAt(a.data, a.width, a.at.x + x, a.at.y + y) !== 0 &&
-        alphaAt(b.data, b.width, b.at.x + x, b.at.y + y) !== 0
-      ) {
-        return true;
-      }
+const workspacePixels = () => new Rectangle(0, 0, Math.floor(Paint.workspaceWidth), Math.floor(Paint.workspaceHeight));
+
+/** The pixels that the element's mask covers; none when its box lies outside the workspace. */
+function maskRect(element: Element): Rectangle | null {
+  const box = boxOf(element);
+  const [x, y] = [Math.floor(box.x), Math.floor(box.y)];
+  const rect = new Rectangle(x, y, Math.floor(box.x + box.width) + 2 - x, Math.floor(box.y + box.height) + 2 - y);
+  rect.crop(workspacePixels());
+  return rect.isEmpty() ? null : rect;
+}
+
+/**
+ * The masks of the elements. Those the search under way has drawn before are taken again; the rest
+ * are drawn side by side on sheets, each sheet read at once.
+ */
+function masksOf(elements: readonly Element[]): Map<Element, Mask> {
+  const masks = new Map<Element, Mask>();
+  const toDraw: { element: Element; rect: Rectangle }[] = [];
+  for (const element of new Set(elements)) {
+    const known = measuresOf(element).mask;
+    if (known) masks.set(element, known);
+    else {
+      const rect = maskRect(element);
+      if (rect) toDraw.push({ element, rect });
     }
+  }
+  if (toDraw.length === 0 || !offscreen) return masks;
+  // the tallest first, so that the rows of a sheet waste little
+  toDraw.sort((a, b) => b.rect.height - a.rect.height);
+  let first = 0;
+  for (const sheet of packSheets(
+    toDraw.map(({ rect }) => rect),
+    SHEET_ROW,
+    SHEET_PIXELS,
+  )) {
+    const onSheet = toDraw.slice(first, first + sheet.slots.length);
+    first += sheet.slots.length;
+    const ctx = prepare(offscreen, sheet);
+    if (!ctx) return masks;
+    onSheet.forEach(({ element, rect }, i) => {
+      Layer.drawInOffscreen(element, offscreen, rect, sheet.slots[i]);
+    });
+    const { data } = ctx.getImageData(0, 0, sheet.width, sheet.height);
+    // a pixel a word, its alpha the top byte on the little-endian machines that run the app
+    const pixels = new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+    onSheet.forEach(({ element, rect }, i) => {
+      const slot = sheet.slots[i];
+      const alpha = new Uint8Array(rect.width * rect.height);
+      for (let y = 0; y < rect.height; y++) {
+        const row = (slot.y + y) * sheet.width + slot.x;
+        for (let x = 0; x < rect.width; x++) alpha[y * rect.width + x] = pixels[row + x] >>> 24;
+      }
+      const mask = { x: rect.x, y: rect.y, width: rect.width, height: rect.height, alpha };
+      measuresOf(element).mask = mask;
+      masks.set(element, mask);
+    });
+  }
+  return masks;
+}
+
+/** Over the rectangle (which lies inside both masks), some pixel is transparent in neither. */
+function shareAPixel(rect: Rectangle, a: Mask, b: Mask): boolean {
+  const left = Math.max(rect.x, a.x, b.x);
+  const right = Math.min(rect.x + rect.width, a.x + a.width, b.x + b.width);
+  const bottom = Math.min(rect.y + rect.height, a.y + a.height, b.y + b.height);
+  for (let y = Math.max(rect.y, a.y, b.y); y < bottom; y++) {
+    const rowA = (y - a.y) * a.width - a.x;
+    const rowB = (y - b.y) * b.width - b.x;
+    for (let x = left; x < right; x++) if (a.alpha[rowA + x] !== 0 && b.alpha[rowB + x] !== 0) return true;
   }
   return false;
 }
 
 /**
  * Of the candidates, those whose drawings share a pixel with mt's: one that neither of them leaves
- * transparent. mt is drawn and read once, over the workspace as far as the tests reach; each
- * candidate is drawn only over its test rectangle, in a slot of its own on a sheet, and a sheet is
- * read at once.
+ * transparent, where their boxes overlap.
  */
 function touching(mt: Element, candidates: readonly Element[]): Set<Element> {
   const found = new Set<Element>();
@@ -151,43 +216,100 @@ function touching(mt: Element, candidates: readonly Element[]): Set<Element> {
     const rect = collisionRect(boxOf(mt), boxOf(candidate), workspace);
     return rect ? [{ candidate, rect }] : [];
   });
-  // the tallest first, so that the rows of a sheet waste little
-  tests.sort((a, b) => b.rect.height - a.rect.height);
-  if (tests.length === 0 || !targetOffscreen || !offscreen) return found;
-  const reach = tests.map(({ rect }) => rect).reduce((all, rect) => all.union(rect));
-  const target = prepare(targetOffscreen, reach);
-  if (!target) return found;
-  Layer.drawInOffscreen(mt, targetOffscreen, reach, { x: 0, y: 0 });
-  const mine = target.getImageData(0, 0, reach.width, reach.height).data;
-  const sheets = packSheets(
-    tests.map(({ rect }) => rect),
-    SHEET_ROW,
-    SHEET_PIXELS,
-  );
-  let first = 0;
-  for (const sheet of sheets) {
-    const onSheet = tests.slice(first, first + sheet.slots.length);
-    first += sheet.slots.length;
-    const ctx = prepare(offscreen, sheet);
-    if (!ctx) return found;
-    onSheet.forEach(({ candidate, rect }, i) => {
-      Layer.drawInOffscreen(candidate, offscreen, rect, sheet.slots[i]);
-    });
-    const theirs = ctx.getImageData(0, 0, sheet.width, sheet.height).data;
-    onSheet.forEach(({ candidate, rect }, i) => {
-      const mineAt = { x: rect.x - reach.x, y: rect.y - reach.y };
-      if (
-        shareAPixel(
-          rect,
-          { data: mine, width: reach.width, at: mineAt },
-          { data: theirs, width: sheet.width, at: sheet.slots[i] },
-        )
-      ) {
-        found.add(candidate);
-      }
-    });
+  if (tests.length === 0) return found;
+  const masks = masksOf([mt, ...tests.map(({ candidate }) => candidate)]);
+  const mine = masks.get(mt);
+  if (!mine) return found;
+  for (const { candidate, rect } of tests) {
+    const theirs = masks.get(candidate);
+    if (theirs && shareAPixel(rect, mine, theirs)) found.add(candidate);
   }
   return found;
+}
+
+/** A shape found resting on the one searched from, and whether its box lies wholly inside that one's. */
+interface Resting {
+  child: Element;
+  inside: boolean;
+}
+
+/**
+ * One gathering of what rests on a shape among the children of a parent, from an index up: the list
+ * so far, with a set to ask it, and the boxes of the children that could still join, kept in a grid so
+ * that each shape looks only at its neighbours. A child that joins leaves the grid. Nothing in the
+ * drawing changes while it runs.
+ */
+class RestingSearch {
+  private readonly position = new Map<Element, number>();
+  private readonly members: Set<Element>;
+  private readonly grid: BoxGrid<Element>;
+
+  constructor(
+    p: Element,
+    from: number,
+    readonly list: Element[],
+  ) {
+    const children = [...p.children];
+    children.forEach((child, i) => {
+      this.position.set(child, i);
+    });
+    this.members = new Set(list);
+    const open = children
+      .slice(from)
+      .filter((child) => !neverJoins(child) && !child.id.includes(PHOTO_GROUP) && !this.members.has(child));
+    this.grid = new BoxGrid(open.map((child) => [child, boxOf(child), this.positionOf(child)] as const));
+  }
+
+  /**
+   * Adds what rests on mt from index n up, and what rests on those in turn, depth first in stacking
+   * order (a shape lying wholly inside the box it rests on is not searched further). The levels are
+   * kept on a list of their own rather than the call stack, since a chain of shapes can be thousands long.
+   */
+  gather(mt: Element, factor: number, n: number): Element[] {
+    const levels = [this.level(mt, factor, n)];
+    while (levels.length > 0) {
+      const level = levels[levels.length - 1];
+      const next = level.resting[level.at++];
+      if (!next) levels.pop();
+      else if (!this.members.has(next.child) && level.touches.has(next.child)) {
+        this.add(next.child);
+        if (!next.inside) levels.push(this.level(next.child, factor, this.positionOf(next.child)));
+      }
+    }
+    return this.list;
+  }
+
+  /**
+   * What could rest on mt, measured first and its pixels tested together; the list then grows in
+   * stacking order, passing over what a deeper level has taken in meanwhile.
+   */
+  private level(mt: Element, factor: number, n: number) {
+    const targetArea = () => areaOf(mt);
+    const resting = this.grid.meeting(boxOf(mt), n).flatMap((child): Resting[] => {
+      const overlap = Layer.overlapBox(mt, child);
+      const rests = overlap === 1 || restsOn(overlap, factor, () => areaOf(child), targetArea);
+      return rests ? [{ child, inside: overlap === 1 }] : [];
+    });
+    const touches = touching(
+      mt,
+      resting.map(({ child }) => child),
+    );
+    return { resting, touches, at: 0 };
+  }
+
+  private positionOf(element: Element): number {
+    return this.position.get(element) ?? this.position.size;
+  }
+
+  /** The element's related parts join the list and leave the grid. */
+  private add(element: Element): void {
+    for (const part of Layer.getRelated(element)) {
+      if (this.members.has(part)) continue;
+      this.members.add(part);
+      this.list.push(part);
+      this.grid.remove(part);
+    }
+  }
 }
 
 export class Layer {
@@ -217,34 +339,21 @@ export class Layer {
    * rests on them in turn.
    */
   static onTopOfBy(p: Element, mt: Element, factor: number, n: number, list: Element[]): Element[] {
-    const targetArea = () => areaOf(mt);
-    // what could rest on mt is measured first and its pixels tested together; the list then grows
-    // in stacking order, passing over what a deeper level has taken in meanwhile
-    const candidates = Layer.onTopOf(p, Math.max(0, n)).flatMap((child) => {
-      if (neverJoins(child) || child.id.includes(PHOTO_GROUP) || list.includes(child)) return [];
-      const overlap = Layer.overlapBox(mt, child);
-      const rests = overlap === 1 || restsOn(overlap, factor, () => areaOf(child), targetArea);
-      return rests ? [{ child, inside: overlap === 1 }] : [];
-    });
-    const touches = touching(
-      mt,
-      candidates.map(({ child }) => child),
-    );
-    let gathered = list;
-    for (const { child, inside } of candidates) {
-      if (gathered.includes(child) || !touches.has(child)) continue;
-      addRelated(gathered, child);
-      // what lies wholly inside mt's box is not searched further
-      if (!inside) gathered = Layer.onTopOfBy(p, child, factor, Layer.groupStartsAt(p, child), gathered);
-    }
-    return gathered;
+    const from = Math.max(0, n);
+    return searching(() => new RestingSearch(p, from, list).gather(mt, factor, from));
   }
 
   /** Adds the unfilled shapes below index n more than half of whose box lies on mt, on boxes alone. */
   static addFromBelow(p: Element, mt: Element, n: number, list: Element[]): Element[] {
+    const members = new Set(list);
     for (const child of [...p.children].slice(0, n)) {
-      if (neverJoins(child) || list.includes(child) || child.getAttribute('fill') !== 'none') continue;
-      if (Layer.overlapBox(mt, child) > GROUP_FACTOR) addRelated(list, child);
+      if (neverJoins(child) || members.has(child) || child.getAttribute('fill') !== 'none') continue;
+      if (Layer.overlapBox(mt, child) <= GROUP_FACTOR) continue;
+      for (const part of Layer.getRelated(child)) {
+        if (members.has(part)) continue;
+        members.add(part);
+        list.push(part);
+      }
     }
     return list;
   }
@@ -255,8 +364,7 @@ export class Layer {
    * are never flattened.
    */
   static overlapBox(e1: Element, e2: Element): number {
-    const around = () =>
-      !isGroup(e1) && !isGroup(e2) && pathCrossings(e1.getAttribute('d'), e2.getAttribute('d')).length === 0;
+    const around = () => !isGroup(e1) && !isGroup(e2) && !outlinesCross(outlineOf(e1), outlineOf(e2));
     return overlapMeasure(boxOf(e1), boxOf(e2), around);
   }
 

@@ -6,6 +6,7 @@ import {
   getAllPoints,
   getBezierPoints,
   isClockWise,
+  outlinesCross,
   pathCrossings,
   reverse,
 } from './pathOutline.ts';
@@ -172,5 +173,7 @@ describe('pathCrossings', () => {
     ['no data crosses nothing', null, 'M0,0L10,10', []],
   ])('%s', (_, a, b, crossings) => {
     expect(pathCrossings(a, b)).toEqual(crossings);
+    // the yes-or-no form says the same of the flattened outlines
+    expect(outlinesCross(getAllPoints(a), getAllPoints(b))).toBe(crossings.length > 0);
   });
 });

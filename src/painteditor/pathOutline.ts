@@ -191,6 +191,16 @@ export type Crossing = [i: number, j: number, point: Point];
  * Every crossing of the flattened outlines of two pieces of path data, segment by segment of the
  * first and, within each, of the second (end points count, parallel segments never cross).
  */
+/** Some segment of one flattened outline crosses some segment of the other. */
+export function outlinesCross(first: readonly Point[], second: readonly Point[]): boolean {
+  for (let i = 1; i < first.length; i++) {
+    for (let j = 1; j < second.length; j++) {
+      if (Vector.lineIntersect(first[i - 1], first[i], second[j - 1], second[j])) return true;
+    }
+  }
+  return false;
+}
+
 export function pathCrossings(a: string | null | undefined, b: string | null | undefined): Crossing[] {
   const [first, second] = [getAllPoints(a), getAllPoints(b)];
   const crossings: Crossing[] = [];
