@@ -76,12 +76,21 @@ beforeAll(async () => {
         onePage(
           costumed('Pond 1', 'pond.svg', 240, 180, { name: 'Pond' }),
           costumed('Big 1', 'big.svg', 240, 180, { name: 'Big' }),
+          costumed('Field 1', 'field.svg', 240, 180, { name: 'Field' }),
         ),
       ),
     },
     media: {
       'pond.svg': costume(120, 100, [0, 0, 120, 100, '#d02020']),
       'big.svg': costume(1000, 1000, [0, 0, 1000, 1000, '#2020d0']),
+      // shapes under every place of the screen once zoomed in
+      'field.svg': costume(
+        432,
+        384,
+        [0, 0, 432, 384, '#20d020'],
+        [0, 0, 216, 192, '#d0d020'],
+        [216, 192, 216, 192, '#d020d0'],
+      ),
     },
     settings: { autoSaveInterval: 0 },
   });
@@ -222,5 +231,43 @@ describe('one finger or the mouse', () => {
     await mouse('down', left + width / 2, top + height / 2);
     await mouse('up', left + width / 2, top + height / 2);
     expect(unfinished.isConnected).toBe(false);
+  });
+});
+
+describe.each(['mouse', 'touch'] as const)('a press on a tool button, by %s', (input) => {
+  /** The tool buttons' icons, where a press lands. */
+  const icons = () => [...document.querySelectorAll('#paintframe .tool[key]')];
+
+  /** A tap on the icon's centre. */
+  async function press(icon: Element): Promise<void> {
+    const { left, top, width, height } = icon.getBoundingClientRect();
+    const [x, y] = [left + width / 2, top + height / 2];
+    if (input === 'mouse') {
+      await mouse('down', x, y);
+      await mouse('up', x, y);
+    } else {
+      await touch('start', [{ id: 1, x, y }]);
+      await touch('end', [{ id: 1, x, y }]);
+    }
+  }
+
+  // the large costume covers the whole screen at 2; panned, its far corner comes into the area
+  it.each([
+    ['zoomed to 2', 'Big 1', 2, 0],
+    ['zoomed to 5', 'Field 1', 5, 0],
+    ['zoomed to 2 and panned', 'Big 1', 2, -4000],
+  ])('%s chooses the tool and changes nothing in the drawing or the undo list', async (_case, id, zoom, shift) => {
+    await openOn(id);
+    Paint.setZoomTo(zoom);
+    if (shift) await pan(shift, shift);
+    const drawing = layer().outerHTML;
+    expect(icons().length).toBeGreaterThanOrEqual(9);
+    for (const icon of icons()) {
+      const key = icon.getAttribute('key');
+      await press(icon);
+      expect.soft(Paint.mode, key ?? '').toBe(key);
+      expect.soft(layer().outerHTML, `the ${key} button`).toBe(drawing);
+      expect.soft(PaintUndo.buffer, `the ${key} button`).toHaveLength(1);
+    }
   });
 });

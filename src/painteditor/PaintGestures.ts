@@ -90,7 +90,7 @@ export class PaintGestures {
       Paint.backToProject(event);
       return;
     }
-    if (pressed?.parentElement?.hasAttribute('key')) return;
+    if (pressed?.hasAttribute('key') || pressed?.parentElement?.hasAttribute('key')) return;
     PaintAction.mouseDown(event);
   }
 
