@@ -3,7 +3,7 @@
 // paths, the line tool's recolouring tap, and one paint undo entry for every change.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
-import { drawingInput, type Input, steps } from '../../test-support/paintInput.ts';
+import { type DrawingPoint, drawingInput, type Input, steps } from '../../test-support/paintInput.ts';
 import { provideTouchHandlerSlots } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
 import { parsePathData } from '../utils/PathCommand.ts';
@@ -37,6 +37,13 @@ function expectData(data: string | null, expected: string, input: Input): void {
 }
 
 const { drag, tap } = drawingInput(() => Paint);
+
+/** Distance from the point to the segment a–b. */
+function toSegment([x, y]: DrawingPoint, [ax, ay]: DrawingPoint, [bx, by]: DrawingPoint): number {
+  const [dx, dy] = [bx - ax, by - ay];
+  const along = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(x - (ax + along * dx), y - (ay + along * dy));
+}
 
 /** Runs the change and expects exactly one more paint undo entry (or none). */
 async function recorded(entries: number, change: () => Promise<void>): Promise<void> {
@@ -117,6 +124,34 @@ describe.each<Input>(['mouse', 'touch'])('drawn with the %s', (input) => {
     // the curve keeps to the track
     const end = path.getPointAtLength(path.getTotalLength());
     expect(Math.hypot(end.x - 334, end.y - track[39][1])).toBeLessThan(1);
+  });
+
+  // pointer tracks in drawing units, a point every 5 or 6 units, that end as a finger stops: in steps of 2
+  const smile = [...Array.from({ length: 18 }, (_, i) => (i * 6) / 107), ...[-4, -2, 0].map((d) => 1 + d / 107)].map(
+    (t): DrawingPoint => [200 - 40 * Math.cos(Math.PI * t), 150 + 28 * Math.sin(Math.PI * t)],
+  );
+  // a wave whose last crest lies a little way before the end
+  const wave: DrawingPoint[] = [
+    ...Array.from(
+      { length: 40 },
+      (_, i): DrawingPoint => [60 + i * 5, 200 - 25 * Math.sin((i * 5 * 2 * Math.PI) / 60)],
+    ),
+    ...[0, 6, 12, 18, 20].map((d): DrawingPoint => [255 + d, 175]),
+  ];
+  it.each([
+    ['a smile', smile],
+    ['a wave', wave],
+  ])('%s keeps within 4 units of the pointer all the way to its end', async (_case, track) => {
+    Paint.selectButton('path');
+    await drag(input, track);
+    const path = last() as SVGPathElement;
+    const length = path.getTotalLength();
+    const drawn = Array.from({ length: Math.ceil(length) + 1 }, (_, i) => path.getPointAtLength(Math.min(i, length)));
+    const toTrack = (point: DOMPoint) =>
+      Math.min(...track.slice(1).map((end, i) => toSegment([point.x, point.y], track[i], end)));
+    const toPath = ([x, y]: DrawingPoint) => Math.min(...drawn.map((point) => Math.hypot(point.x - x, point.y - y)));
+    expect(Math.max(...drawn.map(toTrack))).toBeLessThan(4);
+    expect(Math.max(...track.map(toPath))).toBeLessThan(4);
   });
 });
 

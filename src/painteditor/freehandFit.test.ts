@@ -86,6 +86,18 @@ describe('deletePoints', () => {
       30,
       [p(0, 0), p(10, 0), p(10, 10), p(20, 12)],
     ],
+    [
+      'a last kept point far from the end stays, though the last two points lie close',
+      row(0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 102),
+      30,
+      row(0, 40, 80, 102),
+    ],
+    [
+      'a turn kept just before the end gives way to the end',
+      [p(0, 0), p(10, 0), p(10, 10), p(20, 10), p(21, 12), p(22, 10)],
+      30,
+      [p(0, 0), p(10, 0), p(10, 10), p(20, 10), p(22, 10)],
+    ],
     ['a single point: first and last', [p(1, 2)], 30, [p(1, 2), p(1, 2)]],
     ['no points', [], 30, []],
   ])('%s', (_, points, limit, kept) => {

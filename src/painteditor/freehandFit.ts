@@ -65,7 +65,7 @@ export function smoothPoints(points: readonly Point[]): Point[] {
 /**
  * Thinning: a point goes when the last kept point and the next one lie nearly straight across it,
  * both within `limit`; corners and points on top of a neighbour stay. The first and the last point
- * always stay; a last point within 3 of its predecessor replaces the last kept one.
+ * always stay; a last kept point within 3 of the last one gives way to it.
  */
 export function deletePoints(points: readonly Point[], limit: number): Point[] {
   if (points.length === 0) return [];
@@ -84,7 +84,9 @@ export function deletePoints(points: readonly Point[], limit: number): Point[] {
     }
   }
   const last = points[points.length - 1];
-  if (result.length > 2 && distance(points[points.length - 2], last) < END_NEARNESS) result.pop();
+  // a kept point right at the end would make a last step too short to curve; one further off is
+  // where the stroke turns on its way there, and stays
+  if (result.length > 2 && distance(result[result.length - 1], last) < END_NEARNESS) result.pop();
   result.push(last);
   return result;
 }
