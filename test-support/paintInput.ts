@@ -53,3 +53,16 @@ export function steps(from: DrawingPoint, to: DrawingPoint, count: number): Draw
     from[1] + ((to[1] - from[1]) * i) / count,
   ]);
 }
+
+/** A tap on the middle of an element of the page, as on a button. */
+export async function tapElement(input: Input, element: Element): Promise<void> {
+  const box = element.getBoundingClientRect();
+  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+  if (input === 'mouse') {
+    await mouse('down', x, y);
+    await mouse('up', x, y);
+  } else {
+    await touch('start', [{ id: 1, x, y }]);
+    await touch('end', [{ id: 1, x, y }]);
+  }
+}

@@ -5,8 +5,8 @@
 // on the stroke adds one; a freehand stroke joins an open path of its pen. One undo entry per edit.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from './editorPage.ts';
-import { drawingInput, type Input } from './paintInput.ts';
-import { mouse, provideTouchHandlerSlots, touch } from './realInput.ts';
+import { drawingInput, type Input, tapElement } from './paintInput.ts';
+import { provideTouchHandlerSlots, touch } from './realInput.ts';
 import { onePage } from './stageFixtures.ts';
 
 let editor: EditorPage;
@@ -36,19 +36,6 @@ function draw(id: string, d: string, pen: { fill?: string; stroke?: string; widt
 }
 
 const { at, pointer, tap, dragLine: drag } = drawingInput(() => Paint);
-
-/** A tap at a point of the page, as on a button. */
-async function tapScreen(input: Input, element: Element): Promise<void> {
-  const box = element.getBoundingClientRect();
-  const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-  if (input === 'mouse') {
-    await mouse('down', x, y);
-    await mouse('up', x, y);
-  } else {
-    await touch('start', [{ id: 1, x, y }]);
-    await touch('end', [{ id: 1, x, y }]);
-  }
-}
 
 /** The points of the path's commands, rounded to hundredths (touch points come a hair off). */
 function corners(id: string): string[] {
@@ -281,7 +268,7 @@ export function describePathEditing({ screen, touchScreen, input, radius, reach:
       await tap(input, 200, 200);
       await drag(input, [300, 300], [320, 320]);
       expect(dots()).toHaveLength(5);
-      await tapScreen(input, document.querySelector(control)!);
+      await tapElement(input, document.querySelector(control)!);
       expect(dots()).toEqual([]);
       expect(Path.selector).toBeNull();
       expect(byId('square').getAttribute('style')).not.toBe('pointer-events:visibleStroke;');

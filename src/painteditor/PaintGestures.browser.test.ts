@@ -3,6 +3,7 @@
 // touch, and a second finger that lands while a shape is still being drawn.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { tapElement } from '../../test-support/paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
 
@@ -238,19 +239,6 @@ describe.each(['mouse', 'touch'] as const)('a press on a tool button, by %s', (i
   /** The tool buttons' icons, where a press lands. */
   const icons = () => [...document.querySelectorAll('#paintframe .tool[key]')];
 
-  /** A tap on the icon's centre. */
-  async function press(icon: Element): Promise<void> {
-    const { left, top, width, height } = icon.getBoundingClientRect();
-    const [x, y] = [left + width / 2, top + height / 2];
-    if (input === 'mouse') {
-      await mouse('down', x, y);
-      await mouse('up', x, y);
-    } else {
-      await touch('start', [{ id: 1, x, y }]);
-      await touch('end', [{ id: 1, x, y }]);
-    }
-  }
-
   // the large costume covers the whole screen at 2; panned, its far corner comes into the area
   it.each([
     ['zoomed to 2', 'Big 1', 2, 0],
@@ -264,7 +252,7 @@ describe.each(['mouse', 'touch'] as const)('a press on a tool button, by %s', (i
     expect(icons().length).toBeGreaterThanOrEqual(9);
     for (const icon of icons()) {
       const key = icon.getAttribute('key');
-      await press(icon);
+      await tapElement(input, icon);
       expect.soft(Paint.mode, key ?? '').toBe(key);
       expect.soft(layer().outerHTML, `the ${key} button`).toBe(drawing);
       expect.soft(PaintUndo.buffer, `the ${key} button`).toHaveLength(1);
