@@ -4,9 +4,10 @@
 
 import { type MockInstance, vi } from 'vitest';
 import { Block } from '../src/editor/blocks/Block.ts';
+import { setBlockHost } from '../src/editor/blocks/BlockHost.ts';
 import type { ArgValue, BlockDefinition } from '../src/editor/blocks/BlockSpecs.ts';
 import { BlockSpecs } from '../src/editor/blocks/BlockSpecs.ts';
-import { Quillo } from '../src/editor/Quillo.ts';
+import { editorForBlocks, Quillo } from '../src/editor/Quillo.ts';
 import { ArgumentEditor } from '../src/editor/ui/ArgumentEditor.ts';
 import { Scripts } from '../src/editor/ui/Scripts.ts';
 import { Undo } from '../src/editor/ui/Undo.ts';
@@ -43,6 +44,7 @@ export interface ScriptArea {
 
 export async function makeScriptArea(): Promise<ScriptArea> {
   await loadBlockFiles();
+  setBlockHost(editorForBlocks);
   document.body.style.margin = '0';
   const style = document.createElement('style');
   style.textContent = SHEET;

@@ -17,8 +17,8 @@ import { Events } from '../utils/Events.ts';
 import { frame, getUrlVars, gn, libInit, newImage } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
 import type { Block } from './blocks/Block.ts';
+import { type BlockHost, setBlockHost } from './blocks/BlockHost.ts';
 import { BlockSpecs } from './blocks/BlockSpecs.ts';
-import { Menu } from './blocks/Menu.ts';
 import {
   autosaveMayRun,
   autosavePeriod,
@@ -39,6 +39,8 @@ import type { Stage } from './engine/Stage.ts';
 import { type TextDone, TextSprite } from './engine/TextSprite.ts';
 import { Alert } from './ui/Alert.ts';
 import { ArgumentEditor } from './ui/ArgumentEditor.ts';
+import { connectScreen } from './ui/engineScreen.ts';
+import { endEditing } from './ui/focus.ts';
 import { Grid } from './ui/Grid.ts';
 import { Library } from './ui/Library.ts';
 import { Palette } from './ui/Palette.ts';
@@ -117,6 +119,20 @@ function isOwnTextInput(target: EventTarget | null): boolean {
   const formName = input?.form?.getAttribute('name');
   return OWN_TEXT_INPUTS.some(([form, field]) => formName === form && input?.name === field);
 }
+
+/** What the blocks ask of the editor; the start hands it to them before any block is made. */
+export const editorForBlocks: BlockHost = {
+  get onHold() {
+    return onHold;
+  },
+  unfocus: (event) => Quillo.unfocus(event),
+  isSampleOrStarter: () => Quillo.isSampleOrStarter(),
+  pages: () => stage?.pages ?? [],
+  scriptChanged(character) {
+    Quillo.storyStart('scripts');
+    Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
+  },
+};
 
 /** Where the page goes: kept apart so that leaving can be followed without unloading the page. */
 export const pageNavigation = {
@@ -249,6 +265,8 @@ export class Quillo {
 
   /** The start sequence, strictly in this order; the project load then goes on by itself. */
   static appinit(versionText: string): void {
+    connectScreen();
+    setBlockHost(editorForBlocks);
     stagecolor = Settings.stageColor;
     defaultSprite = Settings.defaultSprite;
     version = versionText;
@@ -359,9 +377,7 @@ export class Quillo {
   }
 
   static blur(): void {
-    if (TesselAudio.firstTime) TesselAudio.firstClick();
-    Quillo.editDone();
-    Menu.closeMyOpenMenu();
+    endEditing();
   }
 
   static clearSelection(): void {

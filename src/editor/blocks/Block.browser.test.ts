@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadBlockFiles, untilPicturesLoaded } from '../../../test-support/editorFiles.ts';
 import { Block } from './Block.ts';
+import { setBlockHost } from './BlockHost.ts';
 import { BlockSpecs } from './BlockSpecs.ts';
 import { blockSize } from './blockGeometry.ts';
 
-vi.mock('../Quillo.ts', () => ({ Quillo: { isSampleOrStarter: () => false } }));
+// blocks of a project of the child's own, outside any editor
+setBlockHost({ onHold: false, unfocus() {}, isSampleOrStarter: () => false, pages: () => [], scriptChanged() {} });
 
 beforeAll(loadBlockFiles);
 

@@ -8,9 +8,8 @@
 
 import { Localization } from '../../tablet/Localization.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { Quillo } from '../Quillo.ts';
-import { Undo } from '../ui/Undo.ts';
 import type { Block } from './Block.ts';
+import { blockHost } from './BlockHost.ts';
 import { type ArgKind, type ArgValue, BlockSpecs, isDrawable } from './BlockSpecs.ts';
 import { Menu } from './Menu.ts';
 
@@ -65,8 +64,7 @@ function scriptOwnerOf(block: Block): { id: string; page?: { id: string } } | un
 export function recordChange(block: Block): void {
   const character = scriptOwnerOf(block);
   if (!character) return;
-  Quillo.storyStart('scripts');
-  Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
+  blockHost().scriptChanged(character);
 }
 
 /** The argument font of the settings at a size (and weight), quoted as a family name. */
@@ -154,7 +152,7 @@ export class BlockArg {
   /** A sample's text key shows its localised text while a sample or story starter is open. */
   #localised(value: ArgValue | undefined): ArgValue | undefined {
     if (this.argType !== 't' || typeof value !== 'string' || !Localization.isSampleLocalizedKey(value)) return value;
-    return Quillo.isSampleOrStarter() ? Localization.localize(`SAMPLE_TEXT_${value}`) : value;
+    return blockHost().isSampleOrStarter() ? Localization.localize(`SAMPLE_TEXT_${value}`) : value;
   }
 
   isText(): boolean {
@@ -192,7 +190,7 @@ export class BlockArg {
   updateIcon(): void {
     if (this.argType === 'p') {
       const value = Number(this.argValue);
-      const page = Quillo.stage?.pages[value - 1];
+      const page = blockHost().pages()[value - 1];
       if (page) page.num = value;
       this.daddy.drawShape();
       return;
@@ -359,10 +357,10 @@ export class BlockArg {
 
   pressDropDown(event: Event): void {
     if ('touches' in event && (event as TouchEvent).touches.length > 1) return;
-    if (Quillo.onHold) return;
+    if (blockHost().onHold) return;
     event.preventDefault();
     event.stopPropagation();
-    Quillo.unfocus(event);
+    blockHost().unfocus(event);
     const choose = this.argType === 'd' ? this.menuCloseSpeeds : this.closePictureMenu;
     Menu.openDropDown(this.daddy.div, (choice) => choose.call(this, choice));
   }
@@ -398,7 +396,9 @@ export class BlockArg {
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(PAGE_ICON.width * ratio);
     canvas.height = Math.round(PAGE_ICON.height * ratio);
-    const page = Quillo.stage?.pages.find((each) => each.num === num);
+    const page = blockHost()
+      .pages()
+      .find((each) => each.num === num);
     const context = canvas.getContext('2d');
     if (!page || !context) return canvas;
     const frame = document.createElement('canvas');

@@ -30,8 +30,6 @@ import {
   setCanvasSizeScaledToWindowDocumentHeight,
 } from '../../utils/lib.ts';
 import { Quillo } from '../Quillo.ts';
-import { Scripts } from '../ui/Scripts.ts';
-import { ScriptsPane } from '../ui/ScriptsPane.ts';
 import { Balloon } from './Balloon.ts';
 import {
   borderOf,
@@ -42,6 +40,7 @@ import {
   SVG_URL_HEADER,
   watermarkOf,
 } from './Costumes.ts';
+import { editorScreen, type ScriptArea } from './EditorScreen.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
@@ -116,7 +115,7 @@ export class ImageSprite extends Sprite {
   declare thumbnail: SpriteThumbnail | undefined;
   readonly border = new Picture();
   sprite!: Picture;
-  code!: Scripts;
+  code!: ScriptArea;
   balloon: Balloon | undefined;
   /** the costume is the placeholder, not the drawing the record names */
   showsPlaceholder = false;
@@ -151,7 +150,7 @@ export class ImageSprite extends Sprite {
     this.id = attributes.id;
     this.md5 = String(attributes.md5 ?? '');
     // the script area exists before the costume arrives, so the loader can rebuild its strips at once
-    this.code = new Scripts(this);
+    this.code = editorScreen().scriptsFor(this);
     this.update(attributes, whenDone);
   }
 
@@ -452,7 +451,7 @@ export class ImageSprite extends Sprite {
 
   /** Shows the pale outline of the costume behind the script area, fitted into it. */
   activate(): void {
-    const holder = ScriptsPane.watermark;
+    const holder = editorScreen().scriptsWatermark;
     if (!holder || !this.watermark || !(this.w > 0 && this.h > 0)) return;
     holder.replaceChildren();
     const image = this.getSVGimage(this.watermark);

@@ -27,11 +27,7 @@ import { Settings } from '../../utils/Settings.ts';
 import { sanitizeSVGText } from '../../utils/svgSanitize.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
-import { Palette } from '../ui/Palette.ts';
-import { Project } from '../ui/Project.ts';
-import { Thumbs } from '../ui/Thumbs.ts';
-import { UI } from '../ui/UI.ts';
-import { Undo } from '../ui/Undo.ts';
+import { editorScreen } from './EditorScreen.ts';
 import { ImageSprite } from './ImageSprite.ts';
 import type { Sprite } from './Sprite.ts';
 
@@ -96,18 +92,18 @@ export class Page {
     if (textstartat) this.textstartat = textstartat;
     // runs after each medium of the page that arrives once nothing of the project is still loading
     const check = () => {
-      if (whenDone && Project.mediaCount < 1) whenDone();
+      if (whenDone && editorScreen().mediaCount < 1) whenDone();
     };
     const background = record.md5;
     if (background && background !== 'undefined') {
-      Project.mediaCount += 1;
+      editorScreen().mediaCount += 1;
       this.setBackground(background, () => {
-        Project.substractCount();
+        editorScreen().mediaLoaded();
         check();
       });
     } else this.clearBackground();
     for (const id of record.sprites as string[]) {
-      Project.recreateObject(this, id, record[id] as SpriteRecord, check);
+      editorScreen().recreateObject(this, id, record[id] as SpriteRecord, check);
     }
   }
 
@@ -118,20 +114,20 @@ export class Page {
 
   /** The default character of a new page. */
   createCat(): void {
-    const attributes = UI.mascotData(this);
-    Project.mediaCount += 1;
+    const attributes = editorScreen().mascotData(this);
+    editorScreen().mediaCount += 1;
     Quillo.createSprite(attributes, Page.pageAdded);
   }
 
   /** Completion of a new page's default character. */
   static pageAdded(character: ImageSprite): void {
     const page = character.page;
-    Project.mediaCount -= 1;
+    editorScreen().mediaCount -= 1;
     page.setCurrentSprite(character);
     Quillo.storyStart('addpage');
-    if (Quillo.stage!.pages.length > 1) Undo.record({ action: 'addpage', where: page.id, who: page.id });
-    Thumbs.updateSprites();
-    Thumbs.updatePages();
+    if (Quillo.stage!.pages.length > 1) editorScreen().record({ action: 'addpage', where: page.id, who: page.id });
+    editorScreen().updateSprites();
+    editorScreen().updatePages();
   }
 
   setCurrentSprite(character: ImageSprite | undefined): void {
@@ -140,12 +136,12 @@ export class Page {
     if (character) {
       this.currentSpriteName = character.id;
       character.show();
-      Palette.show();
+      editorScreen().showPalette();
       if (scripts) scripts.style.display = Quillo.inFullscreen ? 'none' : 'block';
       character.activate();
     } else {
       this.currentSpriteName = undefined;
-      Palette.hide();
+      editorScreen().hidePalette();
       if (scripts) scripts.style.display = 'none';
     }
   }
@@ -315,8 +311,8 @@ export class Page {
     const page = Quillo.stage?.currentPage;
     if (!page) return;
     Quillo.storyStart('changebkg');
-    Undo.record({ action: 'changebkg', where: page.id, who: page.id });
-    Thumbs.updatePages();
+    editorScreen().record({ action: 'changebkg', where: page.id, who: page.id });
+    editorScreen().updatePages();
   }
 
   pageThumbnail(parent: HTMLElement): PageThumbnail {
@@ -341,8 +337,9 @@ export class Page {
     const badge = document.createElement('div');
     badge.className = 'deletethumb';
     thumbnail.appendChild(badge);
-    thumbnail.addEventListener('touchstart', Thumbs.pageMouseDown);
-    thumbnail.addEventListener('mousedown', Thumbs.pageMouseDown);
+    const press = (event: Event) => editorScreen().pageMouseDown(event);
+    thumbnail.addEventListener('touchstart', press);
+    thumbnail.addEventListener('mousedown', press);
     this.thumbnail = thumbnail;
     return thumbnail;
   }
@@ -465,7 +462,10 @@ export class Page {
   /** A new character from a library asset or a drawing of the paint editor; input waits until it shows. */
   addSprite(scale: number, md5: string, name: string): void {
     Quillo.onHold = true;
-    Quillo.createSprite(UI.newCharacterData(Quillo.stage!.currentPage!, md5, name, scale), Page.spriteAdded);
+    Quillo.createSprite(
+      editorScreen().newCharacterData(Quillo.stage!.currentPage!, md5, name, scale),
+      Page.spriteAdded,
+    );
   }
 
   /** Completion of a new or changed character. */
@@ -473,20 +473,20 @@ export class Page {
     const page = character.page;
     page.setCurrentSprite(character);
     page.update(character);
-    UI.spriteInView(character);
+    editorScreen().spriteInView(character);
     Quillo.onHold = false;
   }
 
   /** Records the change of a character, or of the whole page, and refreshes the thumbnails. */
   update(sprite?: Sprite): void {
     if (sprite) {
-      Undo.record({ action: 'modify', where: this.id, who: sprite.id });
-      Thumbs.updateSprite(sprite);
+      editorScreen().record({ action: 'modify', where: this.id, who: sprite.id });
+      editorScreen().updateSprite(sprite);
     } else {
-      Undo.record({ action: 'recreatepage', where: this.id, who: this.id });
-      Thumbs.updateSprites();
+      editorScreen().record({ action: 'recreatepage', where: this.id, who: this.id });
+      editorScreen().updateSprites();
     }
-    Thumbs.updatePages();
+    editorScreen().updatePages();
   }
 
   /** The character named by an id as the paint editor hands it back, else the selected one. */
@@ -511,7 +511,7 @@ export class Page {
     character.name = decodePercentTolerant(name);
     const label = character.thumbnail?.children[1];
     if (label) label.textContent = character.name;
-    Undo.record({ action: 'modify', where: this.id, who: character.id });
+    editorScreen().record({ action: 'modify', where: this.id, who: character.id });
     Quillo.storyStart('modify');
   }
 }

@@ -9,7 +9,7 @@ import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { DEGTOR, type Point, STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
 import { Quillo } from '../Quillo.ts';
-import { Thumbs } from '../ui/Thumbs.ts';
+import { editorScreen } from './EditorScreen.ts';
 import type { Page } from './Page.ts';
 import {
   draggedPlace,
@@ -224,7 +224,7 @@ export abstract class Sprite {
     this.homex = this.xcoor;
     this.homey = this.ycoor;
     this.homeflip = this.flip;
-    Thumbs.updatePages();
+    editorScreen().updatePages();
   }
 
   /** The pointer's point in the page container's coordinates (renderer pixels). */

@@ -9,18 +9,15 @@ import { Application, type Container } from 'pixi.js';
 // the renderer's browser parts (pointer events among them) come with the page rather than as a file the
 // renderer's start would fetch once it runs, behind the pictures the editor asks for meanwhile
 import 'pixi.js/browser';
+import type { SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events } from '../../utils/Events.ts';
 import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH, scaleMultiplier } from '../../utils/lib.ts';
 import type { Block } from '../blocks/Block.ts';
 import { copyBaseName } from '../editorRules.ts';
 import { Quillo } from '../Quillo.ts';
-import { scaledPlacement } from '../ui/fullScreenLayout.ts';
-import { Project } from '../ui/Project.ts';
-import type { ScriptsElement } from '../ui/Scripts.ts';
-import { ScriptsPane } from '../ui/ScriptsPane.ts';
-import { Thumbs } from '../ui/Thumbs.ts';
-import { Undo } from '../ui/Undo.ts';
+import { editorScreen, type ScriptArea } from './EditorScreen.ts';
+import { scaledPlacement } from './fullScreenLayout.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 import { Page } from './Page.ts';
 import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
@@ -39,7 +36,7 @@ const COPY_OFFSET = 10;
 
 /** The script area of a sprite, when it has one (characters only). */
 function scriptsOf(sprite: { id: string }) {
-  return (document.getElementById(`${sprite.id}_scripts`) as ScriptsElement | null)?.owner;
+  return (document.getElementById(`${sprite.id}_scripts`) as (HTMLElement & { owner?: ScriptArea }) | null)?.owner;
 }
 
 /** A renderer started ahead of the stage (`startRenderer`), which the stage takes when it is made. */
@@ -163,14 +160,14 @@ export class Stage {
     for (const each of this.pages) each.hide();
     this.currentPage = page;
     page.show();
-    Thumbs.updateSprites();
-    Thumbs.updatePages();
+    editorScreen().updateSprites();
+    editorScreen().updatePages();
     Quillo.getSprite()?.activate();
     if (start) this.loadPageThreads(page);
   }
 
   private loadPageThreads(page: Page): void {
-    Quillo.blur();
+    editorScreen().blur();
     for (const sprite of page.spriteList.values()) sprite.goHome();
     // only characters have scripts
     for (const character of page.getSprites()) {
@@ -197,8 +194,8 @@ export class Stage {
   /** Copies the character of a character thumbnail onto the page of a page thumbnail. */
   copySprite(characterThumb: { owner?: string }, pageThumb: HTMLElement & { owner?: string }): void {
     TesselAudio.sndFX('copy.wav');
-    Thumbs.overpage(pageThumb);
-    const record = Project.encodeSprite(characterThumb.owner ?? '');
+    editorScreen().overpage(pageThumb);
+    const record = this.findSprite(characterThumb.owner ?? '')?.getData() as SpriteRecord | undefined;
     const target = this.findPage(pageThumb.owner);
     if (!record || !target) return;
     const onView = target === this.currentPage;
@@ -210,16 +207,16 @@ export class Stage {
     }
     const id = Quillo.getIdForSprite(copyBaseName(String(record.id)));
     record.id = id;
-    Project.recreateObject(
+    editorScreen().recreateObject(
       target,
       id,
       record,
       (copy) => {
         if (copy.page === this.currentPage) copy.show();
         if (!target.currentSpriteName) target.currentSpriteName = id;
-        Thumbs.updateSprites();
-        Thumbs.updatePages();
-        Undo.record({ action: 'copy', who: id, where: target.id });
+        editorScreen().updateSprites();
+        editorScreen().updatePages();
+        editorScreen().record({ action: 'copy', who: id, where: target.id });
         Quillo.storyStart('copy');
       },
       onView,
@@ -235,9 +232,9 @@ export class Stage {
     TesselAudio.sndFX('cut.wav');
     this.removePage(page);
     if (page === this.currentPage) this.setViewPage(this.pages[0]);
-    Thumbs.updateSprites();
-    Thumbs.updatePages();
-    Undo.record({ action: 'deletepage', where: id, who: id });
+    editorScreen().updateSprites();
+    editorScreen().updatePages();
+    editorScreen().record({ action: 'deletepage', where: id, who: id });
   }
 
   /** Every go-to-page block of every character, with the page it stands on. */
@@ -297,9 +294,9 @@ export class Stage {
     Quillo.runtime?.stopThreadSprite(character);
     this.removeFromPage(character);
     const page = this.currentPage!;
-    Undo.record({ action: 'deletesprite', who: character.id, where: page.id });
+    editorScreen().record({ action: 'deletesprite', who: character.id, where: page.id });
     Quillo.storyStart('deletesprite');
-    Thumbs.updateSprites();
+    editorScreen().updateSprites();
   }
 
   removeFromPage(character: ImageSprite): void {
@@ -311,6 +308,6 @@ export class Stage {
 
   /** Redraws every block of every page's characters, so page icons show current numbers. */
   updatePageBlocks(): void {
-    for (const page of this.pages) ScriptsPane.updateScriptsPageBlocks(page.sprites);
+    for (const page of this.pages) editorScreen().updateScriptsPageBlocks(page.sprites);
   }
 }

@@ -25,9 +25,7 @@ import {
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
-import { Thumbs } from '../ui/Thumbs.ts';
-import { UI } from '../ui/UI.ts';
-import { Undo } from '../ui/Undo.ts';
+import { editorScreen } from './EditorScreen.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { limitFontSize, nextTextRow, noChars, recordRound, wrapLabel } from './spriteRules.ts';
 
@@ -153,7 +151,7 @@ export class TextSprite extends Sprite {
     input.style.fontSize = `${isAndroid ? this.fontsize * scaleMultiplier : this.fontsize}px`;
     const found = BlockSpecs.fontcolors.indexOf(rgbToHex(this.color));
     const bucket = gn('textcolormenu')?.children[found < 0 ? OTHER_COLOUR_SWATCH : found];
-    if (bucket) UI.setMenuTextColor(bucket as HTMLElement);
+    if (bucket) editorScreen().setMenuTextColor(bucket as HTMLElement);
     box.className = 'pagetext on';
     const stage = gn('stage');
     const stageLeft = stage ? globalx(stage) : 0;
@@ -231,7 +229,7 @@ export class TextSprite extends Sprite {
     const form = textForm();
     const input = typingField();
     if (!input || form?.textsprite !== this) return;
-    Quillo.blur();
+    editorScreen().blur();
     window.scrollTo(0, 0);
     const value = input.value;
     const changed = this.oldvalue !== value;
@@ -243,9 +241,9 @@ export class TextSprite extends Sprite {
       this.sprite.visible = true;
       if (isAndroid) showTextbox(false);
       this.closeForm();
-      if (changed) Undo.record({ action: 'edittext', where: this.page.id, who: this.id });
+      if (changed) editorScreen().record({ action: 'edittext', where: this.page.id, who: this.id });
     }
-    Thumbs.updatePages();
+    editorScreen().updatePages();
     if (isAndroid) {
       Quillo.popBackAction(this.#closeByBackButton);
       OS.forceHideKeyboard();
@@ -277,7 +275,7 @@ export class TextSprite extends Sprite {
       // the deleted label must not be closed a second time by a later blur of the input
       this.closeForm();
     }
-    if (record) Undo.record({ action: 'deletesprite', who: this.id, where: page.id });
+    if (record) editorScreen().record({ action: 'deletesprite', who: this.id, where: page.id });
   }
 
   /** Writes the text back, cut to the input's limit, and lays it out again. */

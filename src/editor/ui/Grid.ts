@@ -6,8 +6,8 @@
 
 import { Localization } from '../../tablet/Localization.ts';
 import { gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
+import { scaledPlacement } from '../engine/fullScreenLayout.ts';
 import { Quillo } from '../Quillo.ts';
-import { scaledPlacement } from './fullScreenLayout.ts';
 import { CELL, COLUMNS, characterPoint, columnCellLeft, cursorPlace, ROWS, rowCellTop } from './gridCursor.ts';
 
 const WIDTH = 482;

@@ -25,13 +25,13 @@ import {
   scaleMultiplier,
   stopEvent,
 } from '../../utils/lib.ts';
+import { fullScreenPlacement, panelsNudged } from '../engine/fullScreenLayout.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { SpriteAttributes } from '../engine/Sprite.ts';
 import { Stage } from '../engine/Stage.ts';
 import { Quillo } from '../Quillo.ts';
 import { indicatorPlace, indicatorShows, pressDragsEntry, scrolledTop, topShowingEntry } from './characterListRules.ts';
-import { fullScreenPlacement, panelsNudged } from './fullScreenLayout.ts';
 import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
 import { Palette } from './Palette.ts';

@@ -7,6 +7,7 @@
 
 import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
+import type { UndoFields } from '../engine/EditorScreen.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { Sprite } from '../engine/Sprite.ts';
@@ -20,16 +21,6 @@ import type { ScriptsElement } from './Scripts.ts';
 import { Thumbs } from './Thumbs.ts';
 import { UI } from './UI.ts';
 import { type HistoryStep, UndoHistory } from './undoHistory.ts';
-
-export interface UndoFields {
-  action: string;
-  /** the id of the page concerned */
-  where: string;
-  /** the id of the character or text label concerned, or the page id for page actions */
-  who: string;
-  /** only for a recorded sound: its file name */
-  sound?: string;
-}
 
 export type UndoEntry = ProjectRecord & UndoFields;
 
