@@ -40,6 +40,7 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
       texts: {
         key_ladybug: ['Dot', 'Lunita'],
         key_ladybug_title: ['Tap Dot!', '¡Toca a Lunita!'],
+        key_flower: ['Flower', 'Flor'],
       },
       pages: [
         {
@@ -58,7 +59,7 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
               ),
             }),
             who('Flower 1', 'Flower.svg', {
-              name: 'Flower',
+              name: 'key_flower',
               x: 400,
               y: 214,
               scale: 0.35,
@@ -78,7 +79,7 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
         key_rex: ['Rex', 'Rex'],
         key_mia_hello: ['Hi! I am Mia.', '¡Hola! Soy Mía.'],
         key_rex_hello: ['Woof! I am Rex.', '¡Guau! Soy Rex.'],
-        key_play: ['Let us play!', '¡Vamos a jugar!'],
+        key_play: ["Let's play!", '¡Vamos a jugar!'],
       },
       pages: [
         {
@@ -115,13 +116,16 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
         key_woof: ['Woof woof!', '¡Guau guau!'],
         key_night: ['Good night!', '¡Buenas noches!'],
         key_sleep: ['Sleep well.', 'Que duermas bien.'],
+        key_leo: ['Leo', 'Leo'],
+        key_dog: ['Dog', 'Perro'],
+        key_cat: ['Cat', 'Gato'],
       },
       pages: [
         {
           background: 'Bedroom.png',
           objects: [
             who('Boy 1', 'Boy.svg', {
-              name: 'Leo',
+              name: 'key_leo',
               x: 240,
               y: 220,
               scripts: scripts(flag(['say', 'key_morning'], ['hop', 2], ['say', 'key_park'], ['gotopage', 2])),
@@ -132,13 +136,13 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
           background: 'Meadow.png',
           objects: [
             who('Boy 2', 'Boy.svg', {
-              name: 'Leo',
+              name: 'key_leo',
               x: 100,
               y: 230,
               scripts: scripts(flag(['forward', 5], ['hop', 2], ['wait', 20], ['gotopage', 3])),
             }),
             who('Dog 1', 'Dog.svg', {
-              name: 'Dog',
+              name: 'key_dog',
               x: 380,
               y: 250,
               flip: true,
@@ -151,13 +155,13 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
           background: 'Night.png',
           objects: [
             who('Boy 3', 'Boy.svg', {
-              name: 'Leo',
+              name: 'key_leo',
               x: 240,
               y: 230,
               scripts: scripts(flag(['say', 'key_night'], ['shrink', 1])),
             }),
             who('Cat 1', 'Cat.svg', {
-              name: 'Cat',
+              name: 'key_cat',
               x: 380,
               y: 260,
               scale: 0.35,
@@ -175,22 +179,27 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
         key_ready: ['Ready, set, go!', '¡Preparados, listos, ya!'],
         key_win: ['I won!', '¡Gané!'],
         key_slow: ['Slow and steady.', 'Despacito y sin parar.'],
+        key_pondle: ['Pondle', 'Pondle'],
+        key_car: ['Car', 'Coche'],
+        key_bus: ['Bus', 'Autobús'],
       },
       pages: [
         {
           background: 'City.png',
           objects: [
+            // the starter stands on the pavement at the start line
             who('Pondle 1', 'Pondle01.svg', {
-              name: 'Pondle',
-              x: 410,
-              y: 110,
+              name: 'key_pondle',
+              x: 56,
+              y: 206,
               scale: 0.4,
               scripts: scripts(flag(['say', 'key_ready'], ['message', 'Green'])),
             }),
+            // one lane each on the road; the slow bus stops behind the car
             who('Car 1', 'Car.svg', {
-              name: 'Car',
+              name: 'key_car',
               x: 60,
-              y: 230,
+              y: 286,
               scale: 0.4,
               speed: 4,
               scripts: scripts([
@@ -200,14 +209,14 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
               ]),
             }),
             who('Bus 1', 'Bus.svg', {
-              name: 'Bus',
-              x: 70,
-              y: 310,
+              name: 'key_bus',
+              x: 72,
+              y: 322,
               scale: 0.4,
               speed: 1,
               scripts: scripts([
                 ['onmessage', 'Green'],
-                ['forward', 14],
+                ['forward', 8],
                 ['say', 'key_slow'],
               ]),
             }),
@@ -221,13 +230,15 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
       es: 'El baile del robot',
       texts: {
         key_dance: ['Dance with me!', '¡Baila conmigo!'],
+        key_robot: ['Robot', 'Robot'],
+        key_panda: ['Panda', 'Panda'],
       },
       pages: [
         {
           background: 'Theater.png',
           objects: [
             who('Robot 1', 'Robot.svg', {
-              name: 'Robot',
+              name: 'key_robot',
               x: 160,
               y: 220,
               scripts: scripts(
@@ -247,7 +258,7 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
               ),
             }),
             who('Panda 1', 'Panda.svg', {
-              name: 'Panda',
+              name: 'key_panda',
               x: 330,
               y: 230,
               scripts: scripts(
@@ -276,27 +287,45 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
         key_find_me: ['Find me!', '¡Búscame!'],
         key_found: ['You found me!', '¡Me encontraste!'],
         key_count: ['One, two, three...', 'Uno, dos, tres...'],
+        key_bunny: ['Bunny', 'Conejita'],
+        key_bear: ['Bear', 'Oso'],
+        key_tree: ['Tree', 'Árbol'],
       },
       pages: [
         {
           background: 'Forest.png',
           objects: [
+            // the bunny says where the game starts, then hides behind the tree until the child taps it
             who('Bunny 1', 'Bunny.svg', {
-              name: 'Bunny',
-              x: 330,
-              y: 230,
+              name: 'key_bunny',
+              x: 240,
+              y: 262,
               scale: 0.4,
-              scripts: scripts(
-                flag(['say', 'key_find_me'], ['hide'], ['back', 4], ['wait', 20], ['show']),
-                tap(['say', 'key_found'], ['hop', 3]),
-              ),
+              scripts: scripts(flag(['say', 'key_find_me'], ['message', 'Orange'], ['hide'], ['forward', 6]), [
+                ['onmessage', 'Yellow'],
+                ['show'],
+                ['back', 4],
+                ['say', 'key_found'],
+                ['hop', 3],
+              ]),
             }),
             who('Bear 1', 'Bear.svg', {
-              name: 'Bear',
-              x: 120,
-              y: 240,
+              name: 'key_bear',
+              x: 104,
+              y: 268,
               scale: 0.45,
-              scripts: scripts(flag(['say', 'key_count'], ['forward', 2])),
+              scripts: scripts([
+                ['onmessage', 'Orange'],
+                ['say', 'key_count'],
+              ]),
+            }),
+            // drawn over the bunny, so the bunny is behind it
+            who('Tree 1', 'Tree.svg', {
+              name: 'key_tree',
+              x: 384,
+              y: 236,
+              scale: 0.7,
+              scripts: scripts(tap(['message', 'Yellow'])),
             }),
           ],
         },
@@ -309,13 +338,15 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
       texts: {
         key_countdown: ['3, 2, 1... Lift off!', '3, 2, 1... ¡Despegue!'],
         key_on_moon: ['I am on the Moon!', '¡Estoy en la Luna!'],
+        key_rocket: ['Rocket', 'Cohete'],
+        key_astronaut: ['Astronaut', 'Astronauta'],
       },
       pages: [
         {
           background: 'Space.png',
           objects: [
             who('Rocket 1', 'Rocket.svg', {
-              name: 'Rocket',
+              name: 'key_rocket',
               x: 240,
               y: 250,
               scale: 0.45,
@@ -327,7 +358,7 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
           background: 'Moon.png',
           objects: [
             who('Astronaut 1', 'Astronaut.svg', {
-              name: 'Astronaut',
+              name: 'key_astronaut',
               x: 200,
               y: 230,
               scripts: scripts(flag(['hop', 3], ['say', 'key_on_moon'], ['hop', 3]), tap(['gotopage', 1])),
@@ -343,23 +374,33 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
       texts: {
         key_hello_fish: ['Hello, little fish!', '¡Hola, pececito!'],
         key_bubbles: ['Blub blub!', '¡Blub blub!'],
+        key_fish: ['Fish', 'Pez'],
+        key_turtle: ['Turtle', 'Tortuga'],
       },
       pages: [
         {
           background: 'Reef.png',
           objects: [
+            // the fish swims up to the turtle and answers once the turtle has spoken
             who('Fish 1', 'Fish.svg', {
-              name: 'Fish',
+              name: 'key_fish',
               x: 70,
-              y: 180,
-              scripts: scripts(flag(['forward', 10], ['say', 'key_bubbles']), tap(['back', 3], ['forward', 3])),
+              y: 206,
+              scripts: scripts(
+                flag(['forward', 8]),
+                [
+                  ['onmessage', 'Blue'],
+                  ['say', 'key_bubbles'],
+                ],
+                tap(['back', 3], ['forward', 3]),
+              ),
             }),
+            // the turtle greets the fish it bumps into, then swims up out of its way, so the bump is over
             who('Turtle 1', 'Turtle.svg', {
-              name: 'Turtle',
-              x: 380,
-              y: 190,
-              flip: true,
-              scripts: scripts([['ontouch'], ['say', 'key_hello_fish'], ['hop', 2]]),
+              name: 'key_turtle',
+              x: 360,
+              y: 196,
+              scripts: scripts([['ontouch'], ['say', 'key_hello_fish'], ['message', 'Blue'], ['up', 4]]),
             }),
           ],
         },
