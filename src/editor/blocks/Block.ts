@@ -29,13 +29,19 @@ const SHADOW_OFFSET = 3;
 
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
 
-/** Where the icon sits on a shape, by kind: under it hangs the argument field when there is one. */
-function iconPlace(kind: ShapeKind, size: ShapeSize, withArgument: boolean): [number, number] {
-  if (kind === 'repeat') return [2, size.height - 40];
+/** The side of an icon picture, and of the icon on most shapes, in design pixels. */
+const ICON_SIZE = 48;
+/** The short end shape is a half disc 44 wide: its icon is drawn smaller, to stay inside it. */
+const END_SHORT_ICON_SIZE = 36;
+
+/** Where the icon sits on a shape and how large, by kind: under it hangs the argument field when there is one. */
+function iconPlace(kind: ShapeKind, size: ShapeSize, withArgument: boolean): { x: number; y: number; side: number } {
+  if (kind === 'repeat') return { x: 2, y: size.height - 40, side: ICON_SIZE };
+  if (kind === 'endShort') return { x: 11, y: (size.height - END_SHORT_ICON_SIZE) / 2, side: END_SHORT_ICON_SIZE };
   const y = withArgument ? 5 : 9;
-  if (kind === 'start') return [20, y];
-  if (kind === 'endLong') return [14, 9];
-  return [12, y];
+  if (kind === 'start') return { x: 20, y, side: ICON_SIZE };
+  if (kind === 'endLong') return { x: 14, y: 9, side: ICON_SIZE };
+  return { x: 12, y, side: ICON_SIZE };
 }
 
 export class Block {
@@ -67,6 +73,8 @@ export class Block {
   /** built for a script area that is not on view: its canvases are drawn once it is shown (`reveal`).
    *  A project holds hundreds of blocks the child cannot see, and drawing them would hold up its opening */
   #unseen: boolean;
+  /** pixels of the icon canvas per pixel of an icon picture, before the device's pixel ratio */
+  #iconScale = 1;
 
   /**
    * value: the argument to build with (null: none, as a stored "null"), the definition's when not given;
@@ -147,8 +155,9 @@ export class Block {
     // a script field below the icon stays touchable
     const field = !this.inpalette && (this.spec.argType === 'n' || this.spec.argType === 't');
     this.div.style.height = `${height + (field ? 10 * ratio : 0)}px`;
-    const [x, y] = iconPlace(this.kind, this.size, !!this.spec.argType);
-    const icon = 48 * this.scale;
+    const { x, y, side } = iconPlace(this.kind, this.size, !!this.spec.argType);
+    this.#iconScale = (side / ICON_SIZE) * this.scale;
+    const icon = side * this.scale;
     this.blockicon.width = Math.round(icon * ratio);
     this.blockicon.height = Math.round(icon * ratio);
     this.blockicon.style.width = `${icon}px`;
@@ -192,7 +201,7 @@ export class Block {
   /** Draws a picture into the icon canvas at its natural size times the scale. */
   drawIconPicture(picture: HTMLImageElement): void {
     if (this.#unseen) return;
-    drawPicture(this.blockicon, picture, pixelRatio() * this.scale);
+    drawPicture(this.blockicon, picture, pixelRatio() * this.#iconScale);
   }
 
   getArgValue(): ArgValue | undefined {
