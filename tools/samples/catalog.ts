@@ -187,10 +187,10 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
         {
           background: 'City.png',
           objects: [
-            // the starter stands on the pavement at the start line
+            // the starter stands on the pavement, clear of the cars' lanes
             who('Pondle 1', 'Pondle01.svg', {
               name: 'key_pondle',
-              x: 56,
+              x: 240,
               y: 206,
               scale: 0.4,
               scripts: scripts(flag(['say', 'key_ready'], ['message', 'Green'])),
@@ -199,8 +199,8 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
             who('Car 1', 'Car.svg', {
               name: 'key_car',
               x: 60,
-              y: 286,
-              scale: 0.4,
+              y: 268,
+              scale: 0.32,
               speed: 4,
               scripts: scripts([
                 ['onmessage', 'Green'],
@@ -210,9 +210,9 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
             }),
             who('Bus 1', 'Bus.svg', {
               name: 'key_bus',
-              x: 72,
-              y: 322,
-              scale: 0.4,
+              x: 76,
+              y: 326,
+              scale: 0.36,
               speed: 1,
               scripts: scripts([
                 ['onmessage', 'Green'],
