@@ -82,7 +82,8 @@ export function newClassDiv(parent: Node, className: string, id?: string): HTMLD
 
 /** Ends an event where it is: no default action, and no listener further up hears of it. */
 export function stopEvent(event: Event | undefined): void {
-  event?.preventDefault();
+  // a cancelled touch cannot be cancelled again, and asking so is reported on the console
+  if (event?.cancelable) event.preventDefault();
   event?.stopPropagation();
 }
 

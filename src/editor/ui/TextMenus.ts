@@ -9,6 +9,7 @@ import { gn, newHTML, rgbToHex, scaleMultiplier, stopEvent } from '../../utils/l
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import type { TextForm, TextSprite } from '../engine/TextSprite.ts';
 import { Quillo } from '../Quillo.ts';
+import { colourMenuColumns } from './textMenuLayout.ts';
 import { UI } from './UI.ts';
 import { Undo } from './Undo.ts';
 
@@ -84,6 +85,7 @@ export class TextMenus {
   static createColorMenu(parent: HTMLElement): void {
     const menu = newHTML('div', 'textuicolormenu off', parent);
     menu.id = 'textcolormenu';
+    menu.style.gridTemplateColumns = `repeat(${colourMenuColumns(BlockSpecs.fontcolors.length)}, auto)`;
     for (const colour of BlockSpecs.fontcolors) {
       const bucket = newHTML('div', 'textcolorbucket', menu);
       const frame = newHTML('div', 'swatchframe', bucket);
