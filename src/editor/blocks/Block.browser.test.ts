@@ -161,43 +161,45 @@ describe('drawing', () => {
 
   // the repeat's icon sits on the corner of its arm, where its picture leaves room for it
   const iconBlocks = BlockSpecs.palettes.flat().filter((type) => type !== 'repeat');
-  it.each(iconBlocks.map((type) => [type, true] as const).concat(iconBlocks.map((type) => [type, false] as const)))(
-    "draws the %s block's icon inside its shape, clear of its outline (palette: %s)",
-    async (type, inpalette) => {
-      const block = new Block(BlockSpecs.defs[type], inpalette, inpalette ? 0.75 : 1);
-      document.body.appendChild(block.div);
-      await untilPicturesLoaded();
-      const icon = block.blockicon;
-      const k = icon.width / Number.parseFloat(icon.style.width);
-      const left = Math.round(Number.parseFloat(icon.style.left) * k);
-      const top = Math.round(Number.parseFloat(icon.style.top) * k);
-      const iconPixels = icon.getContext('2d')!.getImageData(0, 0, icon.width, icon.height).data;
-      const shape = block.blockshape
-        .getContext('2d')!
-        .getImageData(0, 0, block.blockshape.width, block.blockshape.height);
-      const margin = Math.round(3 * k * block.scale);
-      const solid = (x: number, y: number) =>
-        x >= 0 && y >= 0 && x < shape.width && y < shape.height && shape.data[(y * shape.width + x) * 4 + 3] === 255;
-      const outside: [number, number][] = [];
-      for (let y = 0; y < icon.height; y++) {
-        for (let x = 0; x < icon.width; x++) {
-          if (iconPixels[(y * icon.width + x) * 4 + 3] === 0) continue;
-          const [sx, sy] = [x + left, y + top];
-          // clear of the outline too: the shape is solid a few design pixels round the icon's pixel
-          const inShape = [
-            [0, 0],
-            [-margin, 0],
-            [margin, 0],
-            [0, -margin],
-            [0, margin],
-          ].every(([dx, dy]) => solid(sx + dx, sy + dy));
-          if (!inShape) outside.push([sx, sy]);
-        }
+  it.each(
+    iconBlocks.flatMap((type): [string, boolean][] => [
+      [type, true],
+      [type, false],
+    ]),
+  )("draws the %s block's icon inside its shape, clear of its outline (palette: %s)", async (type, inpalette) => {
+    const block = new Block(BlockSpecs.defs[type], inpalette, inpalette ? 0.75 : 1);
+    document.body.appendChild(block.div);
+    await untilPicturesLoaded();
+    const icon = block.blockicon;
+    const k = icon.width / Number.parseFloat(icon.style.width);
+    const left = Math.round(Number.parseFloat(icon.style.left) * k);
+    const top = Math.round(Number.parseFloat(icon.style.top) * k);
+    const iconPixels = icon.getContext('2d')!.getImageData(0, 0, icon.width, icon.height).data;
+    const shape = block.blockshape
+      .getContext('2d')!
+      .getImageData(0, 0, block.blockshape.width, block.blockshape.height);
+    const margin = Math.round(3 * k * block.scale);
+    const solid = (x: number, y: number) =>
+      x >= 0 && y >= 0 && x < shape.width && y < shape.height && shape.data[(y * shape.width + x) * 4 + 3] === 255;
+    const outside: [number, number][] = [];
+    for (let y = 0; y < icon.height; y++) {
+      for (let x = 0; x < icon.width; x++) {
+        if (iconPixels[(y * icon.width + x) * 4 + 3] === 0) continue;
+        const [sx, sy] = [x + left, y + top];
+        // clear of the outline too: the shape is solid a few design pixels round the icon's pixel
+        const inShape = [
+          [0, 0],
+          [-margin, 0],
+          [margin, 0],
+          [0, -margin],
+          [0, margin],
+        ].every(([dx, dy]) => solid(sx + dx, sy + dy));
+        if (!inShape) outside.push([sx, sy]);
       }
-      expect(outside.slice(0, 3)).toEqual([]);
-      block.div.remove();
-    },
-  );
+    }
+    expect(outside.slice(0, 3)).toEqual([]);
+    block.div.remove();
+  });
 
   it('shows the running look while highlighted and the plain one after', () => {
     const block = make('forward');
