@@ -92,3 +92,73 @@ test('on the JSON-text host the start screen tells the host the splash is done, 
   await page.waitForURL(/\/gettingstarted\.html\?place=home$/);
   expect(done).toHaveLength(1);
 });
+
+test('the top bar reads, from its right edge, info, then settings', async ({ page }) => {
+  await startScreen(page);
+  const right = async (id: string) => {
+    const box = (await page.locator(`#${id}`).boundingBox())!;
+    return box.x + box.width;
+  };
+  const bar = (await page.locator('#topbar').boundingBox())!;
+  const [info, settings] = [await right('topbar-info'), await right('topbar-settings')];
+  expect(info).toBeGreaterThan(settings);
+  // nothing stands between the info button and the bar's right edge but its padding
+  expect(bar.x + bar.width - info).toBeLessThan(bar.width * 0.05);
+});
+
+for (const [press, how] of [
+  ['the back button', (page: Page) => page.keyboard.press('Escape')],
+  ['the back gesture', (page: Page) => page.goBack()],
+] as const) {
+  test(`${press} on the video page leaves for the lobby tab it came from, as the close button does`, async ({
+    page,
+  }) => {
+    const dropped: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('call dropped')) dropped.push(message.text());
+    });
+    for (const [place, tab] of [
+      ['home', 'home on'],
+      ['help', 'help on'],
+    ] as const) {
+      await page.goto(`/gettingstarted.html?place=${place}`);
+      await expect(page.locator('#myVideo')).toBeVisible();
+      await how(page);
+      await page.waitForURL(new RegExp(`/home\\.html\\?place=${place}$`));
+      await expect(page.locator(`#${place}tab`)).toHaveClass(tab);
+    }
+    expect(dropped).toEqual([]);
+  });
+}
+
+test("the back button on the start page leaves it as the browser's back does, without calling the page", async ({
+  page,
+}) => {
+  const dropped: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('call dropped')) dropped.push(message.text());
+  });
+  await page.goto('/home.html');
+  await expect(page.locator('#hometab')).toHaveClass('home on');
+  await page.locator('#logotab').click();
+  await page.waitForURL(/\/index\.html\?back=yes$/);
+  await onStartScreen(page);
+  await page.keyboard.press('Escape');
+  await page.waitForURL(/\/home\.html$/);
+  expect(dropped).toEqual([]);
+});
+
+test.describe('on a large screen', () => {
+  test.use({ viewport: { width: 1366, height: 1024 } });
+
+  test('the video is as large as its frame allows, in its own shape', async ({ page }) => {
+    await page.goto('/gettingstarted.html?place=home');
+    const video = page.locator('#myVideo');
+    await expect(video).toBeVisible();
+    const frame = (await page.locator('.introvideocontainer').boundingBox())!;
+    const shown = (await video.boundingBox())!;
+    expect(shown.width / shown.height).toBeCloseTo(4 / 3, 2);
+    const fills = Math.abs(shown.width - frame.width) <= 1 || Math.abs(shown.height - frame.height) <= 1;
+    expect(fills).toBe(true);
+  });
+});

@@ -73,8 +73,29 @@ describe('backCallFor', () => {
   it.each([
     ['home', 'Lobby.goHome'],
     ['editor', 'Quillo.goBack'],
-    ['index', 'Quillo.goBack'],
+    ['gettingStarted', 'Quillo.goBack'],
+    // the app's first page takes no back press: the back button leaves the app there
+    ['index', undefined],
   ])('%s gets %s', (pageId, call) => {
     expect(backCallFor(pageId)).toBe(call);
+  });
+});
+
+describe("on the start page, the app's first page", () => {
+  it.each([
+    ['the back gesture', () => window.dispatchEvent(new PopStateEvent('popstate')), 'back', []],
+    ['Escape', () => pressEscape(document.body), 'go', [-2]],
+  ] as const)('%s leaves the page without calling it', (_, press, leave, args) => {
+    const goBack = vi.spyOn(history, 'back').mockImplementation(() => {});
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    const calls = relay('index');
+    press();
+    press();
+    expect(calls).toEqual([]);
+    const spy = leave === 'back' ? goBack : go;
+    expect(spy).toHaveBeenCalledOnce();
+    expect(spy).toHaveBeenCalledWith(...args);
+    goBack.mockRestore();
+    go.mockRestore();
   });
 });
