@@ -22,15 +22,17 @@ interface RunningCharacter {
 interface EditorWindow {
   Quillo: {
     stage: { currentPage: { getSprites(): RunningCharacter[] } };
-    runtime: { inactive(): boolean };
+    runtime: { inactive(): boolean; tickTask(): void };
   };
   balloonsOver: string[];
+  ticksRun: number;
 }
 
 const media = JSON.parse(readFileSync(new URL('../public/media.json', import.meta.url), 'utf8'));
 const SAMPLES: string[] = media.samples;
-/** Longest a sample may play after the green flag before it has to be at rest. */
+/** Longest a sample may play after the green flag before it has to be at rest, in its own time. */
 const REST_WITHIN_MS = 30_000;
+const TICK_MS = 32;
 
 /** What must hold once a sample is at rest: pairs of characters that do not touch, characters out of sight. */
 const AT_REST: Record<string, { apart?: [string, string][]; hidden?: string[] }> = {
@@ -65,13 +67,32 @@ function watchBalloons(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Counts the runtime's ticks from now on. A sample's waits and glides are counted in ticks, so its time
+ * is its ticks, however slowly a busy machine runs them.
+ */
+function countTicks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const win = window as unknown as EditorWindow;
+    const { runtime } = win.Quillo;
+    const tick = runtime.tickTask.bind(runtime);
+    win.ticksRun = 0;
+    runtime.tickTask = () => {
+      win.ticksRun += 1;
+      tick();
+    };
+  });
+}
+
 for (const [position, path] of SAMPLES.entries()) {
   test(`${path}, run from the samples tab, comes to rest with no balloon over another`, async ({ page }) => {
-    test.setTimeout(REST_WITHIN_MS + 30_000);
+    // the limits in wall time only end a hang: the sample's own time is checked below
+    test.setTimeout(4 * REST_WITHIN_MS);
     await page.goto('/home.html?place=help');
     await page.locator(`#sample-${position}`).click();
     await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
     await watchBalloons(page);
+    await countTicks(page);
     await page.locator('#go').click();
     // at rest for good: nothing runs, and no touch script would start again at the next tick
     await page.waitForFunction(
@@ -83,8 +104,10 @@ for (const [position, path] of SAMPLES.entries()) {
         return Quillo.runtime.inactive() && !bumped;
       },
       null,
-      { timeout: REST_WITHIN_MS },
+      { timeout: 3 * REST_WITHIN_MS },
     );
+    const ticks = await page.evaluate(() => (window as unknown as EditorWindow).ticksRun);
+    expect(ticks * TICK_MS).toBeLessThanOrEqual(REST_WITHIN_MS);
     // the go button shows the flag again, not the stop sign
     await expect(page.locator('#go')).toHaveClass('go on');
     expect(await page.evaluate(() => [...new Set((window as unknown as EditorWindow).balloonsOver)])).toEqual([]);

@@ -99,8 +99,9 @@ test('the samples tab shows every sample with its picture and name, and a tile o
 
 for (const path of SAMPLES) {
   test(`${path} opens, runs its scripts without an error, and leaves nothing behind unchanged`, async ({ page }) => {
-    // a story plays for some seconds: its balloons stay up while a reader reads them
-    test.setTimeout(90_000);
+    // a story plays for some seconds: its balloons stay up while a reader reads them; on a busy machine
+    // its ticks come slower, and the limit only ends a hang
+    test.setTimeout(180_000);
     const trouble = watchForTrouble(page);
     await hostPage(page);
     await openEditor(page, path, 'storyStarter');
