@@ -67,7 +67,7 @@ function newCharacterWith(name: string, rect: Record<string, number | string>): 
 
 async function closed(): Promise<void> {
   await until(() => expect(isOpen()).toBe(false));
-  await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+  await until(() => expect(Paint.saving).toBe(false));
 }
 
 function pngSize(base64: string): Promise<[number, number]> {

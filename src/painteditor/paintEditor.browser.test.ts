@@ -64,7 +64,7 @@ const storedDrawings = () => editor.host.sent('io_setmedia').filter((message) =>
 /** Leaves by the done button and waits out the quiet time after closing. */
 async function leave(): Promise<void> {
   if (isOpen()) await press(done());
-  await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+  await until(() => expect(Paint.saving).toBe(false));
 }
 
 // the host's media store; a file the host holds back is answered by the test
@@ -289,7 +289,7 @@ describe('the ways out', () => {
     expect(editor.Quillo.getSprite()!.name).toBe('Pondo');
     expect(analytics().at(-1)).toEqual(['paint_editor', 'paint_editor_close']);
     wear.mockRestore();
-    await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+    await until(() => expect(Paint.saving).toBe(false));
   });
 
   it('undone back to the first state, done stores nothing and gives the character only its new name', async () => {
@@ -338,7 +338,7 @@ describe('a drawing that arrives late', () => {
     Paint.open(false, 'slow.svg', undefined, 'Slow', 0.5, 120, 100);
     await until(() => expect(editor.pending('io_getmedialen')).toHaveLength(1));
     Paint.close();
-    await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+    await until(() => expect(Paint.saving).toBe(false));
     await openFromBrush('Pond 1');
     const opened = layer().innerHTML;
     media['slow.svg'] = costume(50, 50, [0, 0, 50, 50, '#00ff00']);
