@@ -6,6 +6,29 @@ const svg = (body: string) =>
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+/** Ten uses of the level below at each level: ten to the power of `levels` copies of one small square. */
+function useBomb(levels: number): string {
+  let body = '<defs><rect id="l0" width="1" height="1"/>';
+  for (let level = 1; level <= levels; level++) {
+    const uses = Array.from({ length: 10 }, () => `<use href="#l${level - 1}"/>`).join('');
+    body += `<g id="l${level}">${uses}</g>`;
+  }
+  return `${body}</defs><use href="#l${levels}"/>`;
+}
+
+/** The colour of one pixel of the drawing as the browser draws it as a picture. */
+async function pixelOf(text: string, x: number, y: number): Promise<number[]> {
+  const image = new Image();
+  image.src = `data:image/svg+xml;base64,${btoa(text)}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0);
+  return [...context.getImageData(x, y, 1, 1).data];
+}
+
 describe('sanitizeSVGText', () => {
   it('keeps an ordinary drawing whole', () => {
     const drawing = svg(
@@ -60,6 +83,38 @@ describe('sanitizeSVGText', () => {
     const text = sanitizeSVGText(svg(body));
     expect(text).toMatch(/^<svg/);
     expect(text).not.toMatch(/script|onload|onclick|foreignObject|evil\.example|<set|javascript/i);
+  });
+
+  const RED_SQUARE = (id: string) => `<rect id="${id}" width="10" height="10" fill="#f00"/>`;
+  it.each([
+    ['a part by href', RED_SQUARE('dot'), 'href', '#dot'],
+    ['a part by xlink:href', RED_SQUARE('dot'), 'xlink:href', '#dot'],
+    ['a part whose id is percent-encoded', RED_SQUARE('dot 1'), 'href', '#dot%201'],
+    ['a group of parts', `<g id="pair">${RED_SQUARE('inner')}</g>`, 'href', '#pair'],
+  ])('keeps a use that repeats %s, and the picture shows the copy', async (_case, part, attribute, link) => {
+    const text = sanitizeSVGText(svg(`<defs>${part}</defs><use ${attribute}="${link}" x="20"/>`));
+    expect(parseSafeSVG(text)!.querySelector('use')?.getAttribute(attribute)).toBe(link);
+    expect(await pixelOf(text, 25, 5)).toEqual([255, 0, 0, 255]);
+  });
+
+  it.each([
+    ['an outside drawing', '<use href="https://evil.example/s.svg#dot"/>'],
+    ['a picture', '<use href="data:image/svg+xml;base64,PHN2Zy8+#dot"/>'],
+    ['a part the drawing lacks', '<use href="#nowhere"/>'],
+    ['a part the cleaning removed', '<script id="gone">x()</script><use href="#gone"/>'],
+  ])('takes the link from a use of %s', (_case, use) => {
+    const root = parseSafeSVG(svg(`<rect id="dot" width="1" height="1"/>${use}`))!;
+    const kept = root.querySelector('use')!;
+    expect(kept.getAttributeNames().filter((name) => name.endsWith('href'))).toEqual([]);
+  });
+
+  it.each([
+    ['repeat parts that repeat parts', useBomb(8)],
+    ['repeat themselves', '<g id="a"><use href="#b"/></g><g id="b"><use href="#a"/></g><rect width="1" height="1"/>'],
+  ])('drops every use when they %s, keeping the other elements', (_case, body) => {
+    const root = parseSafeSVG(svg(body))!;
+    expect(root.querySelectorAll('use')).toHaveLength(0);
+    expect(root.querySelectorAll('rect').length).toBeGreaterThan(0);
   });
 
   it('keeps the harmless part of what it cleans', () => {

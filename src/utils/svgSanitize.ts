@@ -1,7 +1,9 @@
 // The one gate for SVG drawings that come from the host's store or from an imported package: they are
 // parsed in an inert XML document (nothing in it runs or loads) and cleaned with DOMPurify's SVG
 // profile before any of it enters the live page. Scripts, event attributes, foreignObject and links
-// to anything but the drawing's own parts or embedded pictures are removed.
+// to anything but the drawing's own parts or embedded pictures are removed; a `use` stays when it
+// repeats a part of the same drawing, and all of them go when their copies would swell the drawing
+// past what a drawing may hold.
 // Used by IO (thumbnails, embedded pictures, stored drawings) and every later reader of stored SVG.
 import DOMPurify from 'dompurify';
 
@@ -9,8 +11,13 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 // A reference may point into the drawing itself ("#clip 1") or hold its picture inline.
 const SAFE_LINK = /^\s*(#|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,])/i;
+// a `use` only repeats a part of its drawing: a picture it pointed to would be a whole document of its
+// own, never cleaned here
+const INNER_LINK = /^\s*#/;
 const URL_REFERENCE = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi;
 const IMPORT_RULE = /@import/i;
+/** Elements a drawing may come to once its `use` elements are counted as the copies they make. */
+export const MAX_USE_EXPANSION = 50000;
 
 function linksOnlyInside(text: string): boolean {
   if (IMPORT_RULE.test(text)) return false;
@@ -21,7 +28,7 @@ function linksOnlyInside(text: string): boolean {
 const PURIFY_CONFIG = {
   USE_PROFILES: { svg: true, svgFilters: true },
   // the paint editor marks its own drawings with a comment
-  ADD_TAGS: ['#comment'],
+  ADD_TAGS: ['#comment', 'use'],
   FORBID_TAGS: ['foreignObject', 'script'],
   // the paint editor's marks on the parts of its drawings (fixed back layers, cut regions, holes), kept in its files
   ADD_ATTR: ['fixed', 'stencil', 'relatedto', 'file'],
@@ -34,16 +41,89 @@ let purifier: ReturnType<typeof DOMPurify> | undefined;
 function svgPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName.toLowerCase();
-    const safe =
-      name === 'href' || name === 'xlink:href' ? SAFE_LINK.test(data.attrValue) : linksOnlyInside(data.attrValue);
+    // a use's target is checked once the drawing is clean: it must be a part that is left
+    const link = node.localName === 'use' ? INNER_LINK : SAFE_LINK;
+    const safe = name === 'href' || name === 'xlink:href' ? link.test(data.attrValue) : linksOnlyInside(data.attrValue);
     if (!safe) data.keepAttr = false;
   });
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'style' && !linksOnlyInside(node.textContent ?? '')) node.textContent = '';
   });
   return purifier;
+}
+
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/** The element's link, whichever of the two forms it is written in. */
+const linkOf = (element: Element) => element.getAttribute('href') ?? element.getAttributeNS(XLINK_NS, 'href') ?? '';
+
+/** The parts of a drawing by id; the first of equal ids, as the browser takes it. */
+function partsById(root: Element): Map<string, Element> {
+  const parts = new Map<string, Element>();
+  for (const part of [root, ...root.querySelectorAll('[id]')]) {
+    const id = part.getAttribute('id');
+    if (id !== null && !parts.has(id)) parts.set(id, part);
+  }
+  return parts;
+}
+
+/** The part that a link ("#id", the id percent-encoded or not) names, if the drawing has it. */
+function linkedPart(parts: Map<string, Element>, link: string): Element | undefined {
+  const id = link.trim().slice(1);
+  if (parts.has(id)) return parts.get(id);
+  try {
+    return parts.get(decodeURIComponent(id));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * How many elements the drawing shows with each `use` counted as the copy it makes; Infinity when uses
+ * repeat themselves through their parts, or chain further than the call stack reaches.
+ */
+function expandedSize(root: Element, targets: Map<Element, Element>): number {
+  const sizes = new Map<Element, number>();
+  const sizeOf = (element: Element): number => {
+    const known = sizes.get(element);
+    if (known !== undefined) return known;
+    // an element being counted: a use that reaches it again repeats for ever
+    sizes.set(element, Number.POSITIVE_INFINITY);
+    let size = 1;
+    for (const child of element.children) size += sizeOf(child);
+    const target = targets.get(element);
+    if (target) size += sizeOf(target);
+    sizes.set(element, size);
+    return size;
+  };
+  try {
+    return sizeOf(root);
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+/**
+ * Each `use` keeps its link only to a part of the cleaned drawing, so that in the live page it can never
+ * pick up the page's own elements. Uses that repeat parts which repeat parts can make millions of copies
+ * from a small file: such a drawing keeps its own elements and loses its uses.
+ */
+function keepUsesInside(root: Element): void {
+  const uses = root.querySelectorAll('use');
+  if (uses.length === 0) return;
+  const parts = partsById(root);
+  const targets = new Map<Element, Element>();
+  for (const use of uses) {
+    const target = linkedPart(parts, linkOf(use));
+    if (target) targets.set(use, target);
+    else {
+      use.removeAttribute('href');
+      use.removeAttributeNS(XLINK_NS, 'href');
+    }
+  }
+  if (expandedSize(root, targets) > MAX_USE_EXPANSION) for (const use of uses) use.remove();
 }
 
 /**
@@ -55,6 +135,7 @@ export function parseSafeSVG(svgText: string): SVGSVGElement | null {
   const root = parsed.documentElement;
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return null;
   svgPurifier().sanitize(root, PURIFY_CONFIG);
+  keepUsesInside(root);
   return root as unknown as SVGSVGElement;
 }
 
