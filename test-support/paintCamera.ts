@@ -10,6 +10,7 @@
 import { expect, vi } from 'vitest';
 import { openEditor, projectRow } from './editorPage.ts';
 import { drawingInput, type Input } from './paintInput.ts';
+import { pictureOf } from './pictures.ts';
 import { mouse, provideTouchHandlerSlots } from './realInput.ts';
 import { onePage } from './stageFixtures.ts';
 
@@ -39,20 +40,7 @@ export function still(colour = '#00ff00'): string {
 }
 
 /** The hole picture of a feed request, to read its pixels. */
-export async function holePicture(request: FeedRequest) {
-  const image = new Image();
-  image.src = String(request.image);
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.naturalWidth;
-  canvas.height = image.naturalHeight;
-  const ctx = canvas.getContext('2d')!;
-  ctx.drawImage(image, 0, 0);
-  return {
-    size: [canvas.width, canvas.height],
-    pixel: (x: number, y: number) => [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data],
-  };
-}
+export const holePicture = (request: FeedRequest) => pictureOf(String(request.image));
 
 /** A press of a button of the page, with the mouse at its centre. */
 export async function press(element: Element): Promise<void> {

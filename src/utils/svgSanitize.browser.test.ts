@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pictureOf } from '../../test-support/pictures.ts';
 import { parseSafeSVG, sanitizeSVGText } from './svgSanitize.ts';
 
 const svg = (body: string) =>
@@ -14,19 +15,6 @@ function useBomb(levels: number): string {
     body += `<g id="l${level}">${uses}</g>`;
   }
   return `${body}</defs><use href="#l${levels}"/>`;
-}
-
-/** The colour of one pixel of the drawing as the browser draws it as a picture. */
-async function pixelOf(text: string, x: number, y: number): Promise<number[]> {
-  const image = new Image();
-  image.src = `data:image/svg+xml;base64,${btoa(text)}`;
-  await image.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  return [...context.getImageData(x, y, 1, 1).data];
 }
 
 describe('sanitizeSVGText', () => {
@@ -94,7 +82,7 @@ describe('sanitizeSVGText', () => {
   ])('keeps a use that repeats %s, and the picture shows the copy', async (_case, part, attribute, link) => {
     const text = sanitizeSVGText(svg(`<defs>${part}</defs><use ${attribute}="${link}" x="20"/>`));
     expect(parseSafeSVG(text)!.querySelector('use')?.getAttribute(attribute)).toBe(link);
-    expect(await pixelOf(text, 25, 5)).toEqual([255, 0, 0, 255]);
+    expect((await pictureOf(`data:image/svg+xml;base64,${btoa(text)}`)).pixel(25, 5)).toEqual([255, 0, 0, 255]);
   });
 
   it.each([
