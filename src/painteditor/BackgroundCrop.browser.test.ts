@@ -199,3 +199,23 @@ it('a region that shows a photo keeps it, and gets unfilled regions split along 
   expect(added).toHaveLength(2);
   for (const piece of added) expect([isStencil(piece), piece.getAttribute('fill')]).toEqual([true, 'none']);
 });
+
+it('a stroke across a region that shows a photo and a plain one keeps the photo in its place, under the cut', async () => {
+  withTool('path');
+  await drag('mouse', ACROSS);
+  const top = regionAt(240, 60)!;
+  const canvas = Object.assign(document.createElement('canvas'), { width: 20, height: 20 });
+  const still = canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  const picture = SVGImage.addCameraFill(top, still)!;
+  Ghost.drawOffscreen();
+  const group = document.getElementById(`group_${picture.id}`)!;
+  // the plain region below is cut too, so the crop goes through and the regions go to the bottom
+  await recorded(1, () => drag('mouse', DOWN));
+  const order = children();
+  // the photo lies among the regions, under its border and under the pieces cut from it, whose
+  // outlines show the cut
+  const pieces = regions().filter((region) => region !== top && region.getAttribute('fill') === 'none');
+  expect(pieces).toHaveLength(2);
+  for (const above of [top, ...pieces]) expect(order.indexOf(group)).toBeLessThan(order.indexOf(above));
+  expect(order.slice(0, order.indexOf(group)).every((element) => isStencil(element) || element === back())).toBe(true);
+});

@@ -284,6 +284,30 @@ describe('the stacking order', () => {
     expect(order(layer)).toEqual(['staticbkg', 'stencil 1', 'stencil 2', 'a', 'b']);
   });
 
+  it('keeps the photos of the back layer and of a region with them, under their borders; other photos go up', () => {
+    const photo = (id: string) =>
+      `<g id="group_${id}"><clipPath id="clip_${id}"></clipPath><image id="${id}" x="0" y="0" width="10" height="10"/></g>`;
+    const layer = layerWith(
+      photo('image_1staticbkg') +
+        square('pathborder_image_1staticbkg', 0, 0, 432, 384, 'fill="none" fixed="yes"') +
+        square('a', 10, 10, 50, 50) +
+        photo('image_2') +
+        square('pathborder_image_2', 0, 0, 200, 384, 'fill="none" stencil="yes"') +
+        photo('image_3') +
+        square('pathborder_image_3', 10, 10, 50, 50, 'fill="none"'),
+    );
+    Layer.bringElementsToFront();
+    expect(order(layer)).toEqual([
+      'group_image_1staticbkg',
+      'pathborder_image_1staticbkg',
+      'group_image_2',
+      'pathborder_image_2',
+      'a',
+      'group_image_3',
+      'pathborder_image_3',
+    ]);
+  });
+
   it('finds an index, what lies from it up, and a list in stacking order', () => {
     const layer = layerWith(square('a', 0, 0, 5, 5) + square('b', 0, 0, 5, 5) + square('c', 0, 0, 5, 5));
     const [a, b, c] = [...layer.children];

@@ -426,13 +426,20 @@ export class Layer {
     if ([...layer.children].some((child, i) => child !== before[i])) PaintUndo.record();
   }
 
-  /** Every shape that is neither fixed nor a stencil region to the top, so those lie at the bottom. */
+  /**
+   * Every shape that is neither fixed nor a stencil region to the top, so those lie at the bottom. The
+   * photo of a region or of the back layer stays with them, under its border and the pieces cut from it.
+   */
   static bringElementsToFront(): void {
     const layer = Paint.layer;
     if (!layer) return;
-    for (const child of [...layer.children]) {
-      if (!isFlagged(child, 'fixed') && !isFlagged(child, 'stencil')) layer.appendChild(child);
-    }
+    const staysBelow = (element: Element) => isFlagged(element, 'fixed') || isFlagged(element, 'stencil');
+    const photoBelow = (element: Element) => {
+      if (!element.id.startsWith(PHOTO_GROUP)) return false;
+      const border = element.ownerDocument.getElementById(`pathborder_${element.id.slice('group_'.length)}`);
+      return border !== null && staysBelow(border);
+    };
+    for (const child of [...layer.children]) if (!staysBelow(child) && !photoBelow(child)) layer.appendChild(child);
   }
 
   /** The element's index among p's children; their number when it is none of them. */
