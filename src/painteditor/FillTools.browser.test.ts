@@ -241,16 +241,19 @@ describe.each<Input>(['mouse', 'touch'])('the stamper with the %s', (input) => {
   it.each([
     [175, 1],
     [176, 0],
-  ])('with %i counted elements in the layer makes %i copies, still playing and recording', async (count, copies) => {
-    const filler = Array.from({ length: count - 1 }, (_, i) => `<path id="f${i}" d="M400,${i}L401,${i}"/>`).join('');
-    drawing(`<path id="path 1" d="${SQUARE}" fill="red"/>${filler}`);
-    const before = PaintUndo.buffer.length;
-    await tap(input, 110, 110);
-    expect(SVGTools.getCount(layer())).toBe(count + copies);
-    expect(sounds).toEqual(['copy.wav']);
-    expect(PaintUndo.buffer.length - before).toBe(1);
-    expect(Paint.mode).toBe('select');
-  });
+  ])(
+    'with %i counted elements in the layer makes %i copies, still playing, recording only a copy',
+    async (count, copies) => {
+      const filler = Array.from({ length: count - 1 }, (_, i) => `<path id="f${i}" d="M400,${i}L401,${i}"/>`).join('');
+      drawing(`<path id="path 1" d="${SQUARE}" fill="red"/>${filler}`);
+      const before = PaintUndo.buffer.length;
+      await tap(input, 110, 110);
+      expect(SVGTools.getCount(layer())).toBe(count + copies);
+      expect(sounds).toEqual(['copy.wav']);
+      expect(PaintUndo.buffer.length - before).toBe(copies);
+      expect(Paint.mode).toBe('select');
+    },
+  );
 
   it('takes only its own copies for duplicates: an outline sharing its body’s data elsewhere stays', async () => {
     const body = 'M300,20L340,20L340,60z';

@@ -429,9 +429,11 @@ export class PaintAction {
     PaintAction.selectTarget();
     if (!currentShape || currentShape.id === 'staticbkg') return;
     TesselAudio.sndFX('copy.wav');
+    const before = SVGTools.getCount(layer());
     SVGTools.cloneSVGelement(currentShape);
     Ghost.clearLayer();
-    PaintUndo.record();
+    // a stamp refused on a full layer changes nothing, so it is no step to undo
+    if (SVGTools.getCount(layer()) !== before) PaintUndo.record();
     PaintAction.backToSelect();
   }
 
