@@ -48,4 +48,18 @@ describe('swatch pictures', () => {
       '<svg><path fill="#FF0000"/><path stroke="#FF0000"/></svg>',
     );
   });
+
+  it('pictures that could not be read give a swatch no picture at all, not a broken one', async () => {
+    vi.spyOn(IO, 'requestFromServer').mockImplementation((_url, whenDone) => queueMicrotask(() => whenDone('')));
+    const before = BlockSpecs.loadCount;
+    Paint.init();
+    await until(() => expect(BlockSpecs.loadCount).toBe(before));
+    const holder = document.createElement('div');
+    document.body.appendChild(holder);
+    Paint.setSplashColor(holder, Paint.splash ?? '', '#FF0000');
+    Paint.addImageUrl(holder, Paint.splashshade ?? '');
+    // a picture whose source reads as nothing would show the browser's broken-picture sign
+    expect(holder.children).toHaveLength(0);
+    holder.remove();
+  });
 });

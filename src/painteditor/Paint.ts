@@ -249,13 +249,17 @@ export class Paint {
     afterFirstScreen([Paint.layout]);
   }
 
-  /** Appends to the element a picture of the splash text in that colour. */
+  /** Appends to the element a picture of the splash text in that colour; none for a splash that could not be read. */
   static setSplashColor(element: HTMLElement, svgText: string, colour: string): void {
     Paint.addImageUrl(element, SVG_DATA_URL + encodeBase64Text(svgText.replace(SPLASH_COLOUR, colour)));
   }
 
-  /** Appends to the element a picture of that source, placed absolutely. */
+  /**
+   * Appends to the element a picture of that source, placed absolutely. A data address without data
+   * (a picture that could not be read) gets none: it would show the browser's broken-picture sign.
+   */
   static addImageUrl(element: HTMLElement, url: string): void {
+    if (url.startsWith('data:') && url.endsWith(',')) return;
     const picture = document.createElement('img');
     picture.src = url;
     picture.style.position = 'absolute';
