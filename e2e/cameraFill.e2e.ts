@@ -142,3 +142,32 @@ test('a snapshot the camera cannot take closes the camera and changes nothing', 
   await page.locator('#id_pundo').click();
   await expect(page.locator('#layer1 > *')).toHaveCount(withRectangle - 1);
 });
+
+for (const size of [
+  { width: 1024, height: 768 },
+  { width: 1366, height: 1024 },
+]) {
+  test(`at ${size.width} by ${size.height} the camera bar lies on the screen and leaves the top bar readable`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(size);
+    const rect = await rectangleOnCostume(page);
+    await page.locator('#filltools [key="camera"]').click();
+    await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    await expect(feed(page)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`camera-bar-${size.width}.png`) });
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+    const controls = await Promise.all(['#cameraflip', '#cameraclose', '#capture'].map(box));
+    const topBar = await Promise.all(['form.spriteform input', '#donecheck', '#paintundocontrols'].map(box));
+    const meet = (a: (typeof controls)[0], b: (typeof controls)[0]) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const control of controls) {
+      expect(control.x).toBeGreaterThanOrEqual(0);
+      expect(control.y).toBeGreaterThanOrEqual(0);
+      expect(control.x + control.width).toBeLessThanOrEqual(size.width);
+      expect(control.y + control.height).toBeLessThanOrEqual(size.height);
+      for (const part of topBar) expect(meet(control, part)).toBe(false);
+      for (const other of controls) if (other !== control) expect(meet(control, other)).toBe(false);
+    }
+  });
+}

@@ -91,7 +91,7 @@ export const paintPictures: Picture[] = [
     { path: `${T}${key}On.svg`, svg: paintTool(key, true) },
     { path: `${T}${key}Off.svg`, svg: paintTool(key, false) },
   ]),
-  { path: `${T}cameraflip.svg`, svg: roundButton('undo', ui.deepBlue) },
+  { path: `${T}cameraflip.svg`, svg: roundButton('flipCamera', ui.deepBlue) },
   { path: `${T}cameraclose.svg`, svg: roundButton('cross', ui.red) },
   {
     path: `${T}snapshot.svg`,
