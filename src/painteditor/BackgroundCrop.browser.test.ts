@@ -180,7 +180,8 @@ describe.each<Input>(['mouse', 'touch'])('on a new background, with the %s', (in
   });
 });
 
-it('a region that shows a photo keeps it, and gets unfilled regions split along the cut below its border', async () => {
+/** A first cut across the page, and a photo in the region above it. */
+async function photoOnTopRegion(): Promise<{ top: SVGPathElement; group: Element }> {
   withTool('path');
   await drag('mouse', ACROSS);
   const top = regionAt(240, 60)!;
@@ -188,7 +189,12 @@ it('a region that shows a photo keeps it, and gets unfilled regions split along 
   const still = canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
   const picture = SVGImage.addCameraFill(top, still)!;
   Ghost.drawOffscreen();
-  const [data, group] = [top.getAttribute('d'), document.getElementById(`group_${picture.id}`)!];
+  return { top, group: document.getElementById(`group_${picture.id}`)! };
+}
+
+it('a region that shows a photo keeps it, and gets unfilled regions split along the cut below its border', async () => {
+  const { top, group } = await photoOnTopRegion();
+  const data = top.getAttribute('d');
   await recorded(1, () => drag('mouse', stroke([4, 60], [240, 70], [476, 60])));
   expect(top.getAttribute('d')).toBe(data);
   expect(top.getAttribute('stroke-width')).toBe('0');
@@ -201,14 +207,7 @@ it('a region that shows a photo keeps it, and gets unfilled regions split along 
 });
 
 it('a stroke across a region that shows a photo and a plain one keeps the photo in its place, under the cut', async () => {
-  withTool('path');
-  await drag('mouse', ACROSS);
-  const top = regionAt(240, 60)!;
-  const canvas = Object.assign(document.createElement('canvas'), { width: 20, height: 20 });
-  const still = canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
-  const picture = SVGImage.addCameraFill(top, still)!;
-  Ghost.drawOffscreen();
-  const group = document.getElementById(`group_${picture.id}`)!;
+  const { top, group } = await photoOnTopRegion();
   // the plain region below is cut too, so the crop goes through and the regions go to the bottom
   await recorded(1, () => drag('mouse', DOWN));
   const order = children();
