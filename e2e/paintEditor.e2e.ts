@@ -120,3 +120,48 @@ test('the shape tools draw with the mouse: an ellipse, a rectangle, a triangle a
   await page.locator('#id_pundo').click();
   await expect(shapes(page)).toHaveCount(before + 3);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a stroke and a pinch are the paint editor’s own: the page neither scrolls nor zooms, and nothing is logged', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+    await openEditor(page, String(id));
+    await page.locator('#spritecc .spritethumb.on .brush').tap();
+    await expect(paintFrame(page)).toHaveClass('paintframe appear');
+    await expect(shapes(page).first()).toBeAttached();
+    const before = await shapes(page).count();
+    await page.locator('#painttools [key="path"]').tap();
+    const area = (await page.locator('#workspacebkg').boundingBox())!;
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    // a stroke with one finger
+    await touch('touchStart', [{ x: x - 120, y }]);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', [{ x: x - 120 + i * 20, y: y + 30 * Math.sin(i / 2) }]);
+    await touch('touchEnd', []);
+    await expect(shapes(page)).toHaveCount(before + 1);
+    // a pinch with two
+    await touch('touchStart', [
+      { x: x - 50, y },
+      { x: x + 50, y },
+    ]);
+    for (let i = 1; i <= 6; i++)
+      await touch('touchMove', [
+        { x: x - 50 - i * 10, y },
+        { x: x + 50 + i * 10, y },
+      ]);
+    await touch('touchEnd', []);
+    const view = await page.evaluate(() => ({
+      scale: window.visualViewport?.scale,
+      scrolled: [window.scrollX, window.scrollY, document.getElementById('paintframe')!.scrollTop],
+    }));
+    expect(view).toEqual({ scale: 1, scrolled: [0, 0, 0] });
+    expect(messages.filter((text) => /cancel|passive/i.test(text))).toEqual([]);
+  });
+});

@@ -35,6 +35,7 @@ import {
   type Size,
 } from './paintZoom.ts';
 import { SVGTools } from './SVGTools.ts';
+import { clearWindowHandlers, setWindowHandler } from './windowHandlers.ts';
 
 const SVG_DATA_URL = 'data:image/svg+xml;base64,';
 /** The colour in which the splash picture is drawn, replaced by each swatch's own. */
@@ -306,8 +307,11 @@ export class Paint {
     nativeQuillo = true;
     if (bkg) Paint.initBkg(BACKGROUND_WORKSPACE.width, BACKGROUND_WORKSPACE.height);
     else Paint.initSprite(sw, sh);
-    window.ontouchstart = PaintGestures.detectGesture;
-    window.onmousedown = PaintGestures.detectGesture;
+    // the editor's own window handlers rest while the paint editor has the window
+    window.ontouchstart = null;
+    window.onmousedown = null;
+    setWindowHandler('touchstart', PaintGestures.detectGesture);
+    setWindowHandler('mousedown', PaintGestures.detectGesture);
     window.ondevicemotion = null;
     // after a failed save the back button tries again, and leaves without the drawing only when that fails too
     backAction = () => Paint.backToProject(syntheticTouch(), lastSaveFailed() ? 'leave' : 'stay');
@@ -355,6 +359,7 @@ export class Paint {
     saving = true;
     if (paintFrame) paintFrame.className = 'paintframe disappear';
     if (frame) frame.style.display = 'block';
+    clearWindowHandlers();
     Quillo.editorEvents();
     window.ontouchmove = null;
     window.ontouchend = null;

@@ -23,6 +23,7 @@ import { SVGImage } from './SVGImage.ts';
 import { numberOf, SVGTools } from './SVGTools.ts';
 import { boxEllipse, dragBox, dropShift, pointerAngle, TAP_SIZE, triangleCommands, turnAngle } from './shapeDrag.ts';
 import { Transform } from './Transform.ts';
+import { setWindowHandler } from './windowHandlers.ts';
 
 type Handler = (event: PressEvent) => void;
 
@@ -281,18 +282,19 @@ export class PaintAction {
   /** The rest of the gesture's moves and releases come here; a touch the system takes away ends it. */
   static setEvents(): void {
     gestureMatrix = PaintAction.screenMatrix();
-    window.ontouchmove = PaintAction.mouseMove;
-    window.onmousemove = PaintAction.mouseMove;
-    window.ontouchend = PaintAction.mouseUp;
-    window.onmouseup = PaintAction.mouseUp;
-    window.ontouchcancel = PaintGestures.cancelGesture;
+    setWindowHandler('touchmove', PaintAction.mouseMove);
+    setWindowHandler('mousemove', PaintAction.mouseMove);
+    setWindowHandler('touchend', PaintAction.mouseUp);
+    setWindowHandler('mouseup', PaintAction.mouseUp);
+    setWindowHandler('touchcancel', PaintGestures.cancelGesture);
   }
 
   /** Moves and releases no longer reach the tools. */
   static clearEvents(): void {
-    // the tools' routes use the window's move and release slots, which the tracker empties
     Events.clearEvents();
-    window.ontouchcancel = null;
+    for (const kind of ['touchmove', 'mousemove', 'touchend', 'mouseup', 'touchcancel'] as const) {
+      setWindowHandler(kind, null);
+    }
     gestureMatrix = null;
   }
 

@@ -6,6 +6,7 @@ import { type EditorPage, openEditor, projectRow } from '../../test-support/edit
 import { tapElement } from '../../test-support/paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
+import { hasWindowHandler } from './windowHandlers.ts';
 
 let editor: EditorPage;
 let Paint: typeof import('./Paint.ts').Paint;
@@ -152,7 +153,7 @@ describe('two fingers', () => {
     const pinched = Paint.currentZoom;
     await touch('cancel', []);
     expect(Paint.currentZoom).toBe(pinched);
-    expect([window.ontouchmove, window.ontouchend, window.ontouchcancel]).toEqual([null, null, null]);
+    expect((['touchmove', 'touchend', 'touchcancel'] as const).filter(hasWindowHandler)).toEqual([]);
   });
 
   it('a second finger on a shape still being drawn removes it and zooms, recording nothing', async () => {
@@ -205,6 +206,40 @@ describe('three fingers', () => {
     await pan(4000, 4000, 4);
     expect(gaps().left).toBeCloseTo(20, 0);
     expect(gaps().top).toBeCloseTo(20, 0);
+  });
+});
+
+describe('touches on the drawing', () => {
+  it.each([
+    ['a stroke of one finger', 1],
+    ['a pinch of two', 2],
+    ['a pan of three', 3],
+  ])('%s is the paint editor’s own: the page takes none of it, and its moves are cancelled', async (_case, count) => {
+    await openOn('Pond 1');
+    if (count === 3) await pinch(100, 300);
+    Paint.selectButton('path');
+    // looked at once each has gone through every handler
+    const seen: Event[] = [];
+    const look = (event: Event) => seen.push(event);
+    const kinds = ['touchstart', 'touchmove', 'touchend'] as const;
+    for (const kind of kinds) window.addEventListener(kind, look);
+    const { left, top, width, height } = area();
+    // the fingers move right and apart
+    const fingers = (dx: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        id: i + 1,
+        x: left + width / 2 + (i - (count - 1) / 2) * (40 + dx) + dx,
+        y: top + height / 2,
+      }));
+    await touch('start', fingers(0));
+    for (let i = 1; i <= 4; i++) await touch('move', fingers(i * 10));
+    await touch('end', fingers(40));
+    for (const kind of kinds) window.removeEventListener(kind, look);
+    expect(seen.map(({ type }) => type)).toEqual(expect.arrayContaining([...kinds]));
+    // the browser left every one to the page (none is a scroll or a zoom of the page's), and the moves
+    // were cancelled
+    expect(seen.filter((event) => !event.cancelable).map(({ type }) => type)).toEqual([]);
+    expect(seen.filter((event) => event.type === 'touchmove' && !event.defaultPrevented)).toEqual([]);
   });
 });
 

@@ -15,6 +15,7 @@ import { PaintAction } from './PaintAction.ts';
 import { Path } from './Path.ts';
 import { offsetToKeep, pinchZoom, tooSmallToPinch } from './paintZoom.ts';
 import { hasOwnPress } from './pressHandlers.ts';
+import { setWindowHandler } from './windowHandlers.ts';
 
 const isTouch = (event: Event): event is TouchEvent => 'touches' in event;
 
@@ -22,11 +23,11 @@ const isTouch = (event: Event): event is TouchEvent => 'touches' in event;
 const fingers = (event: PressEvent) => (isTouch(event) ? Math.min(event.touches.length, 3) : 1);
 
 function setGestureHandlers(move: ((event: Event) => void) | null, end: ((event: Event) => void) | null): void {
-  window.ontouchmove = move;
-  window.onmousemove = move;
-  window.ontouchend = end;
-  window.onmouseup = end;
-  window.ontouchcancel = end ? PaintGestures.cancelGesture : null;
+  setWindowHandler('touchmove', move);
+  setWindowHandler('mousemove', move);
+  setWindowHandler('touchend', end);
+  setWindowHandler('mouseup', end);
+  setWindowHandler('touchcancel', end ? PaintGestures.cancelGesture : null);
 }
 
 /** Moves the canvas so that the drawing point `wanted` lies under the page point again. */

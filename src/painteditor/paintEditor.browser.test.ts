@@ -7,6 +7,7 @@ import { type EditorPage, NEVER, openEditor, projectRow } from '../../test-suppo
 import { type Point, pointIn, tap } from '../../test-support/pressGestures.ts';
 import { mouse } from '../../test-support/realInput.ts';
 import { costume, costumed, onePage, until } from '../../test-support/stageFixtures.ts';
+import { hasWindowHandler } from './windowHandlers.ts';
 
 let editor: EditorPage;
 let sounds: string[] = [];
@@ -285,6 +286,7 @@ describe('the ways out', () => {
     expect(wear.mock.calls).toEqual([[expect.stringMatching(/^drawn\d+\.svg$/), 'Pondo', 'Pond 1']]);
     expect(document.getElementById('frame')!.style.display).toBe('block');
     expect([window.onmousedown, window.ontouchstart]).toEqual([editor.Quillo.unfocus, editor.Quillo.unfocus]);
+    expect((['mousedown', 'touchstart', 'touchmove'] as const).filter(hasWindowHandler)).toEqual([]);
     expect(layer().children).toHaveLength(0);
     expect(editor.Quillo.getSprite()!.name).toBe('Pondo');
     expect(analytics().at(-1)).toEqual(['paint_editor', 'paint_editor_close']);
