@@ -348,6 +348,8 @@ export class PaintScreen {
   static createSVGeditor(area: HTMLElement): void {
     const canvas = newClassDiv(area, 'maincanvas', 'maincanvas');
     const root = document.createElementNS(Paint.xmlns, 'svg') as SVGSVGElement;
+    // a drawing's "currentColor" is black, as the stage and the library show the drawing on its own
+    root.style.color = 'black';
     canvas.appendChild(root);
     Paint.root = root;
     for (const id of ['layer1', 'draglayer', 'paintgrid']) {

@@ -11,13 +11,17 @@ import {
   type Affine,
   combine,
   IDENTITY,
+  invert,
+  isTranslation,
   mapPathCommand,
   mapPathData,
   mapPoint,
   movePointList,
   toHundredths,
 } from './affine.ts';
+import { fileNumber } from './numberForm.ts';
 import { numberOf, SVGTools } from './SVGTools.ts';
+import { matrixText, transformPrepended } from './transformText.ts';
 
 /** Item kinds, as the SVG document model numbers them (1 is a matrix). */
 const TRANSLATE = 2;
@@ -45,11 +49,86 @@ function items(list: SVGTransformList): SVGTransform[] {
   return all;
 }
 
-/** Maps the coordinate pair (names of x and y) of the element by the matrix, rounded when asked. */
-function mapAttributes(element: Element, xName: string, yName: string, m: Affine, round = false): void {
+/** Maps the coordinate pair (names of x and y) of the element by the matrix, in the form given. */
+function mapAttributes(element: Element, xName: string, yName: string, m: Affine, form = (n: number) => n): void {
   const mapped = mapPoint(m, { x: numberOf(element, xName), y: numberOf(element, yName) });
-  element.setAttribute(xName, String(round ? toHundredths(mapped.x) : mapped.x));
-  element.setAttribute(yName, String(round ? toHundredths(mapped.y) : mapped.y));
+  element.setAttribute(xName, String(form(mapped.x)));
+  element.setAttribute(yName, String(form(mapped.y)));
+}
+
+/** Kinds that draw nothing by themselves: the elements that use them take them along. */
+const NON_DRAWING = new Set([
+  'defs',
+  'symbol',
+  'clipPath',
+  'mask',
+  'pattern',
+  'marker',
+  'linearGradient',
+  'radialGradient',
+  'filter',
+  'title',
+  'desc',
+  'metadata',
+  'style',
+]);
+/** Kinds whose geometry a move is baked into. */
+const BAKED = new Set(['g', 'ellipse', 'circle', 'line', 'path', 'clipPath', 'image', 'rect', 'polygon', 'polyline']);
+/** Attributes by which an element's paint depends on definitions in its user space. */
+const REFERENCES = [
+  'fill',
+  'stroke',
+  'clip-path',
+  'mask',
+  'filter',
+  'marker-start',
+  'marker-mid',
+  'marker-end',
+  'style',
+];
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/** Whether the element draws nothing by itself (a definition, a title). */
+export function drawsNothing(element: Element): boolean {
+  return NON_DRAWING.has(element.localName);
+}
+
+/** A camera photo of the editor: its clip path is moved with it, as its own part. */
+const isPhoto = (element: Element) => element.localName === 'image' && element.id.startsWith('image_');
+const isPhotoClip = (element: Element) => element.localName === 'clipPath' && element.id.startsWith('clip_image_');
+
+/**
+ * Whether a move must go into the element's own transform rather than its geometry: a kind whose
+ * geometry the editor does not bake, an element with more than rotations in its list (a loaded scale or
+ * matrix, a group's own transform), and one whose paint depends on definitions in its user space (a
+ * gradient, clip path, mask, filter or marker), which then moves along with it.
+ */
+function keepsItsSpace(element: Element): boolean {
+  if (!BAKED.has(element.localName)) return true;
+  const list = Transform.getList(element);
+  if (list && items(list).some((item) => item.type !== ROTATE)) return true;
+  if (isPhoto(element)) return false;
+  return REFERENCES.some((name) => /url\s*\(/i.test(element.getAttribute(name) ?? ''));
+}
+
+/** The element that a `use` shows, in the same drawing. */
+function useTarget(use: Element): Element | null {
+  const href = use.getAttribute('href') ?? use.getAttributeNS(XLINK_NS, 'href') ?? '';
+  return href.startsWith('#') ? findNear(use, href.slice(1)) : null;
+}
+
+/** Whether a move of `moved` changes the target's own drawing (so every `use` of it shows the move already). */
+function movedWith(target: Element, moved: Element): boolean {
+  if (!moved.contains(target) || drawsNothing(target)) return false;
+  for (let at = target.parentElement; at && at !== moved; at = at.parentElement) {
+    if (at.localName !== 'g' || keepsItsSpace(at)) return false;
+  }
+  return moved === target || moved.localName !== 'g' || !keepsItsSpace(moved);
+}
+
+/** Puts the matrix in front of the element's own transform, its geometry untouched. */
+function foldInto(element: Element, m: Affine): void {
+  element.setAttribute('transform', transformPrepended(element.getAttribute('transform'), m));
 }
 
 /** The element with that id in the same document, or in the same detached copy. */
@@ -71,6 +150,52 @@ function removeTransform(element: Element): void {
 }
 
 const translation = (dx: number, dy: number): Affine => ({ ...IDENTITY, e: dx, f: dy });
+
+function moveBy(element: Element, m: Affine, moved: Element): void {
+  if (element !== moved && drawsNothing(element) && !isPhotoClip(element)) return;
+  if (element.localName === 'use' && isTranslation(m)) {
+    const target = useTarget(element);
+    if (target && movedWith(target, moved)) return;
+  }
+  if (element.localName !== 'clipPath' && keepsItsSpace(element)) {
+    foldInto(element, m);
+    return;
+  }
+  switch (element.localName) {
+    case 'g':
+      for (const member of element.children) moveBy(member, m, moved);
+      break;
+    case 'ellipse':
+    case 'circle':
+      mapAttributes(element, 'cx', 'cy', m, fileNumber);
+      break;
+    case 'line':
+      mapAttributes(element, 'x1', 'y1', m, fileNumber);
+      mapAttributes(element, 'x2', 'y2', m, fileNumber);
+      break;
+    case 'path': {
+      const data = mapPathData(element.getAttribute('d'), m, fileNumber);
+      if (data !== null) element.setAttribute('d', data);
+      break;
+    }
+    case 'clipPath': {
+      const first = element.firstElementChild;
+      if (first) moveBy(first, m, moved);
+      break;
+    }
+    case 'image':
+    case 'rect':
+      mapAttributes(element, 'x', 'y', m, fileNumber);
+      break;
+    case 'polygon':
+    case 'polyline':
+      // point lists only ever move: their turns stay in the rotation item
+      element.setAttribute('points', movePointList(element.getAttribute('points'), m, fileNumber));
+      break;
+  }
+  Transform.updateAll(element);
+  Transform.updateRotationCenter(element);
+}
 
 export class Transform {
   /** The element's transform list (a gradient's gradient transform list); none for a kind without one. */
@@ -106,39 +231,40 @@ export class Transform {
     return point;
   }
 
-  /** Bakes the item's matrix into the element's geometry; its rotation pivot follows to the new box centre. */
+  /**
+   * Moves the element by the item's matrix, given in its parent's space, with what its paint depends on:
+   * baked into its geometry, its rotation pivot following to the new box centre; or, for an element
+   * that keeps a space of its own (see keepsItsSpace), put in front of its transform. Definitions stay
+   * where they are, and a `use` of an element that the same move changes stays too.
+   */
   static translateTo(element: Element | null | undefined, item: SVGTransform): void {
-    if (!element) return;
-    const m = item.matrix;
-    switch (element.localName) {
-      case 'g':
-        for (const member of element.children) if (Transform.getList(member)) Transform.translateTo(member, item);
-        break;
-      case 'ellipse':
-      case 'circle':
-        mapAttributes(element, 'cx', 'cy', m);
-        break;
-      case 'line':
-        Transform.line(element, m);
-        break;
-      case 'path':
-        Transform.applyToCmds(element, m);
-        break;
-      case 'clipPath':
-        Transform.translateTo(element.firstElementChild, item);
-        break;
-      case 'image':
-      case 'rect':
-        mapAttributes(element, 'x', 'y', m);
-        break;
-      case 'polygon':
-      case 'polyline':
-        // point lists only ever move: their turns stay in the rotation item
-        element.setAttribute('points', movePointList(element.getAttribute('points'), m));
-        break;
+    if (element) moveBy(element, item.matrix, element);
+  }
+
+  /**
+   * Places the group's drawing by a matrix that may scale (a drawing opened at the size it is shown
+   * at): every drawing member keeps its geometry and takes the matrix in front of its transform, so its
+   * gradients, clips, masks, filters and strokes scale with it. A translation is a move (translateTo).
+   * A `use` of a member shows that member's matrix already: it takes the matrix's inverse after its own.
+   */
+  static placeMembers(group: Element, m: Affine): void {
+    if (isTranslation(m)) {
+      moveBy(group, m, group);
+      return;
     }
-    Transform.updateAll(element);
-    Transform.updateRotationCenter(element);
+    const inverse = matrixText(invert(m));
+    for (const member of group.children) {
+      if (drawsNothing(member)) continue;
+      const target = member.localName === 'use' ? useTarget(member) : null;
+      if (target?.parentElement === group && !drawsNothing(target)) {
+        const [x, y] = [numberOf(member, 'x'), numberOf(member, 'y')];
+        member.removeAttribute('x');
+        member.removeAttribute('y');
+        const own = [member.getAttribute('transform') ?? '', x || y ? `translate(${x} ${y})` : '', inverse];
+        member.setAttribute('transform', own.filter(Boolean).join(' '));
+      }
+      foldInto(member, m);
+    }
   }
 
   /** Puts the pivot of a turned element's rotation at its box centre, as its other items place it. */
@@ -293,7 +419,7 @@ export class Transform {
       }
       case 'circle':
       case 'ellipse':
-        mapAttributes(element, 'cx', 'cy', m, true);
+        mapAttributes(element, 'cx', 'cy', m, toHundredths);
         break;
       case 'line':
         Transform.line(element, byShift);

@@ -103,17 +103,44 @@ export function mapPathCommand(command: PathCommand, m: Affine): PathCommand {
   return [letter, ...mapped];
 }
 
+/** Numbers as they are written; a move may write them in a form of its own. */
+export type NumberForm = (value: number) => number;
+const asTheyAre: NumberForm = (value) => value;
+
 /** The path data mapped command by command, in the compact form; null for data without commands. */
-export function mapPathData(data: string | null | undefined, m: Affine): string | null {
+export function mapPathData(data: string | null | undefined, m: Affine, form = asTheyAre): string | null {
   const commands = parsePathData(data);
   if (!commands || commands.length === 0) return null;
-  return pathToString(commands.map((command) => mapPathCommand(command, m)));
+  return pathToString(
+    commands.map((command) => {
+      const [letter, ...numbers] = mapPathCommand(command, m);
+      return [letter, ...numbers.map(form)];
+    }),
+  );
 }
 
 /** A point list ("x,y x,y …") moved by the matrix's translation part alone. */
-export function movePointList(points: string | null | undefined, m: Affine): string {
+export function movePointList(points: string | null | undefined, m: Affine, form = asTheyAre): string {
   const numbers = splitNumericArgs(points);
   const pairs: string[] = [];
-  for (let i = 0; i + 1 < numbers.length; i += 2) pairs.push(`${numbers[i] + m.e},${numbers[i + 1] + m.f}`);
+  for (let i = 0; i + 1 < numbers.length; i += 2) {
+    pairs.push(`${form(numbers[i] + m.e)},${form(numbers[i + 1] + m.f)}`);
+  }
   return pairs.join(' ');
 }
+
+/** The inverse map; the identity for a map that flattens the plane. */
+export function invert(m: Affine): Affine {
+  const det = m.a * m.d - m.b * m.c;
+  if (det === 0) return IDENTITY;
+  return {
+    a: m.d / det,
+    b: -m.b / det,
+    c: -m.c / det,
+    d: m.a / det,
+    e: (m.c * m.f - m.d * m.e) / det,
+    f: (m.b * m.e - m.a * m.f) / det,
+  };
+}
+
+export const isTranslation = (m: Affine) => m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1;

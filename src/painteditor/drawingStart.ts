@@ -10,9 +10,13 @@ import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
 import { getIdFor } from '../utils/lib.ts';
+import { pathToString } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../utils/svgSanitize.ts';
+import { shownSize, viewBoxMatrix } from '../utils/svgSize.ts';
+import { type Affine, IDENTITY, isTranslation, multiply } from './affine.ts';
 import { Quillo } from './editorServices.ts';
+import { fileNumber } from './numberForm.ts';
 import { Paint } from './Paint.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
@@ -20,8 +24,11 @@ import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.
 import { SVGTools } from './SVGTools.ts';
 import { Transform } from './Transform.ts';
 
-/** Parts of a file that are no part of the drawing. */
-const SKIPPED = new Set(['metadata', 'defs', 'sodipodi:namedview', '#comment']);
+/**
+ * Parts of a file that are no part of the drawing. Definitions stay: the gradients, clip paths,
+ * filters and shapes that the drawing's parts use are in them.
+ */
+const SKIPPED = new Set(['metadata', 'sodipodi:namedview', '#comment']);
 /** The editor's own files say so in a comment. */
 const OWN_MARK = 'Quillo';
 /** A new background: the stage-coloured back layer over the whole stage. */
@@ -81,10 +88,17 @@ function fileDrawing(text: string): Drawing | undefined {
 /** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */
 const ABSOLUTE_DATA = /^[MLCQZ\d.,e-]*$/;
 
-/** Every path in absolute commands; data the editor wrote so already is left as it is. */
+/**
+ * Every path in absolute commands, its numbers in the form of moved drawings (relative steps summed up
+ * give floating-point noise); data the editor wrote so already is left as it is.
+ */
 function doAbsolute(group: Element): void {
   for (const path of group.querySelectorAll('path')) {
-    if (!ABSOLUTE_DATA.test(path.getAttribute('d') ?? '')) SVG2Canvas.setAbsolutePath(path);
+    const commands = ABSOLUTE_DATA.test(path.getAttribute('d') ?? '') ? null : SVG2Canvas.getSVGcommands(path);
+    if (!commands || commands.length === 0) continue;
+    SVG2Canvas.resetPathState();
+    const absolute = SVG2Canvas.getAbsoluteCommands(commands);
+    path.setAttribute('d', pathToString(absolute.map(([letter, ...numbers]) => [letter, ...numbers.map(fileNumber)])));
   }
 }
 
@@ -97,15 +111,71 @@ function reassingIds(group: Element): void {
   }
 }
 
+/** What a drawing's parts take from the root unless they say otherwise. */
+const INHERITED = [
+  'clip-rule',
+  'color',
+  'fill',
+  'fill-opacity',
+  'fill-rule',
+  'font-family',
+  'font-size',
+  'font-style',
+  'font-weight',
+  'marker-start',
+  'marker-mid',
+  'marker-end',
+  'paint-order',
+  'stroke',
+  'stroke-dasharray',
+  'stroke-dashoffset',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+  'stroke-opacity',
+  'stroke-width',
+  'text-anchor',
+  'visibility',
+];
+
+/** The root's inherited presentation, from its attributes and its style; the style holds over them. */
+function rootPresentation(root: Element): Map<string, string> {
+  const presentation = new Map<string, string>();
+  for (const name of INHERITED) {
+    const value = root.getAttribute(name);
+    if (value !== null) presentation.set(name, value);
+  }
+  const style = (root as SVGElement).style;
+  for (const name of INHERITED) {
+    const value = style?.getPropertyValue(name);
+    if (value) presentation.set(name, value);
+  }
+  return presentation;
+}
+
+/**
+ * The layer holds the root's children without the root: each takes what it inherited from the root
+ * (a stroked icon set says its pen once, on the root) unless it says so itself.
+ */
+function inheritFromRoot(presentation: Map<string, string>, element: Element): void {
+  const style = (element as SVGElement).style;
+  for (const [name, value] of presentation) {
+    if (!element.hasAttribute(name) && !style?.getPropertyValue(name)) element.setAttribute(name, value);
+  }
+}
+
 /** Fills the layer with a copy of the drawing; the editor's own files keep the tool, others get the bucket. */
 function build(drawing: Drawing | undefined, mark?: (element: Element) => void): void {
   const layer = Paint.layer;
   if (!layer) return;
   Paint.nativeQuillo = drawing?.own ?? false;
+  const presentation = drawing ? rootPresentation(drawing.root) : new Map<string, string>();
   for (const node of drawing ? skipUnwantedElements(drawing.root, []) : []) {
     const copy = document.importNode(node, true);
     layer.appendChild(copy);
-    if (copy instanceof Element) mark?.(copy);
+    if (!(copy instanceof Element)) continue;
+    inheritFromRoot(presentation, copy);
+    mark?.(copy);
   }
   doAbsolute(layer);
   if (!Paint.nativeQuillo) reassingIds(layer);
@@ -184,12 +254,31 @@ export function startCharacter(
   else readForThisOpening(md5, (text) => createCharacter(fileDrawing(text)));
 }
 
+/**
+ * The map from the file's user units to the workspace: the size the file is shown at (its viewBox
+ * scaled to its width and height, or to the browser's size for a file without them), moved by the
+ * centring offsets.
+ */
+function openingMatrix(root: Element | undefined, dx: number, dy: number): Affine {
+  const shown = root
+    ? viewBoxMatrix(
+        shownSize(root.getAttribute('width'), root.getAttribute('height'), root.getAttribute('viewBox')),
+        root.getAttribute('viewBox'),
+        root.getAttribute('preserveAspectRatio'),
+      )
+    : IDENTITY;
+  return multiply({ ...IDENTITY, e: dx, f: dy }, shown);
+}
+
 function createCharacter(drawing: Drawing | undefined): void {
   const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
   Paint.setWorkspace(workspace);
   PaintScreen.setUpCanvasArea();
   build(drawing);
-  adjustShapePosition(workspace.dx, workspace.dy);
+  // the drawing opens at the size the stage shows it, once scaled if its units are not pixels
+  const opening = openingMatrix(drawing?.root, workspace.dx, workspace.dy);
+  if (isTranslation(opening)) adjustShapePosition(opening.e, opening.f);
+  else if (Paint.layer) Transform.placeMembers(Paint.layer, opening);
   Paint.scaleToFit();
   Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
   finishLoad();

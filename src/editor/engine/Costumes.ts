@@ -10,6 +10,7 @@ import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
+import { hasOwnSize, shownSize } from '../../utils/svgSize.ts';
 
 /** The word by which the paint editor marks the drawings it wrote. */
 const PAINT_EDITOR_MARK = 'Quillo';
@@ -65,6 +66,18 @@ export function pictureUrlOf(costume: Costume): string {
   return costume.url;
 }
 
+/**
+ * A drawing that gives no size of its own (most icon sets give only a viewBox) gets the size at which
+ * the browser shows it: the renderer takes no picture without a size.
+ */
+function giveShownSize(root: Element): void {
+  const [width, height] = [root.getAttribute('width'), root.getAttribute('height')];
+  if (hasOwnSize(width, height)) return;
+  const size = shownSize(width, height, root.getAttribute('viewBox'));
+  root.setAttribute('width', String(size.width));
+  root.setAttribute('height', String(size.height));
+}
+
 /** The costume of that drawing text, or null when the text is no drawing. */
 export function costumeOf(text: string): Costume | null {
   let costume = costumes.get(text);
@@ -73,6 +86,7 @@ export function costumeOf(text: string): Costume | null {
   if (root) {
     // the paint editor marks its drawings with a comment, which is no part of the picture
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
+    giveShownSize(root);
     const cleaned = new XMLSerializer().serializeToString(root);
     costume = { root: document.importNode(root, true), text: cleaned, own: text.includes(PAINT_EDITOR_MARK) };
   } else costume = null;
