@@ -99,14 +99,13 @@ const isPhotoClip = (element: Element) => element.localName === 'clipPath' && el
 
 /**
  * Whether a move must go into the element's own transform rather than its geometry: a kind whose
- * geometry the editor does not bake, an element with more than rotations in its list (a loaded scale or
- * matrix, a group's own transform), and one whose paint depends on definitions in its user space (a
+ * geometry the editor does not bake, an element whose list scales, slants or holds a matrix (as loaded), and one whose paint depends on definitions in its user space (a
  * gradient, clip path, mask, filter or marker), which then moves along with it.
  */
 function keepsItsSpace(element: Element): boolean {
   if (!BAKED.has(element.localName)) return true;
   const list = Transform.getList(element);
-  if (list && items(list).some((item) => item.type !== ROTATE)) return true;
+  if (list && items(list).some((item) => item.type !== ROTATE && item.type !== TRANSLATE)) return true;
   if (isPhoto(element)) return false;
   return REFERENCES.some((name) => /url\s*\(/i.test(element.getAttribute(name) ?? ''));
 }

@@ -138,12 +138,15 @@ describe('opening a drawing', () => {
     Paint.selectButton('select');
     Paint.open(false, 'foreign.svg', undefined, 'Leaf', 1, 90, 60);
     await until(() => expect(layer().children.length).toBeGreaterThan(0));
+    // the definitions stay, for what the drawing's parts use of them
     expect([...layer().children].map((shape) => [shape.localName, shape.id])).toEqual([
+      ['defs', 'defs 1'],
       ['path', 'path 1'],
       ['path', 'path 2'],
       ['g', 'g 1'],
     ]);
     expect(layer().querySelector('rect')!.getAttribute('fixed')).toBe('yes');
+    expect(layer().querySelector('defs > linearGradient')!.id).toBe('shade');
     expect([...layer().querySelectorAll('path')].every((path) => /^M[^a-y]*$/.test(path.getAttribute('d')!))).toBe(
       true,
     );

@@ -118,15 +118,34 @@ function sameShown(a: HTMLCanvasElement, b: HTMLCanvasElement): boolean {
   return same(pixels(a, w, h, ba.x, ba.y), pixels(b, w, h, bb.x, bb.y));
 }
 
-/** The character's costume as the stage's renderer draws it, one texture pixel a pixel. */
+/** Where the stage picture of a costume is taken, in renderer pixels. */
+const STAGE_CORNER = 10;
+
+/**
+ * The character's costume as the stage shows it, one costume pixel a renderer pixel: the character is
+ * drawn unscaled at a corner of the stage, on white, and that part of the stage is read.
+ */
 function stagePicture(): { canvas: HTMLCanvasElement; width: number; height: number } {
   const character = editor.Quillo.stage!.currentPage!.getSprites()[0];
+  const app = editor.Quillo.stage!.renderApp;
   const costume = character.sprite;
-  const [x, y] = [costume.scale.x, costume.scale.y];
+  const { width, height } = costume.texture;
+  const kept = { scale: [costume.scale.x, costume.scale.y], position: [character.view.x, character.view.y] };
+  const background = app.renderer.background.color.toNumber();
   costume.scale.set(1, 1);
-  const canvas = editor.Quillo.stage!.renderApp.renderer.extract.canvas({ target: costume }) as HTMLCanvasElement;
-  costume.scale.set(x, y);
-  return { canvas, width: canvas.width, height: canvas.height };
+  costume.anchor.set(0);
+  character.view.position.set(STAGE_CORNER, STAGE_CORNER);
+  app.renderer.background.color = 0xffffff;
+  app.render();
+  const canvas = document.createElement('canvas');
+  [canvas.width, canvas.height] = [width, height];
+  canvas.getContext('2d')!.drawImage(app.canvas, STAGE_CORNER, STAGE_CORNER, width, height, 0, 0, width, height);
+  app.renderer.background.color = background;
+  costume.anchor.set(0.5);
+  costume.scale.set(kept.scale[0], kept.scale[1]);
+  character.view.position.set(kept.position[0], kept.position[1]);
+  app.render();
+  return { canvas, width, height };
 }
 
 function record(check: Check, name: string, ok: boolean): void {

@@ -91,13 +91,13 @@ describe('drawLayer', () => {
     expectPixel(ctx, 50, 50, CLEAR);
   });
 
-  it('leaves the previous colour in force for a fill the canvas does not take', () => {
+  it('paints a fill that names a definition the drawing lacks as nothing, as the browser does', () => {
     const ctx = canvas();
     SVG2Canvas.drawLayer(
       svg(`<g><path d="M0,0L10,0L10,10z" fill="#ff0000"/><path d="${SQUARE}" fill="url(#g)"/></g>`),
       ctx,
     );
-    expectPixel(ctx, 50, 50, RED);
+    expectPixel(ctx, 50, 50, CLEAR);
   });
 
   it('applies the transform lists of elements and their groups, without changing them', () => {

@@ -5,7 +5,6 @@
 
 import type { Point } from '../geom/Vector.ts';
 import { toCentreArc } from './ellipticalArc.ts';
-import { colorToRGBA } from './lib.ts';
 import {
   CUBIC_LETTERS,
   hasBadValue,
@@ -19,6 +18,9 @@ import {
 } from './PathCommand.ts';
 import { loadedPicture } from './pictureCache.ts';
 import { Settings } from './Settings.ts';
+import { clipTo, paintOf, presentation } from './svgPaint.ts';
+
+export { foldOpacity } from './svgPaint.ts';
 
 /** Sets an element's drawing state on the context and draws it; the drawers pass themselves on to a group's children. */
 export type ElementDrawer = (element: Element, ctx: CanvasRenderingContext2D) => void;
@@ -46,57 +48,47 @@ const STROKE_VALUES = Object.freeze({
 
 const pathState = new PathState();
 
-/**
- * Folds an opacity into a colour as the canvas writes colours back: "#rrggbb", or
- * "rgba(r, g, b, a)" for one that is already translucent, whose alpha is multiplied. Any other
- * form is left as it is.
- */
-export function foldOpacity(colour: string, opacity: number): string {
-  if (colour.startsWith('#')) return colorToRGBA(colour, opacity);
-  const rgba = /^rgba\(([^,]+),([^,]+),([^,]+),([^)]+)\)$/.exec(colour);
-  if (!rgba) return colour;
-  const [, r, g, b, a] = rgba.map((part) => part.trim());
-  return `rgba(${r}, ${g}, ${b}, ${Number(a) * opacity})`;
-}
-
-// The canvas's own reading of a colour text, or null when it takes none: the text is set over
-// two different colours and read back, and a rejected text leaves the two apart.
-function canvasColour(ctx: CanvasRenderingContext2D, text: string): string | null {
-  ctx.save();
-  ctx.fillStyle = '#000000';
-  ctx.fillStyle = text;
-  const overBlack = ctx.fillStyle;
-  ctx.fillStyle = '#ffffff';
-  ctx.fillStyle = text;
-  const overWhite = ctx.fillStyle;
-  ctx.restore();
-  return overBlack === overWhite && typeof overBlack === 'string' ? overBlack : null;
-}
-
-// Fill of an element drawn as it looks: "none" transparent, absent black, with the "opacity"
-// attribute as the fill's alpha. Paint editor colours come as "rgb(...)", so the opacity is
-// folded into whatever colour the canvas reads, not only "#rrggbb".
-function layerFill(element: Element, ctx: CanvasRenderingContext2D): string {
-  const fill = element.getAttribute('fill');
-  if (fill === 'none') return TRANSPARENT;
-  const colour = fill ?? 'black';
-  const opacityText = element.getAttribute('opacity');
-  if (opacityText === null) return colour;
-  const opacity = Number(opacityText);
-  const read = canvasColour(ctx, colour);
-  if (read === null || !Number.isFinite(opacity)) return colour;
-  return foldOpacity(read, Math.min(1, Math.max(0, opacity)));
-}
-
 function numberAttribute(element: Element, name: string): number {
   const value = Number.parseFloat(element.getAttribute(name) ?? '');
   return Number.isFinite(value) ? value : 0;
 }
 
+/** How the element that `drawLayer` draws now lays its gradients and fills its outline. */
+interface LayerPaint {
+  fillMatrix?: DOMMatrix;
+  strokeMatrix?: DOMMatrix;
+  fillRule: CanvasFillRule;
+}
+let layerPaint: LayerPaint | undefined;
+
+/** Paints the path just built, a gradient laid in its own space: the path stays where it was built. */
+function paintPath(ctx: CanvasRenderingContext2D, matrix: DOMMatrix | undefined, paint: () => void): void {
+  if (!matrix) {
+    paint();
+    return;
+  }
+  ctx.save();
+  ctx.transform(matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f);
+  paint();
+  ctx.restore();
+}
+
 // Under "destination-in" a stroke in the transparent stroke colour would erase the whole canvas.
 function fillAndStroke(ctx: CanvasRenderingContext2D): void {
-  ctx.fill();
-  if (ctx.globalCompositeOperation !== 'destination-in') ctx.stroke();
+  const paint = layerPaint;
+  paintPath(ctx, paint?.fillMatrix, () => ctx.fill(paint?.fillRule ?? 'nonzero'));
+  if (ctx.globalCompositeOperation === 'destination-in') return;
+  // a stroke's width follows the transform in force as it is drawn: a laid gradient scales it along
+  if (paint?.strokeMatrix) {
+    const scale = Math.sqrt(
+      Math.abs(paint.strokeMatrix.a * paint.strokeMatrix.d - paint.strokeMatrix.b * paint.strokeMatrix.c),
+    );
+    const width = ctx.lineWidth;
+    paintPath(ctx, paint.strokeMatrix, () => {
+      if (scale > 0) ctx.lineWidth = width / scale;
+      ctx.stroke();
+    });
+  } else ctx.stroke();
 }
 
 // Applies the element's own transform list, item by item, without consolidating it (which would
@@ -235,12 +227,50 @@ export class SVG2Canvas {
     return STROKE_VALUES;
   }
 
-  /** Draws the element as it looks, from its own fill, opacity and stroke attributes. */
+  /**
+   * Draws the element as the browser draws it, where a canvas can: the fill and stroke it has or
+   * inherits from its groups, gradients of the drawing, its opacity, the clip path it names, its dashes.
+   */
   static drawLayer(element: Element, ctx: CanvasRenderingContext2D): void {
     if (element.localName === 'image' && SVG2Canvas.drawPicture(element, ctx)) return;
-    ctx.fillStyle = layerFill(element, ctx);
-    SVG2Canvas.setStroke(element, ctx);
-    SVG2Canvas.processXMLnode(element, ctx, SVG2Canvas.drawLayer);
+    const opacityText = element.getAttribute('opacity');
+    const opacity = opacityText === null ? 1 : Math.min(1, Math.max(0, Number(opacityText) || 0));
+    const isGroup = element.localName === 'g' || element.localName === 'svg';
+    const fill = paintOf(ctx, element, 'fill', 'black', isGroup ? 1 : opacity);
+    const stroke = paintOf(ctx, element, 'stroke', 'none', isGroup ? 1 : opacity);
+    // the state stays in force after the element, as for the other drawers; only a clip and a group's
+    // opacity are undone
+    ctx.fillStyle = fill.style;
+    ctx.strokeStyle = stroke.style;
+    SVG2Canvas.setPen(element, ctx);
+    const scoped = element.hasAttribute('clip-path') || (isGroup && opacity < 1);
+    if (scoped) ctx.save();
+    const transformed = applyOwnTransform(element, ctx);
+    clipTo(ctx, element);
+    // a group's opacity reaches its parts through the context; a shape's is folded into its colours
+    if (isGroup) ctx.globalAlpha *= opacity;
+    const previous = layerPaint;
+    layerPaint = {
+      fillMatrix: fill.matrix,
+      strokeMatrix: stroke.matrix,
+      fillRule: presentation(element, 'fill-rule') === 'evenodd' ? 'evenodd' : 'nonzero',
+    };
+    drawShape(element, ctx, SVG2Canvas.drawLayer);
+    layerPaint = previous;
+    if (transformed) ctx.restore();
+    if (scoped) ctx.restore();
+  }
+
+  /** The element's pen as it has or inherits it: width, caps, joins, mitre limit, dashes. */
+  static setPen(element: Element, ctx: CanvasRenderingContext2D): void {
+    const width = Number.parseFloat(presentation(element, 'stroke-width') ?? '');
+    ctx.lineWidth = Number.isFinite(width) ? width : Number(STROKE_VALUES['stroke-width']);
+    ctx.lineCap = (presentation(element, 'stroke-linecap') ?? STROKE_VALUES['stroke-linecap']) as CanvasLineCap;
+    ctx.lineJoin = (presentation(element, 'stroke-linejoin') ?? STROKE_VALUES['stroke-linejoin']) as CanvasLineJoin;
+    const limit = Number.parseFloat(presentation(element, 'stroke-miterlimit') ?? '');
+    ctx.miterLimit = Number.isFinite(limit) ? limit : Number(STROKE_VALUES['stroke-miterlimit']);
+    const dashes = (presentation(element, 'stroke-dasharray') ?? 'none').split(/[\s,]+/).map(Number.parseFloat);
+    ctx.setLineDash(dashes.every(Number.isFinite) ? dashes : []);
   }
 
   /** The element's own stroke (none when it has none), its missing stroke attributes the defaults. */
