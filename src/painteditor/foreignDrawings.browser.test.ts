@@ -180,7 +180,7 @@ beforeAll(async () => {
   });
   ({ Paint } = editor);
   ({ IO } = await import('../tablet/IO.ts'));
-  const { TesselAudio } = await import('../utils/TesselAudio.ts');
+  const { TesselAudio } = await import('../tablet/TesselAudio.ts');
   vi.spyOn(TesselAudio, 'sndFX').mockImplementation(() => {});
   let stored = 0;
   editor.host.respond('io_setmedia', ([base64, ext]: unknown[]) => {
