@@ -173,6 +173,23 @@ describe('getBox', () => {
       [0, 0, 50, 50],
     ],
     ['a group skips later members without area', '<g><path d="M40,40L50,50"/><text>A</text></g>', [40, 40, 10, 10]],
+    ['a title first stays out of the box', '<g><title>A</title><path d="M40,40L50,50"/></g>', [40, 40, 10, 10]],
+    [
+      'a description and definitions first stay out of the box',
+      '<g><desc>A</desc><defs><rect x="0" y="0" width="5" height="5"/></defs><path d="M40,40L50,50"/></g>',
+      [40, 40, 10, 10],
+    ],
+    [
+      'gradients and clip paths among the members stay out of the box',
+      '<g><linearGradient id="s"/><path d="M40,40L50,50"/><radialGradient id="t"/><clipPath><rect width="500" height="500"/></clipPath></g>',
+      [40, 40, 10, 10],
+    ],
+    ['a group of what draws nothing: the empty box', '<g><title>A</title><defs/></g>', [0, 0, 0, 0]],
+    [
+      'a use: what it shows, where it shows it',
+      '<g><defs><path id="u" d="M0,0L10,10"/></defs><use href="#u" x="40" y="30"/></g>',
+      [40, 30, 10, 10],
+    ],
   ])('%s', (_, markup, expected) => {
     expect(box(SVGTools.getBox(first(markup)))).toEqual(expected);
   });

@@ -25,7 +25,7 @@ import {
   polygonArea,
   transformBox,
 } from './shapeGeometry.ts';
-import { Transform } from './Transform.ts';
+import { drawsNothing, Transform, useTarget } from './Transform.ts';
 
 /** Attribute values as the creation operations take them. */
 export type Attributes = Record<string, string | number>;
@@ -261,17 +261,27 @@ export class SVGTools {
       case 'polygon':
       case 'polyline':
         return getMinMax(pointsOf(element)).expandBy(pen);
+      case 'use': {
+        // the box of what it shows, where it shows it
+        const target = useTarget(element);
+        if (!target || target.localName === 'use' || target.contains(element)) return emptyBox();
+        const box = SVGTools.getTransformedBox(target);
+        return box.isEmpty()
+          ? box
+          : new Rectangle(box.x + numberOf(element, 'x'), box.y + numberOf(element, 'y'), box.width, box.height);
+      }
       default:
         return emptyBox();
     }
   }
 
   /**
-   * A group's box: the first member's transformed box, united with every member's that has an area
+   * A group's box, of the members that draw: the first member's transformed box, united with every member's that has an area
    * (with `saving`, photos directly in the group after the first member are left out).
    */
   static getGroupBox(group: Element, saving: boolean): Rectangle {
-    const [first, ...rest] = group.children;
+    // what draws nothing (a title, definitions, a gradient) has no place in the box
+    const [first, ...rest] = [...group.children].filter((member) => !drawsNothing(member));
     if (!first) return emptyBox();
     let box = SVGTools.getTransformedBox(first);
     for (const member of rest) {

@@ -111,7 +111,7 @@ function keepsItsSpace(element: Element): boolean {
 }
 
 /** The element that a `use` shows, in the same drawing. */
-function useTarget(use: Element): Element | null {
+export function useTarget(use: Element): Element | null {
   const href = use.getAttribute('href') ?? use.getAttributeNS(XLINK_NS, 'href') ?? '';
   return href.startsWith('#') ? findNear(use, href.slice(1)) : null;
 }
