@@ -256,6 +256,73 @@ describe('the stored drawing file', () => {
   });
 });
 
+/** The name the host stored the file under. */
+function storedNameOf(file: string): string {
+  const named = Object.entries(media).find(
+    ([, text]) => typeof text === 'string' && text.startsWith('base64:') && decodeBase64Text(text.slice(7)) === file,
+  );
+  return named![0];
+}
+
+/** The size a stored character file gives itself in its header. */
+function headerSize(file: string): [number, number] {
+  const [, width, height] = /viewBox= "0 0 (\S+) (\S+)"/.exec(file)!;
+  return [Number(width), Number(height)];
+}
+
+describe('a drawing opened and left without a change', () => {
+  // numbers that floating-point sums turn into noise when moved there and back
+  const NOISY = { d: 'M93.2,10.5C11.9143893098178,40.1,24.377,60.3,100.7,99.9z', fill: '#3366cc', 'stroke-width': 1.5 };
+  it.each<[string, () => void, (name: string, file: string) => void]>([
+    [
+      'an own character',
+      () => {
+        newCharacterWith('Cat', { x: 100.3, y: 50.7, width: 60.1, height: 40.2 });
+        SVGTools.addChild(layer(), 'path', { id: 'path 1', ...NOISY });
+        PaintUndo.record();
+      },
+      (name, file) => Paint.open(false, name, undefined, 'Cat', 0.5, ...headerSize(file)),
+    ],
+    [
+      'a library character',
+      () => Paint.open(false, 'Alien.svg', undefined, 'Alien', 0.5, 174, 268),
+      (name, file) => Paint.open(false, name, undefined, 'Alien', 0.5, ...headerSize(file)),
+    ],
+    [
+      'a background',
+      () => {
+        Paint.open(true);
+        SVGTools.addChild(layer(), 'path', { id: 'path 1', ...NOISY });
+        PaintUndo.record();
+      },
+      (name) => Paint.open(true, name),
+    ],
+  ])('%s is stored as the same file, listed once', async (_, first, again) => {
+    first();
+    await until(() => expect(layer().childElementCount).toBeGreaterThan(0));
+    await done();
+    await closed();
+    // a background's parts are marked as the file's once it is opened from its file
+    let file = lastFile();
+    const table = file.includes('\n            viewBox') ? library.userbkgs : library.usershapes;
+    let rows = 0;
+    for (const time of [1, 2, 3]) {
+      again(storedNameOf(file), file);
+      await until(() => expect(layer().childElementCount).toBeGreaterThan(0));
+      await done();
+      await closed();
+      if (time === 1 && table === library.userbkgs) {
+        file = lastFile();
+        rows = table.length;
+        continue;
+      }
+      expect([time, lastFile()]).toEqual([time, file]);
+      rows ||= table.length;
+      expect(table).toHaveLength(rows);
+    }
+  });
+});
+
 describe('a save that fails', () => {
   it.each([
     ['never answered', () => NEVER, 20000],

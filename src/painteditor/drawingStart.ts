@@ -86,7 +86,7 @@ function fileDrawing(text: string): Drawing | undefined {
 }
 
 /** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */
-const ABSOLUTE_DATA = /^[MLCQZ\d.,e-]*$/;
+const ABSOLUTE_DATA = /^[MLCQZz\d.,e-]*$/;
 
 /**
  * Every path in absolute commands, its numbers in the form of moved drawings (relative steps summed up
