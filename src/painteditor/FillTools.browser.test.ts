@@ -173,6 +173,43 @@ describe.each<Input>(['mouse', 'touch'])('the bucket with the %s', (input) => {
     expect(PaintUndo.buffer.length - before).toBe(1);
   });
 
+  it.each([
+    [
+      'a faint overlay',
+      `<path id="seen" d="${SQUARE}" fill="red"/><path id="over" d="${SQUARE}" fill="white" opacity="0.2"/>`,
+    ],
+    [
+      'an overlay of a see-through colour',
+      `<path id="seen" d="${SQUARE}" fill="red"/><path id="over" d="${SQUARE}" fill="rgba(255, 255, 255, 0.1)"/>`,
+    ],
+    [
+      'an overlay without fill opacity',
+      `<path id="seen" d="${SQUARE}" fill="red"/><path id="over" d="${SQUARE}" fill-opacity="0"/>`,
+    ],
+    [
+      'an overlay in a faint group',
+      `<path id="seen" d="${SQUARE}" fill="red"/><g opacity="0.1"><path id="over" d="${SQUARE}" fill="white"/></g>`,
+    ],
+    [
+      'a shape in a scaled and moved group, as a drawing made elsewhere opens',
+      `<g transform="matrix(4 0 0 4 100 100)"><path id="seen" d="M0,0L25,0L25,25L0,25z" fill="red"/></g>` +
+        '<path id="over" d="M300,300L310,300L310,310z" fill="red"/>',
+    ],
+  ])('fills the shape the child sees under %s, and nothing else', async (_, markup) => {
+    drawing(markup);
+    await tap(input, 150, 150);
+    expect(byId('seen').getAttribute('fill')).toBe('#00ff00');
+    expect(byId('over').getAttribute('fill')).not.toBe('#00ff00');
+  });
+
+  it('takes the topmost of faint overlays when nothing below is seen', async () => {
+    drawing(
+      `<path id="low" d="${SQUARE}" fill="white" opacity="0.2"/><path id="high" d="${SQUARE}" fill="white" opacity="0.2"/>`,
+    );
+    await tap(input, 150, 150);
+    expect([byId('low').getAttribute('fill'), byId('high').getAttribute('fill')]).toEqual(['white', '#00ff00']);
+  });
+
   it('on a photo removes the photo; the border keeps its outline and takes the colour', async () => {
     drawing(`<path id="path 1" d="${SQUARE}" fill="red" stroke="black"/>`);
     photoOf('path 1');

@@ -10,6 +10,7 @@ import type { Point } from '../geom/Vector.ts';
 import type { PressEvent } from '../utils/Events.ts';
 import { gn, setCanvasSize } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
+import { presentation } from '../utils/svgPaint.ts';
 import { Quillo } from './editorServices.ts';
 import { CODE_STEP, codeKey, FIRST_CODE, maskPixel, outsideArea, STROKE_OFFSET } from './hitMaskCodes.ts';
 import { Layer } from './Layer.ts';
@@ -79,11 +80,7 @@ function paintInMaskStyle(element: Element, ctx: CanvasRenderingContext2D, fill:
   if (open) ctx.strokeStyle = fill;
   if (element.id.includes('pathborder_image')) ctx.fillStyle = fill;
   if (!element.hasAttribute('fill') && strokeAttribute === null) ctx.fillStyle = stroke;
-  const place = () => {
-    ctx.scale(zoom, zoom);
-    const angle = Transform.getRotationAngle(element);
-    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
-  };
+  const place = () => Layer.placeForHit(ctx, element, zoom);
   ctx.save();
   place();
   SVG2Canvas.processXMLnode(element, ctx, true);
@@ -117,6 +114,56 @@ function showsAt(element: Element, pixel: Point): boolean {
   paintInMaskStyle(element, ctx, '#000000', '#000000');
   ctx.restore();
   return alphaAt(ctx, { x: 0, y: 0 }) !== 0;
+}
+
+/** The element's box in the drawing's units, as its groups' transforms place it. */
+function shownBox(element: Element, layer: Element): Rectangle {
+  const own = SVGTools.getTransformedBox(element);
+  const parent = element.parentElement;
+  if (!parent || parent === layer || !(parent instanceof SVGGraphicsElement)) return own;
+  let placed = false;
+  for (let at: Element | null = parent; at && at !== layer && !placed; at = at.parentElement) {
+    placed = (Transform.getList(at)?.numberOfItems ?? 0) > 0;
+  }
+  const m = placed ? parent.getCTM() : null;
+  if (!m) return own;
+  const corners = [
+    [own.x, own.y],
+    [own.x + own.width, own.y],
+    [own.x, own.y + own.height],
+    [own.x + own.width, own.y + own.height],
+  ].map(([x, y]) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f }));
+  return SVGTools.getMinMax(corners);
+}
+
+/** Below this alpha (of 255) a filled shape's own paint counts as too faint to be what the child sees. */
+const FAINT_ALPHA = 128;
+
+/**
+ * Whether the element, filled, paints the mask pixel only faintly as it looks (its opacities, its colour's
+ * alpha, its gradient there, its groups' opacities): a translucent overlay over what the child sees.
+ * An unfilled shape is never faint: the inside of an outline is what the bucket fills.
+ */
+function isFaintAt(element: Element, pixel: Point): boolean {
+  const fill = presentation(element, 'fill');
+  if (fill === 'none' || element.localName === 'image') return false;
+  const ctx = contextOf(probeCanvas);
+  if (!ctx) return false;
+  ctx.clearRect(0, 0, 1, 1);
+  ctx.save();
+  ctx.translate(-pixel.x, -pixel.y);
+  ctx.scale(Paint.currentZoom, Paint.currentZoom);
+  const parent = element.parentElement;
+  const around = parent && parent.id !== 'layer1' && parent instanceof SVGGraphicsElement ? parent.getCTM() : null;
+  if (around) ctx.transform(around.a, around.b, around.c, around.d, around.e, around.f);
+  SVG2Canvas.drawLayer(element, ctx);
+  ctx.restore();
+  let alpha = alphaAt(ctx, { x: 0, y: 0 });
+  for (let at = parent; at && at.id !== 'layer1'; at = at.parentElement) {
+    const opacity = Number.parseFloat(at.getAttribute('opacity') ?? '');
+    if (Number.isFinite(opacity)) alpha *= Math.min(1, Math.max(0, opacity));
+  }
+  return alpha < FAINT_ALPHA;
 }
 
 /**
@@ -249,15 +296,21 @@ export class Ghost {
     const ctx = Ghost.workingContext();
     const pixel = maskPixel(point, Paint.currentZoom);
     if (!ctx || outsideArea(pixel, ctx.canvas.width, ctx.canvas.height)) return null;
+    // the bucket and the camera look through a shape the child hardly sees at the point (a faint
+    // overlay) to the one seen there, and take the topmost when every one is so faint
+    const throughFaint = COLOURING.has(Paint.mode);
+    let faint: Element | null = null;
     for (let i = candidates.length - 1; i >= 0; i--) {
       const candidate = candidates[i];
       if (candidate === exclude) continue;
       ctx.save();
       Layer.drawInContext(candidate, ctx, Paint.currentZoom, numberOf(candidate, 'stroke-width'), tips);
       ctx.restore();
-      if (alphaAt(ctx, pixel) !== 0) return candidate;
+      if (alphaAt(ctx, pixel) === 0) continue;
+      if (!throughFaint || !isFaintAt(candidate, pixel)) return candidate;
+      faint ??= candidate;
     }
-    return null;
+    return faint;
   }
 
   /** The candidates under the point, in document order. */
@@ -277,9 +330,7 @@ export class Ghost {
     if (!layer) return [];
     return [...layer.querySelectorAll('*')].filter(
       (element) =>
-        DRAWN_KINDS.has(element.localName) &&
-        !element.closest('clipPath') &&
-        SVGTools.getTransformedBox(element).intersects(box),
+        DRAWN_KINDS.has(element.localName) && !element.closest('clipPath') && shownBox(element, layer).intersects(box),
     );
   }
 

@@ -312,6 +312,17 @@ class RestingSearch {
   }
 }
 
+/** The map from the element's units to the drawing's, when more than its own turn places it; else none. */
+function ownSpace(element: Element): DOMMatrix | null {
+  const m = Transform.getCombinedMatrices(element);
+  let placed = !(m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0 && m.f === 0);
+  for (let at = element.parentElement; at && at.id !== 'layer1' && !placed; at = at.parentElement) {
+    placed = (Transform.getList(at)?.numberOfItems ?? 0) > 0;
+  }
+  if (!placed || !element.isConnected || !(element instanceof SVGGraphicsElement)) return null;
+  return element.getCTM();
+}
+
 export class Layer {
   // ---- move groups
 
@@ -496,9 +507,7 @@ export class Layer {
       }
       return;
     }
-    ctx.scale(zoom, zoom);
-    const angle = Transform.getRotationAngle(element);
-    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
+    Layer.placeForHit(ctx, element, zoom);
     const open = isOpenPath(element);
     ctx.fillStyle = element.localName === 'image' || (tips && open) ? HIT_COLOUR : HIT_FILL;
     const bare = !element.hasAttribute('fill') && !element.hasAttribute('stroke');
@@ -512,6 +521,22 @@ export class Layer {
   }
 
   /** Turns the context by the angle, in degrees, about the element's box centre. */
+  /**
+   * Places the context to draw the element where it is shown: the zoom, then its turn about its box
+   * centre. An element in a space of its own (a loaded scale or matrix, or inside a group that has a
+   * transform, as drawings made elsewhere are) is placed by the map the page draws it with.
+   */
+  static placeForHit(ctx: CanvasRenderingContext2D, element: Element, zoom: number): void {
+    ctx.scale(zoom, zoom);
+    const space = ownSpace(element);
+    if (space) {
+      ctx.transform(space.a, space.b, space.c, space.d, space.e, space.f);
+      return;
+    }
+    const angle = Transform.getRotationAngle(element);
+    if (angle !== 0) Layer.rotateFromCenter(ctx, element, angle);
+  }
+
   static rotateFromCenter(ctx: CanvasRenderingContext2D, element: Element, angle: number): void {
     const { x, y } = SVGTools.getBoxCenter(element);
     ctx.translate(x, y);

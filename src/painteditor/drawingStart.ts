@@ -10,7 +10,7 @@ import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
 import { getIdFor } from '../utils/lib.ts';
-import { pathToString } from '../utils/PathCommand.ts';
+import { type PathCommand, pathToString } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../utils/svgSanitize.ts';
 import { shownSize, viewBoxMatrix } from '../utils/svgSize.ts';
@@ -86,7 +86,26 @@ function fileDrawing(text: string): Drawing | undefined {
 }
 
 /** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */
-const ABSOLUTE_DATA = /^[MLCQZz\d.,e-]*$/;
+const ABSOLUTE_DATA = /^[MLHVCSQTAZz\d.,e-]*$/;
+
+/**
+ * The absolute command in the short form of the letter it was written with: a horizontal or vertical line
+ * keeps its one number, a smooth curve its reflected control, as the files of icon sets have them.
+ */
+function shortAbsolute(letter: string, absolute: PathCommand): PathCommand {
+  switch (letter) {
+    case 'H':
+    case 'h':
+      return ['H', absolute[1]];
+    case 'V':
+    case 'v':
+      return ['V', absolute[2]];
+    case 's':
+      return ['S', ...absolute.slice(3)] as PathCommand;
+    default:
+      return absolute;
+  }
+}
 
 /**
  * Every path in absolute commands, its numbers in the form of moved drawings (relative steps summed up
@@ -97,7 +116,9 @@ function doAbsolute(group: Element): void {
     const commands = ABSOLUTE_DATA.test(path.getAttribute('d') ?? '') ? null : SVG2Canvas.getSVGcommands(path);
     if (!commands || commands.length === 0) continue;
     SVG2Canvas.resetPathState();
-    const absolute = SVG2Canvas.getAbsoluteCommands(commands);
+    const absolute = SVG2Canvas.getAbsoluteCommands(commands).map((command, i) =>
+      shortAbsolute(commands[i][0], command),
+    );
     path.setAttribute('d', pathToString(absolute.map(([letter, ...numbers]) => [letter, ...numbers.map(fileNumber)])));
   }
 }
