@@ -51,6 +51,14 @@ describe('boxes of points and path data', () => {
     ['a quadratic holds only its end points', 'M0,0Q50,-50,20,10', [0, 0, 20, 10]],
     ['relative commands made absolute', 'm10,10l5,5h5v-20', [10, -5, 10, 20]],
     ['a close returns to the start', 'M10,10L20,30L30,10z', [10, 10, 20, 20]],
+    ['an arc over the top holds its top', 'M0,10A10,10,0,0,1,20,10', [0, 0, 20, 10]],
+    ['an arc under the bottom holds its bottom', 'M0,10A10,10,0,0,0,20,10', [0, 10, 20, 10]],
+    [
+      'a large relative arc holds its far side',
+      'M20.923,15.077a3.077,3.077,0,1,0,0,-6.154',
+      [20.923, 8.923, 3.077, 6.154],
+    ],
+    ['a turned elliptic arc holds its far point', 'M0,0A20,10,90,0,1,0,40', [0, 0, 10, 40]],
   ])('getOnePathBox: %s', (_, data, expected) => {
     expect(box(getOnePathBox(data))).toEqual(expected);
   });

@@ -4,6 +4,7 @@
 
 import { Rectangle } from '../geom/Rectangle.ts';
 import { type Point, Vector } from '../geom/Vector.ts';
+import { arcExtremes } from '../utils/ellipticalArc.ts';
 import { CUBIC_LETTERS, PathState, parsePathData, stepCommand } from '../utils/PathCommand.ts';
 import { type Affine, mapPoint } from './affine.ts';
 
@@ -38,11 +39,12 @@ export function subpathPoints(data: string): Point[] {
   const state = new PathState();
   const points: Point[] = [];
   for (const command of parsePathData(data) ?? []) {
-    const { absolute } = stepCommand(command, state);
+    const { absolute, segment } = stepCommand(command, state);
     if (CUBIC_LETTERS.includes(command[0])) {
       points.push({ x: absolute[1], y: absolute[2] } as Point);
       if (absolute.length - 1 > 3) points.push({ x: absolute[3], y: absolute[4] } as Point);
     }
+    if (segment?.kind === 'arc') points.push(...arcExtremes(segment));
     points.push(state.endp);
   }
   return points;

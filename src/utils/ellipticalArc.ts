@@ -1,6 +1,6 @@
 // Turns an SVG arc, given by its end points, radii, rotation and flags, into the centre form that a
 // canvas draws with `ellipse`, following the SVG standard's conversion and its radius correction.
-// Called by SVG2Canvas when it draws path data.
+// Called by SVG2Canvas when it draws path data; the boxes of paths take the arcs' furthest points.
 
 import type { Point } from '../geom/Vector.ts';
 
@@ -76,4 +76,25 @@ export function toCentreArc(arc: EndpointArc): CentreArc | 'line' | null {
     endAngle: startAngle + delta,
     anticlockwise: !sweep,
   };
+}
+
+const TURN = 2 * Math.PI;
+const turnOf = (angle: number) => ((angle % TURN) + TURN) % TURN;
+
+/** The points of an arc that lie furthest left, right, up and down, where the arc passes them. */
+export function arcExtremes(arc: EndpointArc): Point[] {
+  const centre = toCentreArc(arc);
+  if (!centre || centre === 'line') return [];
+  const { cx, cy, rx, ry, rotation, startAngle, endAngle, anticlockwise } = centre;
+  const [cos, sin] = [Math.cos(rotation), Math.sin(rotation)];
+  const passes = (t: number) =>
+    anticlockwise
+      ? turnOf(startAngle - t) <= turnOf(startAngle - endAngle)
+      : turnOf(t - startAngle) <= turnOf(endAngle - startAngle);
+  const across = Math.atan2(-ry * sin, rx * cos);
+  const down = Math.atan2(ry * cos, rx * sin);
+  return [across, across + Math.PI, down, down + Math.PI].filter(passes).map((t) => ({
+    x: cx + rx * cos * Math.cos(t) - ry * sin * Math.sin(t),
+    y: cy + rx * sin * Math.cos(t) + ry * cos * Math.sin(t),
+  }));
 }

@@ -3,6 +3,7 @@
 // gradients, and the clip paths that cut it. SVG2Canvas's element drawer (`drawLayer`, which makes the
 // library's and the pages' thumbnails) asks it; it draws nothing itself.
 
+import { arcExtremes } from './ellipticalArc.ts';
 import { colorToRGBA } from './lib.ts';
 import { PathState, parsePathData, stepCommand } from './PathCommand.ts';
 
@@ -100,6 +101,7 @@ function pathPoints(data: string | null): { x: number; y: number }[] {
     const { segment } = stepCommand(command, state);
     if (!segment) continue;
     points.push(segment.to);
+    if (segment.kind === 'arc') points.push(...arcExtremes(segment));
     if (segment.kind === 'cubic') points.push(segment.c1, segment.c2);
     if (segment.kind === 'quadratic') points.push(segment.c);
   }
