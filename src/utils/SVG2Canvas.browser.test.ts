@@ -113,6 +113,91 @@ describe('drawLayer', () => {
   });
 });
 
+describe('drawLayer paints as the browser does where a canvas can', () => {
+  const BLUE: Rgba = [0, 0, 255, 255];
+  it.each<[string, string, [number, number, Rgba][]]>([
+    ['a fill its group gives', `<g fill="#0000ff"><path d="${SQUARE}"/></g>`, [[50, 50, BLUE]]],
+    [
+      "a stroke and pen the group's group gives",
+      `<g stroke="#ff0000"><g stroke-width="10"><path d="M0,50L100,50" fill="none"/></g></g>`,
+      [
+        [50, 47, RED],
+        [50, 40, CLEAR],
+      ],
+    ],
+    ['a part saying otherwise', `<g fill="#0000ff"><path d="${SQUARE}" fill="#ff0000"/></g>`, [[50, 50, RED]]],
+    ['currentColor of the group', `<g color="#0000ff"><path d="${SQUARE}" fill="currentColor"/></g>`, [[50, 50, BLUE]]],
+    [
+      'a linear gradient on the shape',
+      '<linearGradient id="l"><stop offset="0" stop-color="#ff0000"/><stop offset="1" stop-color="#0000ff"/></linearGradient>' +
+        `<path d="${SQUARE}" fill="url(#l)"/>`,
+      [
+        [20, 50, [253, 0, 2, 255]],
+        [79, 50, [2, 0, 253, 255]],
+      ],
+    ],
+    [
+      'a gradient in user space, turned by its own transform',
+      '<linearGradient id="u" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="100" gradientTransform="translate(0,50)">' +
+        '<stop offset="0" stop-color="#ff0000"/><stop offset="0" stop-color="#0000ff"/></linearGradient>' +
+        `<path d="${SQUARE}" fill="url(#u)"/>`,
+      [
+        [50, 40, RED],
+        [50, 60, BLUE],
+      ],
+    ],
+    [
+      'a radial gradient that a second one refers to for its stops',
+      '<radialGradient id="r"><stop offset="0.5" stop-color="#ff0000"/><stop offset="0.5" stop-color="#0000ff"/></radialGradient>' +
+        `<radialGradient id="r2" href="#r"/><path d="${SQUARE}" fill="url(#r2)"/>`,
+      [
+        [50, 50, RED],
+        [22, 22, BLUE],
+      ],
+    ],
+    ['a fill opacity', `<path d="${SQUARE}" fill="#ff0000" fill-opacity="0.5"/>`, [[50, 50, [255, 0, 0, 128]]]],
+    [
+      'a clip path',
+      '<clipPath id="c"><rect x="0" y="0" width="50" height="100"/></clipPath>' +
+        `<path d="${SQUARE}" fill="#ff0000" clip-path="url(#c)"/>`,
+      [
+        [30, 50, RED],
+        [70, 50, CLEAR],
+      ],
+    ],
+    [
+      'a clip path on a group, in the group’s space',
+      '<clipPath id="g"><rect x="0" y="0" width="25" height="100"/></clipPath>' +
+        `<g transform="scale(2)" clip-path="url(#g)"><path d="M0,0L40,0L40,40L0,40z" fill="#ff0000"/></g>`,
+      [
+        [30, 30, RED],
+        [70, 30, CLEAR],
+      ],
+    ],
+    [
+      'the shapes of a mask',
+      '<mask id="m"><circle cx="50" cy="50" r="10" fill="#fff"/></mask>' +
+        `<path d="${SQUARE}" fill="#ff0000" mask="url(#m)"/>`,
+      [
+        [50, 50, RED],
+        [25, 25, CLEAR],
+      ],
+    ],
+    [
+      'an even-odd fill',
+      '<path d="M10,10L90,10L90,90L10,90zM30,30L70,30L70,70L30,70z" fill-rule="evenodd"/>',
+      [
+        [20, 20, BLACK],
+        [50, 50, CLEAR],
+      ],
+    ],
+  ])('%s', (_, markup, expected) => {
+    const ctx = canvas();
+    SVG2Canvas.drawLayer(svg(`<g>${markup}</g>`), ctx);
+    for (const [x, y, rgba] of expected) expectPixel(ctx, x, y, rgba);
+  });
+});
+
 describe('processXMLnode', () => {
   it.each<[string, string, [number, number], [number, number]]>([
     ['circle', '<circle cx="50" cy="50" r="20"/>', [50, 65], [50, 75]],

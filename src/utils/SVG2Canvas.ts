@@ -243,7 +243,7 @@ export class SVG2Canvas {
     ctx.fillStyle = fill.style;
     ctx.strokeStyle = stroke.style;
     SVG2Canvas.setPen(element, ctx);
-    const scoped = element.hasAttribute('clip-path') || (isGroup && opacity < 1);
+    const scoped = element.hasAttribute('clip-path') || element.hasAttribute('mask') || (isGroup && opacity < 1);
     if (scoped) ctx.save();
     const transformed = applyOwnTransform(element, ctx);
     clipTo(ctx, element);

@@ -343,28 +343,43 @@ function clipPart(part: Element): Path2D | null {
   return moved;
 }
 
-/**
- * Cuts the context to the clip path that the element names, in the element's user space; false when it
- * names none that the drawing has (the element is then drawn uncut, as the browser draws it).
- */
-export function clipTo(ctx: CanvasRenderingContext2D, element: Element): boolean {
-  const reference = paintReference(ownValue(element, 'clip-path') ?? '');
-  const clip = reference ? referenced(element, reference.id) : null;
-  if (clip?.localName !== 'clipPath') return false;
+/** The outline of the parts of a clip path or mask, placed in the element's user space. */
+function outlineOf(holder: Element, element: Element, onBox: boolean): Path2D | null {
   const outline = new Path2D();
-  for (const part of clip.children) {
+  for (const part of holder.children) {
     const path = clipPart(part);
     if (path) outline.addPath(path);
   }
   let matrix = new DOMMatrix();
-  if (clip.getAttribute('clipPathUnits') === 'objectBoundingBox') {
+  if (onBox) {
     const box = geometryBox(element);
-    if (!box) return false;
+    if (!box) return null;
     matrix = new DOMMatrix([box.width, 0, 0, box.height, box.x, box.y]);
   }
   const placed = new Path2D();
   placed.addPath(outline, matrix);
-  const rule = presentation(clip.firstElementChild ?? clip, 'clip-rule') === 'evenodd' ? 'evenodd' : 'nonzero';
-  ctx.clip(placed, rule);
-  return true;
+  return placed;
+}
+
+/**
+ * Cuts the context to the clip path that the element names, in the element's user space, and to the
+ * shapes of the mask it names (a canvas cannot weigh by the mask's brightness: its shapes cut); false
+ * when it names neither in the drawing (the element is then drawn uncut, as the browser draws it).
+ */
+export function clipTo(ctx: CanvasRenderingContext2D, element: Element): boolean {
+  let cut = false;
+  for (const [attribute, kind, units] of [
+    ['clip-path', 'clipPath', 'clipPathUnits'],
+    ['mask', 'mask', 'maskContentUnits'],
+  ]) {
+    const reference = paintReference(ownValue(element, attribute) ?? '');
+    const holder = reference ? referenced(element, reference.id) : null;
+    if (holder?.localName !== kind) continue;
+    const outline = outlineOf(holder, element, holder.getAttribute(units) === 'objectBoundingBox');
+    if (!outline) continue;
+    const rule = presentation(holder.firstElementChild ?? holder, 'clip-rule') === 'evenodd' ? 'evenodd' : 'nonzero';
+    ctx.clip(outline, kind === 'mask' ? 'nonzero' : rule);
+    cut = true;
+  }
+  return cut;
 }
