@@ -22,6 +22,58 @@ const DRAWINGS = Object.entries(CORPUS).map(([path, text], index) => ({
   text,
 }));
 
+const SVG_HEAD = '<svg xmlns="http://www.w3.org/2000/svg"';
+const SQUARE_100 = 'M0,0L100,0L100,100L0,100z';
+/** Small drawings of our own, each made the way other tools write what the corpus test found going wrong. */
+const CASES: { name: string; md5: string; text: string }[] = [
+  ['only a viewBox', `${SVG_HEAD} viewBox="0 0 24 24"><path d="M2 2h20v20H2z" fill="#d02020"/></svg>`],
+  [
+    'a size twice its viewBox',
+    `${SVG_HEAD} width="96" height="48" viewBox="0 0 48 24"><circle cx="24" cy="12" r="10" fill="#2060d0"/></svg>`,
+  ],
+  [
+    'a wide viewBox only',
+    `${SVG_HEAD} viewBox="0 0 640 480"><path d="M0 0h640v240H0z" fill="#20a040"/><path d="M0 240h640v240H0z" fill="#d0a020"/></svg>`,
+  ],
+  [
+    'a gradient in user space',
+    `${SVG_HEAD} width="100" height="100"><defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="100" y2="0">` +
+      `<stop offset="0" stop-color="#ff0000"/><stop offset="1" stop-color="#0000ff"/></linearGradient></defs><path d="${SQUARE_100}" fill="url(#g)"/></svg>`,
+  ],
+  [
+    'a mirrored group',
+    `${SVG_HEAD} width="100" height="100"><g transform="matrix(-1 0 0 1 100 0)"><path d="M0 0h40v100H0z" fill="#d02020"/></g></svg>`,
+  ],
+  [
+    'a filter region in user space',
+    `${SVG_HEAD} width="100" height="100"><filter id="f" filterUnits="userSpaceOnUse" x="10" y="10" width="80" height="80">` +
+      `<feFlood flood-color="#2060d0"/></filter><path d="${SQUARE_100}" filter="url(#f)"/></svg>`,
+  ],
+  [
+    'a clip path',
+    `${SVG_HEAD} width="100" height="100"><clipPath id="c"><circle cx="50" cy="50" r="40"/></clipPath><path d="${SQUARE_100}" fill="#20a040" clip-path="url(#c)"/></svg>`,
+  ],
+  [
+    'a pattern in user space',
+    `${SVG_HEAD} width="100" height="100"><pattern id="p" patternUnits="userSpaceOnUse" width="20" height="20">` +
+      `<path d="M0 0h10v20H0z" fill="#d02020"/></pattern><path d="${SQUARE_100}" fill="url(#p)"/></svg>`,
+  ],
+  [
+    'a mask',
+    `${SVG_HEAD} width="100" height="100"><mask id="m"><path d="M20 20h60v60H20z" fill="#fff"/></mask><path d="${SQUARE_100}" fill="#2060d0" mask="url(#m)"/></svg>`,
+  ],
+  [
+    'a title and a description first',
+    `${SVG_HEAD} viewBox="0 0 24 24"><title>box</title><desc>a box</desc><path d="M12 2h10v10H12z"/></svg>`,
+  ],
+  [
+    'a pen given by the root',
+    `${SVG_HEAD} width="24" height="24" fill="none" stroke="#d02020" stroke-width="2"><path d="M4 4L20 20"/></svg>`,
+  ],
+].map(([name, text], index) => ({ name: `case: ${name}`, md5: `case${index}.svg`, text }));
+/** What the canvas drawer of the library's pictures cannot paint: the browser's filters and patterns. */
+const BEYOND_THE_DRAWER = new Set(['case: a filter region in user space', 'case: a pattern in user space']);
+
 /** A pixel differs when a channel, over white, is off by more than this. */
 const CHANNEL_TOLERANCE = 48;
 /** A picture matches when at most this share of its pixels differ (edges are smoothed apart). */
@@ -41,7 +93,7 @@ const AIMS: Record<Check, number> = {
 let editor: EditorPage;
 let Paint: typeof import('./Paint.ts').Paint;
 let IO: typeof import('../tablet/IO.ts').IO;
-const media: Record<string, string> = Object.fromEntries(DRAWINGS.map(({ md5, text }) => [md5, text]));
+const media: Record<string, string> = Object.fromEntries([...DRAWINGS, ...CASES].map(({ md5, text }) => [md5, text]));
 const passed: Record<Check, string[]> = {
   stage: [],
   'paint editor': [],
@@ -206,8 +258,9 @@ afterEach(async () => {
 afterAll(() => {
   const total = DRAWINGS.length;
   const lines = CHECKS.map((check) => {
-    const share = passed[check].length / total;
-    return `${check}: ${passed[check].length} of ${total} (${(share * 100).toFixed(1)} %); off: ${failed[check].join(' ')}`;
+    const count = passed[check].filter((name) => !name.startsWith('case: ')).length;
+    const off = failed[check].filter((name) => !name.startsWith('case: '));
+    return `${check}: ${count} of ${total} (${((count / total) * 100).toFixed(1)} %); off: ${off.join(' ')}`;
   });
   const sorted = [...sizeRatios].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -215,46 +268,65 @@ afterAll(() => {
   console.log(`drawings made elsewhere\n${lines.join('\n')}`);
 });
 
+/** Checks the drawing on the stage, in the paint editor, after open and done, and in the library; gives the saved file. */
+async function check(name: string, md5: string, text: string): Promise<string> {
+  await showProject(editor, onePage(costumed('Them', md5, 240, 180)));
+  const character = editor.Quillo.stage!.currentPage!.getSprites()[0];
+  const original = await picture(svgUrl(text));
+  const [width, height] = [original.naturalWidth, original.naturalHeight];
+  const reference = pixels(original, width, height);
+
+  const before = stagePicture();
+  const stageBefore = before.width === width && before.height === height ? pixels(before.canvas, width, height) : null;
+  record('stage', name, stageBefore !== null && same(stageBefore, reference));
+
+  Paint.open(false, md5, character.id, 'Them', 1, Math.round(character.w), Math.round(character.h));
+  await until(() => expect(document.getElementById('layer1')!.childElementCount).toBeGreaterThan(0));
+  record('paint editor', name, same(await paintEditorPicture(width, height), reference));
+
+  const sentBefore = editor.host.sent('io_setmedia').length;
+  await press(document.getElementById('donecheck')!);
+  await until(() => expect(isOpen()).toBe(false));
+  await until(() => expect(character.md5).not.toBe(md5));
+  await until(() => expect(character.img?.complete && character.img.src.includes(';base64,')).toBe(true));
+  await until(() => expect(character.sprite.texture.width).toBe(character.w));
+  const saved = media[character.md5];
+  expect(editor.host.sent('io_setmedia').length).toBeGreaterThan(sentBefore);
+
+  const after = stagePicture();
+  record('unchanged after open and done', name, stageBefore !== null && sameShown(before.canvas, after.canvas));
+
+  const savedPicture = await picture(svgUrl(saved));
+  const [sw, sh] = [savedPicture.naturalWidth, savedPicture.naturalHeight];
+  const drawn = await picture(IO.getThumbnail(saved, sw, sh));
+  record('library picture', name, same(pixels(drawn, sw, sh), pixels(savedPicture, sw, sh)));
+  return saved;
+}
+
 describe('drawings made elsewhere', () => {
   it.each(DRAWINGS)('$name', async ({ name, md5, text }) => {
-    await showProject(editor, onePage(costumed('Them', md5, 240, 180)));
-    const character = editor.Quillo.stage!.currentPage!.getSprites()[0];
-    const original = await picture(svgUrl(text));
-    const [width, height] = [original.naturalWidth, original.naturalHeight];
-    const reference = pixels(original, width, height);
-
-    const before = stagePicture();
-    const stageBefore =
-      before.width === width && before.height === height ? pixels(before.canvas, width, height) : null;
-    record('stage', name, stageBefore !== null && same(stageBefore, reference));
-
-    Paint.open(false, md5, character.id, 'Them', 1, Math.round(character.w), Math.round(character.h));
-    await until(() => expect(document.getElementById('layer1')!.childElementCount).toBeGreaterThan(0));
-    record('paint editor', name, same(await paintEditorPicture(width, height), reference));
-
-    const sentBefore = editor.host.sent('io_setmedia').length;
-    await press(document.getElementById('donecheck')!);
-    await until(() => expect(isOpen()).toBe(false));
-    await until(() => expect(character.md5).not.toBe(md5));
-    await until(() => expect(character.img?.complete && character.img.src.includes(';base64,')).toBe(true));
-    await until(() => expect(character.sprite.texture.width).toBe(character.w));
-    const saved = media[character.md5];
-    expect(editor.host.sent('io_setmedia').length).toBeGreaterThan(sentBefore);
+    const saved = await check(name, md5, text);
     sizeRatios.push(saved.length / text.length);
-
-    const after = stagePicture();
-    record('unchanged after open and done', name, stageBefore !== null && sameShown(before.canvas, after.canvas));
-
-    const savedPicture = await picture(svgUrl(saved));
-    const [sw, sh] = [savedPicture.naturalWidth, savedPicture.naturalHeight];
-    const drawn = await picture(IO.getThumbnail(saved, sw, sh));
-    record('library picture', name, same(pixels(drawn, sw, sh), pixels(savedPicture, sw, sh)));
   });
 
   it('reaches the aims', () => {
     const total = DRAWINGS.length;
-    for (const check of CHECKS) expect(passed[check].length / total, check).toBeGreaterThanOrEqual(AIMS[check]);
+    for (const check of CHECKS) {
+      const share = passed[check].filter((name) => !name.startsWith('case: ')).length / total;
+      expect(share, check).toBeGreaterThanOrEqual(AIMS[check]);
+    }
     const sorted = [...sizeRatios].sort((a, b) => a - b);
     expect(sorted[Math.floor(sorted.length / 2)]).toBeLessThanOrEqual(1.5);
   });
+});
+
+describe('small drawings made elsewhere', () => {
+  it.each(CASES)(
+    '$name: on the stage, in the paint editor, after open and done and in the library as the browser draws it',
+    async ({ name, md5, text }) => {
+      await check(name, md5, text);
+      const expected = BEYOND_THE_DRAWER.has(name) ? ['library picture'] : [];
+      expect(CHECKS.filter((each) => !passed[each].includes(name))).toEqual(expected);
+    },
+  );
 });
