@@ -10,14 +10,7 @@ export interface DrawingSize {
 }
 
 /** An SVG matrix (a, b, c, d, e, f). */
-export interface Matrix {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
+export type Matrix = Pick<DOMMatrix, 'a' | 'b' | 'c' | 'd' | 'e' | 'f'>;
 
 export interface ViewBox {
   x: number;
