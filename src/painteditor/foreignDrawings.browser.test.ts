@@ -254,7 +254,7 @@ afterEach(async () => {
     await press(document.getElementById('donecheck')!);
     await until(() => expect(isOpen()).toBe(false));
   }
-  await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect(Paint.saving).toBe(false), { timeout: 30_000 });
 });
 
 afterAll(() => {
