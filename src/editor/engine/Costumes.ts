@@ -78,6 +78,17 @@ function giveShownSize(root: Element): void {
   root.setAttribute('height', String(size.height));
 }
 
+/**
+ * A drawing's text cleaned by the shared gate, with the size at which the browser shows it when it gives
+ * none of its own; the empty text for a text that is no drawing. Backgrounds are shown from it.
+ */
+export function shownDrawingText(text: string): string {
+  const root = parseSafeSVG(text);
+  if (!root) return '';
+  giveShownSize(root);
+  return new XMLSerializer().serializeToString(root);
+}
+
 /** The costume of that drawing text, or null when the text is no drawing. */
 export function costumeOf(text: string): Costume | null {
   let costume = costumes.get(text);

@@ -24,9 +24,9 @@ import {
 } from '../../utils/lib.ts';
 import { decodePercentTolerant } from '../../utils/percentDecode.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { sanitizeSVGText } from '../../utils/svgSanitize.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
+import { shownDrawingText } from './Costumes.ts';
 import { editorScreen } from './EditorScreen.ts';
 import { ImageSprite } from './ImageSprite.ts';
 import type { Sprite } from './Sprite.ts';
@@ -229,7 +229,7 @@ export class Page {
     };
     const show = (url: string) => this.#showBackground(request, url, whenDone);
     const drawing = (text: string) => {
-      const cleaned = sanitizeSVGText(withoutSpaceBetweenTags(text));
+      const cleaned = shownDrawingText(withoutSpaceBetweenTags(text));
       if (cleaned === '') {
         without();
         return;

@@ -68,6 +68,26 @@ describe('backgrounds', () => {
   });
 });
 
+describe('drawings that give only a viewBox', () => {
+  const GREEN_BOX =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 36"><rect width="48" height="36" fill="#00ff00"/></svg>';
+  it.each([
+    ['a background', page(1, [], { md5: 'viewbox.svg' }), [400, 300]],
+    // 200 by 150 units at the stage's scale: 333 renderer pixels wide about the middle
+    [
+      'a costume, at the size the browser shows it',
+      page(1, [character('Box 1', 240, 180, [], { md5: 'viewbox.svg', scale: 1, homescale: 1 })]),
+      [560, 300],
+    ],
+  ])('draw %s in the page picture as the browser does, not as a black box', async (_, pageRecord, [x, y]) => {
+    media['viewbox.svg'] = GREEN_BOX;
+    const kept = editor.Project.getProject('page 1');
+    await showProject(editor, project([pageRecord]));
+    expect(pixel(stage().currentPage!.export(), x, y)).toEqual([0, 255, 0, 255]);
+    await showProject(editor, kept);
+  });
+});
+
 describe('page pictures', () => {
   it('export the stage only: a character across an edge is cut at it, the stage origin at the canvas origin', () => {
     const picture = pageNamed('page 1').export();
