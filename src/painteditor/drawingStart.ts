@@ -4,6 +4,7 @@
 // `initSprite` call it. A file arrives later than the opening; one that arrives for an earlier opening
 // is dropped, so it can never mix into the drawing now open.
 
+import { Rectangle } from '../geom/Rectangle.ts';
 import { assetSource } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
@@ -22,7 +23,7 @@ import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.ts';
 import { SVGTools } from './SVGTools.ts';
-import { Transform } from './Transform.ts';
+import { drawsNothing, Transform } from './Transform.ts';
 
 /**
  * Parts of a file that are no part of the drawing. Definitions stay: the gradients, clip paths,
@@ -275,6 +276,16 @@ export function startCharacter(
   else readForThisOpening(md5, (text) => createCharacter(fileDrawing(text)));
 }
 
+/** Where the file's shown area lies in the workspace. */
+function shownArea(root: Element, dx: number, dy: number): Rectangle {
+  const { width, height } = shownSize(
+    root.getAttribute('width'),
+    root.getAttribute('height'),
+    root.getAttribute('viewBox'),
+  );
+  return new Rectangle(dx, dy, width, height);
+}
+
 /**
  * The map from the file's user units to the workspace: the size the file is shown at (its viewBox
  * scaled to its width and height, or to the browser's size for a file without them), moved by the
@@ -291,6 +302,39 @@ function openingMatrix(root: Element | undefined, dx: number, dy: number): Affin
   return multiply({ ...IDENTITY, e: dx, f: dy }, shown);
 }
 
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The parts of a drawing made elsewhere that lie wholly outside the area it shows (its viewBox hid
+ * them) go: kept, they would show once the drawing is stored. Parts that something uses stay.
+ */
+function dropUnseen(layer: Element, shown: Rectangle): void {
+  const used = new Set<string>();
+  for (const element of layer.querySelectorAll('*')) {
+    const href = element.getAttribute('href') ?? element.getAttributeNS(XLINK_NS, 'href');
+    if (href?.startsWith('#')) used.add(href.slice(1));
+  }
+  for (const part of [...layer.children]) {
+    if (!(part instanceof SVGGraphicsElement) || drawsNothing(part) || used.has(part.id)) continue;
+    const box = part.getBBox();
+    const m = part.getCTM();
+    if (!m || (box.width === 0 && box.height === 0)) continue;
+    const corners = [
+      [box.x, box.y],
+      [box.x + box.width, box.y],
+      [box.x, box.y + box.height],
+      [box.x + box.width, box.y + box.height],
+    ].map(([x, y]) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f }));
+    const pen = SVGTools.getPenWidthForm(part) * Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    if (
+      !SVGTools.getMinMax(corners)
+        .expandBy(pen + 1)
+        .intersects(shown)
+    )
+      part.remove();
+  }
+}
+
 function createCharacter(drawing: Drawing | undefined): void {
   const workspace = characterWorkspace({ width: Paint.workspaceWidth, height: Paint.workspaceHeight });
   Paint.setWorkspace(workspace);
@@ -300,6 +344,8 @@ function createCharacter(drawing: Drawing | undefined): void {
   const opening = openingMatrix(drawing?.root, workspace.dx, workspace.dy);
   if (isTranslation(opening)) adjustShapePosition(opening.e, opening.f);
   else if (Paint.layer) Transform.placeMembers(Paint.layer, opening);
+  if (drawing && !drawing.own && Paint.layer)
+    dropUnseen(Paint.layer, shownArea(drawing.root, workspace.dx, workspace.dy));
   Paint.scaleToFit();
   Paint.setZoomLimits(characterZoomLimits(Paint.currentZoom, workspace, Paint.maxZoom));
   finishLoad();

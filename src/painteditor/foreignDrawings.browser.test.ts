@@ -67,6 +67,10 @@ const CASES: { name: string; md5: string; text: string }[] = [
     `${SVG_HEAD} viewBox="0 0 24 24"><title>box</title><desc>a box</desc><path d="M12 2h10v10H12z"/></svg>`,
   ],
   [
+    'parts its viewBox hides',
+    `${SVG_HEAD} viewBox="0 0 24 24"><path d="M30 2h4v4h-4z" fill="#d02020"/><path d="M2 2h20v20H2z" fill="#2060d0"/></svg>`,
+  ],
+  [
     'a pen given by the root',
     `${SVG_HEAD} width="24" height="24" fill="none" stroke="#d02020" stroke-width="2"><path d="M4 4L20 20"/></svg>`,
   ],
