@@ -62,7 +62,7 @@ async function press([x, y]: Point): Promise<void> {
 const done = () => pointIn(document.getElementById('donecheck')!);
 const storedDrawings = () => editor.host.sent('io_setmedia').filter((message) => message.params[1] === 'svg').length;
 
-/** Leaves by the done button and waits out the quiet time after closing (the limit only ends a hang: a busy machine saves slowly). */
+/** Leaves by the done button and waits out the quiet time after closing. */
 async function leave(): Promise<void> {
   if (isOpen()) await press(done());
   await until(() => expect(Paint.saving).toBe(false));
