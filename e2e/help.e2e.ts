@@ -182,3 +182,31 @@ test('the guides read in Spanish when the lobby does', async ({ page, context, b
     spanish.BLOCKS_TRIGGERING_BLOCKS,
   );
 });
+
+test("the blocks guide's pictures of blocks with a menu show the whole menu button under the block", async ({
+  page,
+}) => {
+  await page.goto('/inapp/blocks.html');
+  for (const picture of ['messagereceive.png', 'messagesend.png', 'speed.png']) {
+    const image = page.locator(`img[src$="${picture}"]`);
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // opaque pixels in each row: the button hangs below the block, and a whole one ends in its rounded
+    // lower edge, far narrower than its body, where a cut one ends nearly as wide
+    const rows = await image.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      return Array.from(
+        { length: canvas.height },
+        (_, y) =>
+          Array.from({ length: canvas.width }, (_, x) => data[(y * canvas.width + x) * 4 + 3]).filter((a) => a > 128)
+            .length,
+      );
+    });
+    const button = Math.max(...rows.slice(-30));
+    expect(rows[rows.length - 1], picture).toBeLessThan(button * 0.6);
+  }
+});

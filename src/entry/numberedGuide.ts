@@ -3,6 +3,7 @@
 // button, and the lobby's key click. Started by the two guides' entry modules.
 
 import { Localization } from '../tablet/Localization.ts';
+import { showLocalizedPictures } from './guidePictures.ts';
 import { guideEntryKeys, type NumberedGuide } from './helpGuides.ts';
 import type { ShellGlobals } from './shellGlobals.ts';
 
@@ -23,6 +24,7 @@ function playClick(): void {
 
 /** Fills the guide's first entry and makes a tap on a number label show that entry. */
 export function startNumberedGuide(guide: NumberedGuide): void {
+  showLocalizedPictures();
   const entries: GuideEntry[] = guideEntryKeys(guide).map((keys, i) => ({
     header: Localization.localize(keys.header, { N: i + 1 }),
     description: Localization.localize(keys.description),

@@ -6,6 +6,7 @@
 import { isAppFilePath } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
 import { Localization } from '../tablet/Localization.ts';
+import { localizedPicturePath } from '../tablet/localizedPictures.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { TesselAudio } from '../tablet/TesselAudio.ts';
@@ -95,8 +96,10 @@ export class Samples {
     onTap(tile, (event) => Samples.loadMe(event, tile));
   }
 
+  /** The sample's picture as taken in the page's language. */
   static insertThumbnail(pictureBox: HTMLElement, path: string): void {
-    pictureBox.style.backgroundImage = pictureStyle(path);
+    const picture = localizedPicturePath(path, Localization.currentLocale, Settings.defaultLocale);
+    pictureBox.style.backgroundImage = pictureStyle(picture);
   }
 
   static loadMe(event: Event, tile: HTMLElement): void {

@@ -1,6 +1,7 @@
 // The project from which the blocks guide's pictures are cut: every block of the guide alone in a row of
 // a character's script area, seven to a character so that a row fits the scripts pane, and a second page
-// so that the go-to-page block has a page to show. Served to the editor as a sample file by the capture.
+// so that the go-to-page block has a page to show. Served to the editor as a sample file by the capture,
+// with the say block holding the text that a say block of the palette brings in the language captured.
 
 import type { BlockRecord, StoredArg } from '../../src/formats/ProjectRecord.ts';
 import { BUZZ } from '../samples/catalog.ts';
@@ -26,6 +27,7 @@ const GUIDE_BLOCKS: readonly [string, StoredArg, string][] = [
   ['left', 1, 'turnleft.png'],
   ['hop', 2, 'hop.png'],
   ['home', 'null', 'gohome.png'],
+  // its text is the palette's, given with the sheet
   ['say', 'null', 'say.png'],
   ['grow', 2, 'grow.png'],
   ['shrink', 2, 'shrink.png'],
@@ -63,13 +65,15 @@ export function blockSheetSprites(): SheetSprite[] {
   return sprites;
 }
 
-function stripsOf(start: number): BlockRecord[][] {
-  return GUIDE_BLOCKS.slice(start, start + PER_CHARACTER).map(([type, arg], n): BlockRecord[] => [
-    type === 'repeat' ? [type, arg, 20 + n * COLUMN, 20, []] : [type, arg, 20 + n * COLUMN, 20],
-  ]);
+function stripsOf(start: number, sayText: string): BlockRecord[][] {
+  return GUIDE_BLOCKS.slice(start, start + PER_CHARACTER).map(([type, stored], n): BlockRecord[] => {
+    const arg = type === 'say' ? sayText : stored;
+    return [type === 'repeat' ? [type, arg, 20 + n * COLUMN, 20, []] : [type, arg, 20 + n * COLUMN, 20]];
+  });
 }
 
-export function blockSheet(): unknown {
+/** The sheet, its say block holding the text given (a new say block's text in the language captured). */
+export function blockSheet(sayText: string): unknown {
   const size = { md5: 'Pondle01.svg', width: 244, height: 268 };
   const characters = blockSheetSprites().map((sprite, n) =>
     character({
@@ -79,7 +83,7 @@ export function blockSheet(): unknown {
       x: 80 + n * 100,
       y: 180,
       sounds: ['pop.mp3', BUZZ],
-      scripts: stripsOf(n * PER_CHARACTER),
+      scripts: stripsOf(n * PER_CHARACTER, sayText),
     }),
   );
   return sampleRow(
