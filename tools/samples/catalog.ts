@@ -304,7 +304,8 @@ export function sampleCatalog(size: CostumeSizes): Sample[] {
               scripts: scripts(flag(['say', 'key_find_me'], ['message', 'Orange'], ['hide'], ['forward', 6]), [
                 ['onmessage', 'Yellow'],
                 ['show'],
-                ['back', 4],
+                // out far enough that its balloon is clear of the tree drawn over it
+                ['back', 7],
                 ['say', 'key_found'],
                 ['hop', 3],
               ]),
