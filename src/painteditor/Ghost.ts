@@ -44,6 +44,8 @@ const probeCanvas = makeCanvas();
 if (probeCanvas) setCanvasSize(probeCanvas, 1, 1);
 let maskData = new Map<string, string>();
 let maskColor = FIRST_CODE;
+// the mask is behind the drawing until it is painted again
+let maskStale = false;
 
 const contextOf = (canvas: HTMLCanvasElement | undefined) =>
   canvas?.getContext('2d', { willReadFrequently: true }) ?? null;
@@ -185,14 +187,22 @@ const outerOf = (element: Element | null) =>
 /** The kinds that draw something of their own; groups draw through their members. */
 const DRAWN_KINDS = new Set(['path', 'ellipse', 'circle', 'rect', 'line', 'polyline', 'polygon', 'image', 'text']);
 
+/** Paints the mask if it is behind the drawing, before anything reads it. */
+function maskUpToDate(): void {
+  if (maskStale) Ghost.drawOffscreen();
+}
+
 export class Ghost {
   static get maskCanvas(): HTMLCanvasElement | undefined {
+    maskUpToDate();
     return maskCanvas;
   }
   static get maskData(): Map<string, string> {
+    maskUpToDate();
     return maskData;
   }
   static set maskData(map: Map<string, string>) {
+    maskStale = false;
     maskData = map;
   }
   static get linemask(): number {
@@ -203,6 +213,7 @@ export class Ghost {
 
   /** Repaints the mask from the drawing as it is now, at the current zoom. */
   static drawOffscreen(): void {
+    maskStale = false;
     const ctx = contextOf(maskCanvas);
     if (!maskCanvas || !ctx || !Paint.root) return;
     const { width, height } = maskSize();
@@ -213,6 +224,15 @@ export class Ghost {
     maskData = new Map();
     maskColor = FIRST_CODE;
     paintChildren(layer, ctx);
+  }
+
+  /**
+   * Marks the mask as behind the drawing: it is painted once the next frame has been shown, or sooner
+   * when a lookup needs it, so a change that must show at once (an undo step) does not wait for it.
+   */
+  static drawOffscreenSoon(): void {
+    maskStale = true;
+    requestAnimationFrame(() => setTimeout(maskUpToDate, 0));
   }
 
   /** Paints one element in its own two colours and enters both keys. */
@@ -227,6 +247,7 @@ export class Ghost {
 
   /** The key of the mask pixel under the point; 0, which names nothing, outside the mask. */
   static getPtColor(point: Point): string | 0 {
+    maskUpToDate();
     const ctx = contextOf(maskCanvas);
     if (!maskCanvas || !ctx) return 0;
     const pixel = maskPixel(point, Paint.currentZoom);
@@ -239,6 +260,7 @@ export class Ghost {
 
   /** The element that the current tool acts on at the event's point, outlined; none outside the drawing. */
   static findTarget(event?: PressEvent): Element | null {
+    maskUpToDate();
     Ghost.clearLayer();
     if (!event || !maskCanvas) return null;
     const point = PaintAction.getScreenPt(event);

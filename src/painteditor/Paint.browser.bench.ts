@@ -2,7 +2,7 @@
 // one wearing an empty costume, on the editor page in Chromium: until the frame showing the drawing is
 // painted (what the child waits for), and the opening's own main-thread work with the layout it causes;
 // one undo or redo step of the 150-shape drawing and of one of 5000 (the most a drawing holds), with its
-// layout; and the main-thread work of saving it
+// layout, and the hit mask painted after it; and the main-thread work of saving it
 // (the drawing file written at the press of done, the thumbnail drawn when the host has stored the file;
 // the host's own work is not the page's). Aims: the large opening within 1.5 times the empty one on the
 // screen; a step under 16 ms of main-thread work (one frame); the save under 150 ms.
@@ -38,6 +38,7 @@ await editor.loaded();
 const { Paint } = editor;
 const { PaintUndo } = await import('./PaintUndo.ts');
 const { SVGTools } = await import('./SVGTools.ts');
+const { Ghost } = await import('./Ghost.ts');
 const { IO } = await import('../tablet/IO.ts');
 
 /** Lays the page out as it stands, as the next frame would. */
@@ -129,7 +130,7 @@ for (const [id, md5, shapes] of [
       // the layout the restored drawing causes belongs to the step
       return document.getElementById('maincanvas')!.getBoundingClientRect();
     };
-    bench('undo or redo', () => void step(new MouseEvent('mousedown', { cancelable: true })), {
+    const fromChange = {
       time: 2000,
       setup() {
         Paint.close();
@@ -138,7 +139,10 @@ for (const [id, md5, shapes] of [
         PaintUndo.record();
         back = true;
       },
-    });
+    };
+    bench('undo or redo', () => void step(new MouseEvent('mousedown', { cancelable: true })), fromChange);
+    // painted once the step's frame has been shown, or at the next press
+    bench('the hit mask after it', () => Ghost.drawOffscreen(), fromChange);
   });
 }
 

@@ -449,12 +449,16 @@ export class Paint {
     return canvasFits({ width: canvas.offsetWidth, height: canvas.offsetHeight }, currentZoom, Paint.areaSize());
   }
 
-  /** Sets the zoom, brings the drawing back into view, places it and paints the hit mask at the new zoom. */
-  static setZoomTo(zoom: number): void {
+  /**
+   * Sets the zoom, brings the drawing back into view, places it and paints the hit mask at the new zoom,
+   * at once or (`maskNow` false) once the frame has been shown or a press needs it.
+   */
+  static setZoomTo(zoom: number, maskNow = true): void {
     currentZoom = zoom;
     Paint.bounceBack();
     Paint.setCanvasTransform(zoom);
-    Ghost.drawOffscreen();
+    if (maskNow) Ghost.drawOffscreen();
+    else Ghost.drawOffscreenSoon();
   }
 
   /** Sets the zoom and places the canvas, nothing else: a pinch in progress. */

@@ -135,3 +135,51 @@ describe('paint undo', () => {
     expect([PaintUndo.buffer.length, PaintUndo.index]).toEqual([0, 0]);
   });
 });
+
+describe('a step puts back its entry', () => {
+  const kept = () => [...layer().childNodes];
+  it.each<[string, () => void]>([
+    [
+      'a shape added on top',
+      () => layer().appendChild(Object.assign(document.createElementNS(Paint.xmlns, 'ellipse'), { id: 'top' })),
+    ],
+    ['a shape removed from the middle', () => layer().children[1].remove()],
+    ['a shape recoloured', () => layer().children[1].setAttribute('fill', 'rgb(0, 121, 211)')],
+    ['two shapes swapped', () => layer().insertBefore(layer().children[2], layer().children[1])],
+    ['the first shape removed', () => layer().firstElementChild!.remove()],
+    ['everything removed', () => layer().replaceChildren()],
+    ['a blank between shapes', () => layer().insertBefore(document.createTextNode('\n'), layer().children[1])],
+  ])(
+    'after %s, undo and redo give back each entry exactly; the shapes the step does not touch stay',
+    async (_case, change) => {
+      await openPond();
+      for (const id of ['a', 'b', 'c']) draw(id);
+      const before = kept();
+      change();
+      PaintUndo.record();
+      const after = kept();
+      await press('id_pundo');
+      expect(PaintUndo.getCanvas()).toBe(PaintUndo.buffer[PaintUndo.index]);
+      // what the change left alone is what the child had before
+      const untouched = kept().filter((node) => after.includes(node));
+      expect(untouched.every((node) => before.includes(node))).toBe(true);
+      await press('id_predo');
+      expect(PaintUndo.getCanvas()).toBe(PaintUndo.buffer[PaintUndo.index]);
+      expect(PaintUndo.getCanvas()).toBe(PaintUndo.buffer.at(-1));
+    },
+  );
+
+  it('a step makes anew only what it changes, and the hit mask a press reads right after it is the restored drawing’s', async () => {
+    const { Ghost } = await import('./Ghost.ts');
+    await openPond();
+    draw('a');
+    const shape = document.getElementById('a');
+    draw('top');
+    await press('id_pundo');
+    // the shape below is left as it is, not made anew
+    expect(document.getElementById('a')).toBe(shape);
+    expect([...Ghost.maskData.values()]).not.toContain('top');
+    await press('id_predo');
+    expect([...Ghost.maskData.values()]).toContain('top');
+  });
+});

@@ -7,6 +7,7 @@ import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { gn, newClassDiv } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
 import { Quillo } from './editorServices.ts';
+import { layerChildren } from './layerText.ts';
 import { Paint } from './Paint.ts';
 import { nameInput } from './PaintScreen.ts';
 import { Path } from './Path.ts';
@@ -15,6 +16,8 @@ import { onPress } from './pressHandlers.ts';
 import { SVGTools } from './SVGTools.ts';
 
 let history = emptyHistory();
+// the entry that the layer shows: the last one recorded or put back
+let shown: string | undefined;
 
 const touchCount = (event: Event) => ('touches' in event ? (event as TouchEvent).touches.length : 0);
 
@@ -50,6 +53,7 @@ export class PaintUndo {
   /** An empty list: each opening and closing starts one. */
   static reset(): void {
     history = emptyHistory();
+    shown = undefined;
     PaintUndo.updateActiveUndo();
   }
 
@@ -76,7 +80,8 @@ export class PaintUndo {
 
   /** The drawing after a change; the openings pass true, since setting up changes no story. */
   static record(dontStartStories?: boolean): void {
-    recordState(history, PaintUndo.getCanvas());
+    shown = PaintUndo.getCanvas();
+    recordState(history, shown);
     if (gn('id_pundo')) PaintUndo.updateActiveUndo();
     if (!dontStartStories) Quillo.storyStart('PaintUndo.record');
   }
@@ -111,19 +116,60 @@ export class PaintUndo {
     PaintUndo.updateActiveUndo();
   }
 
-  /** Puts the entry on show in place of the layer; the outlines and the grid stay above it. */
+  /**
+   * Puts the entry on show in place of the layer; the outlines and the grid stay above it. Only the
+   * children in which it differs from the entry shown are made anew, so a step costs what it changes,
+   * and the hit mask is painted again once the frame has been shown or a press needs it.
+   */
   static runUndo(): void {
     Path.quitEditMode();
     const root = Paint.root;
-    const restored = SVGTools.toObject(history.buffer[history.index]);
-    if (!root || !restored) return;
-    Paint.layer?.remove();
-    root.appendChild(restored);
-    for (const id of ['draglayer', 'paintgrid']) {
-      const group = gn(id);
-      if (group) root.appendChild(group);
+    const entry = history.buffer[history.index];
+    if (!root || entry === undefined) return;
+    const layer = Paint.layer;
+    if (!layer || shown === undefined || !PaintUndo.patchLayer(layer, shown, entry)) {
+      const restored = SVGTools.toObject(entry);
+      if (!restored) return;
+      layer?.remove();
+      root.appendChild(restored);
+      for (const id of ['draglayer', 'paintgrid']) {
+        const group = gn(id);
+        if (group) root.appendChild(group);
+      }
     }
-    Paint.setZoomTo(Paint.currentZoom);
+    shown = entry;
+    Paint.setZoomTo(Paint.currentZoom, false);
+  }
+
+  /**
+   * Turns the layer, which shows the text `from`, into the text `to` by making anew only the children
+   * between the first and the last that differ. False, with the layer unchanged, when the layer or the
+   * texts are not of the form this needs; the caller then puts the whole entry back.
+   */
+  static patchLayer(layer: Element, from: string, to: string): boolean {
+    const [now, next] = [layerChildren(from), layerChildren(to)];
+    if (!now || !next || layer.childNodes.length !== now.spans.length) return false;
+    if (from.slice(0, now.start) !== to.slice(0, next.start) || from.slice(now.end) !== to.slice(next.end))
+      return false;
+    const same = (i: number, j: number) => from.slice(...now.spans[i]) === to.slice(...next.spans[j]);
+    const [count, nextCount] = [now.spans.length, next.spans.length];
+    let head = 0;
+    while (head < count && head < nextCount && same(head, head)) head++;
+    let tail = 0;
+    while (tail < count - head && tail < nextCount - head && same(count - 1 - tail, nextCount - 1 - tail)) tail++;
+    const added = next.spans.slice(head, nextCount - tail);
+    let fresh: Node[] = [];
+    if (added.length > 0) {
+      const inside = to.slice(added[0][0], added[added.length - 1][1]);
+      const parsed = SVGTools.toObject(to.slice(0, next.start) + inside + to.slice(next.end));
+      if (!parsed || parsed.childNodes.length !== added.length) return false;
+      fresh = [...parsed.childNodes];
+    }
+    const nodes = [...layer.childNodes];
+    const before = nodes[count - tail] ?? null;
+    for (const node of nodes.slice(head, count - tail)) node.remove();
+    for (const node of fresh) layer.insertBefore(node, before);
+    return true;
   }
 
   static updateActiveUndo(): void {
