@@ -175,6 +175,14 @@ describe('drawLayer paints as the browser does where a canvas can', () => {
       ],
     ],
     [
+      'a use of a definition, where the use puts it, in the colour the use gives',
+      '<defs><path id="d" d="M0,0L20,0L20,20L0,20z"/></defs><use href="#d" x="40" y="40" fill="#0000ff"/>',
+      [
+        [50, 50, BLUE],
+        [10, 10, CLEAR],
+      ],
+    ],
+    [
       'the shapes of a mask',
       '<mask id="m"><circle cx="50" cy="50" r="10" fill="#fff"/></mask>' +
         `<path d="${SQUARE}" fill="#ff0000" mask="url(#m)"/>`,

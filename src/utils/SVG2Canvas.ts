@@ -18,7 +18,7 @@ import {
 } from './PathCommand.ts';
 import { loadedPicture } from './pictureCache.ts';
 import { Settings } from './Settings.ts';
-import { clipTo, paintOf, presentation } from './svgPaint.ts';
+import { clipTo, drawUsed, paintOf, presentation } from './svgPaint.ts';
 
 export { foldOpacity } from './svgPaint.ts';
 
@@ -202,6 +202,9 @@ function drawShape(node: Element, ctx: CanvasRenderingContext2D, child?: Element
       break;
     case 'line':
       drawLine(ctx, node);
+      break;
+    case 'use':
+      if (typeof child === 'function') drawUsed(ctx, node, (part) => child(part, ctx));
       break;
     // clip paths, definitions and everything else show nothing by themselves
   }

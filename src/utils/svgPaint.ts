@@ -47,9 +47,36 @@ function ownValue(element: Element, name: string): string | null {
   return element.getAttribute(name);
 }
 
+/** The `use` elements that show a part while it is drawn through them: the part inherits from its use. */
+const shownWithin = new WeakMap<Element, Element>();
+
+/**
+ * Draws the part that a `use` shows, moved by the use's place, inheriting from the use; nothing for a
+ * use of nothing, or of one of its own groups.
+ */
+export function drawUsed(ctx: CanvasRenderingContext2D, use: Element, draw: (part: Element) => void): void {
+  const href = use.getAttribute('href') ?? use.getAttributeNS(XLINK_NS, 'href');
+  const target = href?.startsWith('#') ? referenced(use, href.slice(1)) : null;
+  if (!target || target.contains(use) || shownWithin.has(target)) return;
+  ctx.save();
+  ctx.translate(numberOf(use, 'x'), numberOf(use, 'y'));
+  shownWithin.set(target, use);
+  try {
+    if (target.localName === 'symbol') for (const part of target.children) draw(part);
+    else draw(target);
+  } finally {
+    shownWithin.delete(target);
+    ctx.restore();
+  }
+}
+
 /** The value in force for the element: its own, else its nearest SVG ancestor's for what is inherited. */
 export function presentation(element: Element, name: string): string | null {
-  for (let at: Element | null = element; at && at.namespaceURI === SVG_NS; at = at.parentElement) {
+  for (
+    let at: Element | null = element;
+    at && at.namespaceURI === SVG_NS;
+    at = shownWithin.get(at) ?? at.parentElement
+  ) {
     const value = ownValue(at, name);
     if (value !== null && value !== 'inherit') return value;
     if (!INHERITED.has(name)) return null;
