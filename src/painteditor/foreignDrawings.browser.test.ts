@@ -87,12 +87,11 @@ const WORKSPACE = { width: 432, height: 384 };
 
 type Check = 'stage' | 'paint editor' | 'library picture' | 'unchanged after open and done';
 const CHECKS: Check[] = ['stage', 'paint editor', 'library picture', 'unchanged after open and done'];
-// the stage and the paint editor wait for the shared SVG gate to keep `use` elements, which a tenth of
-// the corpus (the flags and crypto sets) draws with
+// the library's pictures are drawn by our own canvas drawer, which cannot draw the browser's filters
 const AIMS: Record<Check, number> = {
-  stage: 0.9,
-  'paint editor': 0.9,
-  'library picture': 0,
+  stage: 0.97,
+  'paint editor': 0.95,
+  'library picture': 0.85,
   'unchanged after open and done': 0.95,
 };
 
