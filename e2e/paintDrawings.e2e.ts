@@ -4,7 +4,7 @@
 // background is stored at the stage's size. The drawing tools are another matter: a test changes a shape
 // directly in the drawing.
 import { expect, type Page, test } from '@playwright/test';
-import { insertProject, openEditor } from '../test-support/editorE2e.ts';
+import { brushOf, insertProject, openEditor } from '../test-support/editorE2e.ts';
 import { callHost, databaseRequest, listenForAnswers } from '../test-support/hostBridge.ts';
 import { appPackage, RECORDING_BYTES } from '../test-support/hostilePackages.ts';
 import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
@@ -48,16 +48,6 @@ async function recolourFirstShape(page: Page): Promise<void> {
   await shapes(page)
     .first()
     .evaluate((shape) => shape.setAttribute('fill', 'rgb(10, 200, 30)'));
-}
-
-/** Selects the character in the character list, then presses its brush. */
-async function brushOf(page: Page, id: string): Promise<void> {
-  const index = await page
-    .locator('#spritecc > *')
-    .evaluateAll((all, owner) => all.findIndex((entry) => (entry as { owner?: string }).owner === owner), id);
-  await page.locator('#spritecc > *').nth(index).click();
-  await page.waitForTimeout(600);
-  await page.locator('#spritecc > *').nth(index).locator('.brush').click();
 }
 
 async function leaveByDone(page: Page): Promise<void> {

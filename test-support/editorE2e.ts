@@ -51,3 +51,13 @@ export async function passGate(page: Page): Promise<void> {
   await page.locator('.parentalgatechoice', { hasText: new RegExp(`^${sum}$`) }).click();
   await expect(page.locator('.parentalgate')).toHaveCount(0);
 }
+
+/** Selects the character in the character list, then presses its brush. */
+export async function brushOf(page: Page, id: string): Promise<void> {
+  const index = await page
+    .locator('#spritecc > *')
+    .evaluateAll((all, owner) => all.findIndex((entry) => (entry as { owner?: string }).owner === owner), id);
+  await page.locator('#spritecc > *').nth(index).click();
+  await page.waitForTimeout(600);
+  await page.locator('#spritecc > *').nth(index).locator('.brush').click();
+}

@@ -6,6 +6,7 @@ import { strToU8, Zip, ZipPassThrough, zipSync } from 'fflate';
 import { writePackage } from '../host/packages/projectPackage.ts';
 import { encodeWav } from '../host/sound/WavEncoder.ts';
 import { PROJECT_LIMITS } from '../src/formats/projectLimits.ts';
+import { deepDrawing, longPathDrawing } from './outsideDrawings.ts';
 import { DOG, sharedMedia, sharedRecord, sharedRow, THUMBNAIL } from './sharedProjectFixture.ts';
 
 type Row = ReturnType<typeof sharedRow>;
@@ -150,6 +151,16 @@ export function refusedPackages(): [string, Uint8Array, RegExp][] {
       `a drawing of more than ${PROJECT_LIMITS.drawingElements} elements`,
       appPackage(sharedRow(), new Map([...media(), [DOG, svgOfElements(120000)]])),
       /a drawing of more than 5000 elements/,
+    ],
+    [
+      `a drawing nested more than ${PROJECT_LIMITS.drawingNesting} deep`,
+      appPackage(sharedRow(), new Map([...media(), [DOG, strToU8(deepDrawing(4900))]])),
+      /a drawing nested more than 64 deep/,
+    ],
+    [
+      `a drawing of more than ${PROJECT_LIMITS.drawingPathData} characters of path data`,
+      appPackage(sharedRow(), new Map([...media(), [DOG, strToU8(longPathDrawing(15 * 2 ** 20))]])),
+      /a drawing of more than 2097152 characters of path data/,
     ],
   ];
 }

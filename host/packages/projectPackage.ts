@@ -5,6 +5,7 @@
 // its size and its CRC, so a hostile package is refused before it can fill memory or the store.
 
 import { strFromU8, strToU8, type Zippable, zipSync } from 'fflate';
+import { drawingExcess, measureDrawingText } from '../../src/formats/drawingMeasure.ts';
 import { MEDIA_BYTES, PROJECT_LIMITS } from '../../src/formats/projectLimits.ts';
 import { isBareMediaName, type MediaExtension, mediaExtension } from './packageNames.ts';
 import { listZip, readEntry } from './zipArchive.ts';
@@ -97,24 +98,20 @@ export function readPackage<T>(
     const data = readEntry(bytes, entry);
     if (!data.ok) return data;
     if (!hasMediaSignature(extension, data.data)) return { ok: false, reason: `not a media file: ${entry.name}` };
-    if (extension === 'svg' && elementCount(data.data) > PROJECT_LIMITS.drawingElements) {
-      return { ok: false, reason: `a drawing of more than ${PROJECT_LIMITS.drawingElements} elements: ${entry.name}` };
-    }
+    const excess = extension === 'svg' ? drawingExcess(measureDrawingText(strFromU8(data.data))) : undefined;
+    if (excess) return { ok: false, reason: `${DRAWING_EXCESS[excess]}: ${entry.name}` };
     media.set(entry.name, data.data);
   }
   const unnamed = mediaEntries.filter((entry) => !reading.names.has(entry.name)).map((entry) => entry.name);
   return { ok: true, content: { project: reading.project, media, unnamed } };
 }
 
-/** The elements of an SVG file: each start tag is a "<" followed by a letter. */
-function elementCount(bytes: Uint8Array): number {
-  let count = 0;
-  for (let i = 0; i + 1 < bytes.length; i++) {
-    const next = bytes[i + 1] | 0x20;
-    if (bytes[i] === 0x3c && next >= 0x61 && next <= 0x7a) count++;
-  }
-  return count;
-}
+/** Why a drawing is refused, in the words of the console. */
+const DRAWING_EXCESS = {
+  elements: `a drawing of more than ${PROJECT_LIMITS.drawingElements} elements`,
+  nesting: `a drawing nested more than ${PROJECT_LIMITS.drawingNesting} deep`,
+  pathData: `a drawing of more than ${PROJECT_LIMITS.drawingPathData} characters of path data`,
+};
 
 /** The text of UTF-8 bytes, or undefined when they are not UTF-8; a start of a text may end mid-character. */
 function decodeUtf8(bytes: Uint8Array, isStart = false): string | undefined {

@@ -14,6 +14,11 @@ export const PROJECT_LIMITS = {
   repeatNesting: 16,
   /** elements of one drawing (a costume or background) */
   drawingElements: 5000,
+  /** elements inside one another in one drawing, the root counted: the app's own drawings nest a few deep */
+  drawingNesting: 64,
+  /** characters of path data and point lists in one drawing, all its shapes together: more than a child
+   * draws in a thousand long strokes, and still drawn without a long freeze */
+  drawingPathData: 2 * 2 ** 20,
 } as const;
 
 /** Longest texts, counted as the editor's fields count them (UTF-16 units). */

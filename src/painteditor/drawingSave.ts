@@ -23,7 +23,7 @@ import { SVGTools } from './SVGTools.ts';
 /** How long a save waits for the host's answers before it is given up, in ms. */
 export const DRAWING_SAVE_WAIT_MS = 20000;
 const NOTICE_COLOUR = '#28A5DA';
-const FAILURE_COLOUR = '#E0352B';
+export const FAILURE_COLOUR = '#E0352B';
 /** The saving notice shows above the paint editor's frame. */
 const NOTICE_STACKING = '12000';
 const THUMBNAIL: FileSize = { width: 120, height: 90 };
@@ -71,7 +71,8 @@ function listsRows(answer: string): boolean {
   }
 }
 
-function showNotice(text: string, colour: string): void {
+/** A notice in the balloon over the done button. */
+export function showNotice(text: string, colour: string): void {
   const anchor = gn('donecheck');
   const frame = Paint.frame;
   if (!anchor || !frame) return;

@@ -7,15 +7,17 @@
 import { Rectangle } from '../geom/Rectangle.ts';
 import { assetSource } from '../tablet/assetNames.ts';
 import { IO } from '../tablet/IO.ts';
+import { Localization } from '../tablet/Localization.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
 import { OS } from '../tablet/OS.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
 import { getIdFor } from '../utils/lib.ts';
 import { type PathCommand, pathToString } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
-import { parseSafeSVG } from '../utils/svgSanitize.ts';
+import { readSafeSVG } from '../utils/svgSanitize.ts';
 import { shownSize, viewBoxMatrix } from '../utils/svgSize.ts';
 import { type Affine, IDENTITY, isTranslation, multiply } from './affine.ts';
+import { FAILURE_COLOUR, showNotice } from './drawingSave.ts';
 import { Quillo } from './editorServices.ts';
 import { fileNumber } from './numberForm.ts';
 import { Paint } from './Paint.ts';
@@ -80,10 +82,23 @@ interface Drawing {
   own: boolean;
 }
 
-/** The file's drawing, cleaned by the shared gate; none for a text that is no drawing. */
+/** What the child is told of a file whose drawing does not open: too much to draw, or not to be read. */
+const NOT_OPENED = {
+  elements: 'PAINT_TOO_BIG',
+  pathData: 'PAINT_TOO_BIG',
+  nesting: 'PAINT_CANNOT_OPEN',
+  unreadable: 'PAINT_CANNOT_OPEN',
+};
+
+/**
+ * The file's drawing, cleaned by the shared gate; none, with a word to the child, for a text that is no
+ * drawing or holds more than a drawing may.
+ */
 function fileDrawing(text: string): Drawing | undefined {
-  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
-  return root ? { root, own: text.includes(OWN_MARK) } : undefined;
+  const reading = readSafeSVG(text.replace(/>\s+</g, '><'));
+  if ('root' in reading) return { root: reading.root, own: text.includes(OWN_MARK) };
+  showNotice(Localization.localize(NOT_OPENED[reading.refused]), FAILURE_COLOUR);
+  return undefined;
 }
 
 /** Path data already in the editor's own form: absolute moves, lines, cubic and quadratic curves, closes. */

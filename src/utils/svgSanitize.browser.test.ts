@@ -17,6 +17,8 @@ function useBomb(levels: number): string {
   return `${body}</defs><use href="#l${levels}"/>`;
 }
 
+const dataUrl = (text: string) => `data:image/svg+xml;base64,${btoa(text)}`;
+
 describe('sanitizeSVGText', () => {
   it('keeps an ordinary drawing whole', () => {
     const drawing = svg(
@@ -66,6 +68,12 @@ describe('sanitizeSVGText', () => {
     ['an outside fill', '<rect width="1" height="1" fill="url(https://evil.example/f.svg#g)"/>'],
     ['an outside style', '<rect width="1" height="1" style="fill: url(//evil.example/f)"/>'],
     ['an imported style sheet', '<style>@import "https://evil.example/s.css";</style>'],
+    ['an escaped import', '<style>@\\69mport "https://evil.example/s.css";</style>'],
+    ['an escaped outside fill', '<rect width="1" height="1" fill="u\\72l(//evil.example/f)"/>'],
+    ['an escaped outside style', '<rect width="1" height="1" style="stroke: \\75 rl(//evil.example/f)"/>'],
+    ['an outside picture set', '<style>rect{fill:image-set("//evil.example/p.png" 1x)}</style><rect/>'],
+    ['an outside font', '<style>@font-face{font-family:f;src:url(//evil.example/f.woff)}</style><text>A</text>'],
+    ['an outside cursor', '<rect width="1" height="1" cursor="url(//evil.example/c.cur), auto"/>'],
     ['an animation of a link', '<a><set attributeName="href" to="javascript:alert(1)"/></a>'],
   ])('removes %s', (_case, body) => {
     const text = sanitizeSVGText(svg(body));
@@ -82,7 +90,7 @@ describe('sanitizeSVGText', () => {
   ])('keeps a use that repeats %s, and the picture shows the copy', async (_case, part, attribute, link) => {
     const text = sanitizeSVGText(svg(`<defs>${part}</defs><use ${attribute}="${link}" x="20"/>`));
     expect(parseSafeSVG(text)!.querySelector('use')?.getAttribute(attribute)).toBe(link);
-    expect((await pictureOf(`data:image/svg+xml;base64,${btoa(text)}`)).pixel(25, 5)).toEqual([255, 0, 0, 255]);
+    expect((await pictureOf(dataUrl(text))).pixel(25, 5)).toEqual([255, 0, 0, 255]);
   });
 
   it.each([
@@ -103,6 +111,56 @@ describe('sanitizeSVGText', () => {
     const root = parseSafeSVG(svg(body))!;
     expect(root.querySelectorAll('use')).toHaveLength(0);
     expect(root.querySelectorAll('rect').length).toBeGreaterThan(0);
+  });
+
+  it('turns class-based paint into attributes of the drawing, which looks as before', async () => {
+    const drawing = svg(
+      '<style>.cls-1{fill:#e01010}.cls-2{fill:none;stroke:#1010e0;stroke-width:4}</style>' +
+        '<rect class="cls-1" width="20" height="20"/><rect class="cls-2" x="22" y="2" width="14" height="14"/>',
+    );
+    const text = sanitizeSVGText(drawing);
+    expect(text).not.toMatch(/<style|style=/);
+    const [filled, outlined] = parseSafeSVG(text)!.querySelectorAll('rect');
+    expect(filled.getAttribute('fill')).toBe('#e01010');
+    expect([outlined.getAttribute('fill'), outlined.getAttribute('stroke')]).toEqual(['none', '#1010e0']);
+    const [before, after] = await Promise.all([drawing, text].map((each) => pictureOf(dataUrl(each))));
+    for (const [x, y] of [
+      [10, 10],
+      [22, 9],
+      [29, 9],
+    ])
+      expect(after.pixel(x, y)).toEqual(before.pixel(x, y));
+  });
+
+  it.each([
+    ['a sheet over an attribute', '<style>rect{fill:#00f}</style>', 'fill="#f00"', '#00f'],
+    ['an id over a class', '<style>#r{fill:#0f0}.c{fill:#00f}</style>', 'class="c"', '#0f0'],
+    ['the later of equal weight', '<style>.c{fill:#00f}.c{fill:#0f0}</style>', 'class="c"', '#0f0'],
+    ['a style attribute over an id', '<style>#r{fill:#0f0}</style>', 'style="fill:#00f"', '#00f'],
+    [
+      'an important sheet over a style attribute',
+      '<style>.c{fill:#0f0!important}</style>',
+      'class="c" style="fill:#00f"',
+      '#0f0',
+    ],
+    [
+      'an important style attribute over an important sheet',
+      '<style>#r{fill:#0f0!important}</style>',
+      'style="fill:#00f!important"',
+      '#00f',
+    ],
+    ['a selector through the drawing root', '<style>svg > rect{fill:#0f0}</style>', '', '#0f0'],
+    ['no selector meant for the page', '<style>body rect, #donecheck{fill:#0f0}</style>', 'fill="#f00"', '#f00'],
+  ])('decides the paint as the cascade does: %s', (_case, sheet, attributes, fill) => {
+    const root = parseSafeSVG(svg(`${sheet}<rect id="r" width="4" height="4" ${attributes}/>`))!;
+    expect(root.querySelector('rect')!.getAttribute('fill')).toBe(fill);
+  });
+
+  it('leaves nothing of a sheet that styles the page', () => {
+    const text = sanitizeSVGText(
+      svg('<style>body *{visibility:hidden} #donecheck{display:none} input[value^="a"]{fill:red}</style><rect/>'),
+    );
+    expect(text).not.toMatch(/visibility|display|donecheck|input|<style/);
   });
 
   it('keeps the harmless part of what it cleans', () => {

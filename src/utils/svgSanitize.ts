@@ -1,11 +1,22 @@
 // The one gate for SVG drawings that come from the host's store or from an imported package: they are
-// parsed in an inert XML document (nothing in it runs or loads) and cleaned with DOMPurify's SVG
-// profile before any of it enters the live page. Scripts, event attributes, foreignObject and links
-// to anything but the drawing's own parts or embedded pictures are removed; a `use` stays when it
-// repeats a part of the same drawing, and all of them go when their copies would swell the drawing
-// past what a drawing may hold.
+// parsed in an inert XML document (nothing in it runs or loads), measured, and cleaned with DOMPurify's
+// SVG profile before any of it enters the live page. A drawing that holds more than a drawing may, or
+// nests deeper, is refused whole, before anything walks it. Style sheets and style attributes become
+// plain attributes of the drawing's own elements (drawingStyles.ts). Scripts, event attributes,
+// foreignObject, and links and CSS values that reach anything but the drawing's own parts or embedded
+// pictures are removed; a `use` stays when it repeats a part of the same drawing, and all of them go
+// when their copies would swell the drawing past what a drawing may hold.
 // Used by IO (thumbnails, embedded pictures, stored drawings) and every later reader of stored SVG.
 import DOMPurify from 'dompurify';
+import {
+  type DrawingExcess,
+  type DrawingMeasure,
+  drawingExcess,
+  measureDrawingText,
+  PATH_DATA_ATTRIBUTES,
+} from '../formats/drawingMeasure.ts';
+import { reachesNothing } from './drawingCss.ts';
+import { inlineStyles } from './drawingStyles.ts';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -14,15 +25,18 @@ const SAFE_LINK = /^\s*(#|data:image\/(png|jpe?g|gif|webp|svg\+xml)[;,])/i;
 // a `use` only repeats a part of its drawing: a picture it pointed to would be a whole document of its
 // own, never cleaned here
 const INNER_LINK = /^\s*#/;
-const URL_REFERENCE = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi;
-const IMPORT_RULE = /@import/i;
 /** Elements a drawing may come to once its `use` elements are counted as the copies they make. */
 export const MAX_USE_EXPANSION = 50000;
 
-function linksOnlyInside(text: string): boolean {
-  if (IMPORT_RULE.test(text)) return false;
-  for (const [, , target] of text.matchAll(URL_REFERENCE)) if (!target.trim().startsWith('#')) return false;
-  return true;
+/** Attributes that are names or geometry, never read as CSS: their values are not looked into. */
+const PLAIN_ATTRIBUTES: ReadonlySet<string> = new Set(['id', 'class', ...PATH_DATA_ATTRIBUTES]);
+
+/** Whether an attribute's value reaches nothing, read as the browser may read it: as CSS. */
+function valueReachesNothing(name: string, value: string): boolean {
+  if (PLAIN_ATTRIBUTES.has(name)) return true;
+  // an address or a function needs a bracket, an escape a backslash
+  if (!value.includes('(') && !value.includes('\\')) return true;
+  return reachesNothing(value);
 }
 
 const PURIFY_CONFIG = {
@@ -45,11 +59,9 @@ function svgPurifier(): ReturnType<typeof DOMPurify> {
     const name = data.attrName.toLowerCase();
     // a use's target is checked once the drawing is clean: it must be a part that is left
     const link = node.localName === 'use' ? INNER_LINK : SAFE_LINK;
-    const safe = name === 'href' || name === 'xlink:href' ? link.test(data.attrValue) : linksOnlyInside(data.attrValue);
+    const safe =
+      name === 'href' || name === 'xlink:href' ? link.test(data.attrValue) : valueReachesNothing(name, data.attrValue);
     if (!safe) data.keepAttr = false;
-  });
-  purifier.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'style' && !linksOnlyInside(node.textContent ?? '')) node.textContent = '';
   });
   return purifier;
 }
@@ -127,19 +139,61 @@ function keepUsesInside(root: Element): void {
 }
 
 /**
- * The drawing's root element, cleaned, inside an inert document of its own; null when the text is not
- * an SVG drawing. Callers import it into the page (`document.importNode`) when they need it there.
+ * The measure of a parsed drawing, walked without recursion, so that no depth overflows the call stack;
+ * the walk stops as soon as the drawing is beyond a limit.
  */
-export function parseSafeSVG(svgText: string): SVGSVGElement | null {
-  const parsed = new DOMParser().parseFromString(svgText, 'image/svg+xml');
-  const root = parsed.documentElement;
-  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return null;
-  svgPurifier().sanitize(root, PURIFY_CONFIG);
-  keepUsesInside(root);
-  return root as unknown as SVGSVGElement;
+function measureTree(root: Element): DrawingMeasure {
+  const measure: DrawingMeasure = { elements: 0, depth: 0, pathData: 0 };
+  const walk: [Element, number][] = [[root, 1]];
+  for (let next = walk.pop(); next; next = walk.pop()) {
+    const [element, depth] = next;
+    measure.elements++;
+    measure.depth = Math.max(measure.depth, depth);
+    for (const name of PATH_DATA_ATTRIBUTES) measure.pathData += element.getAttribute(name)?.length ?? 0;
+    if (drawingExcess(measure)) break;
+    for (const child of element.children) walk.push([child, depth + 1]);
+  }
+  return measure;
 }
 
-/** The drawing's text, cleaned; the empty text when it is not an SVG drawing. */
+function refused(excess: DrawingExcess): DrawingReading {
+  console.warn(`drawing refused, beyond the limit of its ${excess}`);
+  return { refused: excess };
+}
+
+/** A drawing as the gate gives it: its cleaned root, or why it was not taken. */
+export type DrawingReading = { root: SVGSVGElement } | { refused: DrawingExcess | 'unreadable' };
+
+/**
+ * The drawing's root element, cleaned, inside an inert document of its own; or why there is none: the
+ * text is no SVG drawing, or the drawing is beyond what a drawing may hold.
+ */
+export function readSafeSVG(svgText: string): DrawingReading {
+  // the text first, so that a drawing far too large is not even parsed; then the parsed drawing, which
+  // is what the text's entities may have made of it
+  const tooMuch = drawingExcess(measureDrawingText(svgText));
+  if (tooMuch) return refused(tooMuch);
+  const parsed = new DOMParser().parseFromString(svgText, 'image/svg+xml');
+  const root = parsed.documentElement;
+  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return { refused: 'unreadable' };
+  const excess = drawingExcess(measureTree(root));
+  if (excess) return refused(excess);
+  inlineStyles(root);
+  svgPurifier().sanitize(root, PURIFY_CONFIG);
+  keepUsesInside(root);
+  return { root: root as unknown as SVGSVGElement };
+}
+
+/**
+ * The drawing's root element, cleaned, inside an inert document of its own; null when the text is not
+ * an SVG drawing or is refused. Callers import it into the page (`document.importNode`) when they need it there.
+ */
+export function parseSafeSVG(svgText: string): SVGSVGElement | null {
+  const reading = readSafeSVG(svgText);
+  return 'root' in reading ? reading.root : null;
+}
+
+/** The drawing's text, cleaned; the empty text when it is not an SVG drawing or is refused. */
 export function sanitizeSVGText(svgText: string): string {
   const root = parseSafeSVG(svgText);
   return root ? new XMLSerializer().serializeToString(root) : '';
