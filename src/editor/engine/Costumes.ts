@@ -7,7 +7,8 @@
 import { Texture } from 'pixi.js';
 import { SVGTools } from '../../painteditor/SVGTools.ts';
 import { IO } from '../../tablet/IO.ts';
-import { encodeBase64Text } from '../../utils/base64.ts';
+import { OS } from '../../tablet/OS.ts';
+import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { hasOwnSize, shownSize } from '../../utils/svgSize.ts';
@@ -22,7 +23,7 @@ export const SVG_URL_HEADER = 'data:image/svg+xml;base64,';
 const WATERMARK_COLOUR = '#B3B3B3';
 
 export interface Costume {
-  /** the cleaned drawing, imported into the page; characters take copies of it */
+  /** the cleaned drawing, imported into the page; every wearer shares it */
   readonly root: SVGSVGElement;
   /** the cleaned drawing's text */
   readonly text: string;
@@ -31,18 +32,22 @@ export interface Costume {
   watermark?: SVGSVGElement;
   border?: Texture;
   url?: string;
+  /** the pictures the drawing embeds have loaded */
+  picturesIn?: boolean;
+  /** wearers waiting for those pictures */
+  waiting?: ((url: string) => void)[];
 }
 
 const costumes = new Map<string, Costume | null>();
-/** The app's drawing files by path: the text read, or those waiting for it. */
+/** Drawing files by where they lie: the text read, or those waiting for it. */
 const files = new Map<string, string | ((text: string) => void)[]>();
 
 /**
- * Reads a drawing file of the app (the library's or a sample's), once per page: the characters that
- * wear it share one request. A file that could not be read (the empty text) is asked for again next time.
+ * Reads a drawing file once per page, the characters that wear it sharing one read: a file that could
+ * not be read (the empty text) is asked for again next time.
  */
-export function readDrawingFile(path: string, fcn: (text: string) => void): void {
-  const known = files.get(path);
+function readOnce(key: string, read: (whenRead: (text: string) => void) => void, fcn: (text: string) => void): void {
+  const known = files.get(key);
   if (typeof known === 'string') {
     queueMicrotask(() => fcn(known));
     return;
@@ -52,12 +57,25 @@ export function readDrawingFile(path: string, fcn: (text: string) => void): void
     return;
   }
   const waiting = [fcn];
-  files.set(path, waiting);
-  IO.requestFromServer(path, (text) => {
-    if (text) files.set(path, text);
-    else files.delete(path);
+  files.set(key, waiting);
+  read((text) => {
+    if (text) files.set(key, text);
+    else files.delete(key);
     for (const each of waiting) each(text);
   });
+}
+
+/** Reads a drawing file of the app (the library's or a sample's), once per page. */
+export function readDrawingFile(path: string, fcn: (text: string) => void): void {
+  readOnce(path, (whenRead) => IO.requestFromServer(path, whenRead), fcn);
+}
+
+/**
+ * Reads a drawing of the host's store, once per page: a stored name is made from its content, so the
+ * file under a name never changes.
+ */
+export function readStoredDrawing(name: string, fcn: (text: string) => void): void {
+  readOnce(name, (whenRead) => OS.getmedia(name, (base64) => whenRead(decodeBase64Text(String(base64 ?? '')))), fcn);
 }
 
 /** The address of the costume's picture: its cleaned text as a data URL. */
@@ -89,11 +107,11 @@ export function shownDrawingText(text: string): string {
   return new XMLSerializer().serializeToString(root);
 }
 
-/** The costume of that drawing text, or null when the text is no drawing. */
+/** The costume of that drawing text (as its file holds it), or null when the text is no drawing or is refused. */
 export function costumeOf(text: string): Costume | null {
   let costume = costumes.get(text);
   if (costume !== undefined) return costume;
-  const root = parseSafeSVG(text);
+  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
   if (root) {
     // the paint editor marks its drawings with a comment, which is no part of the picture
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
@@ -103,6 +121,28 @@ export function costumeOf(text: string): Costume | null {
   } else costume = null;
   costumes.set(text, costume);
   return costume;
+}
+
+/**
+ * Hands fcn the address of the costume's picture once the pictures the drawing embeds have loaded; the
+ * pictures are waited for once, however many characters wear the costume.
+ */
+export function whenPictureReady(costume: Costume, fcn: (url: string) => void): void {
+  if (costume.picturesIn) {
+    fcn(pictureUrlOf(costume));
+    return;
+  }
+  if (costume.waiting) {
+    costume.waiting.push(fcn);
+    return;
+  }
+  costume.waiting = [fcn];
+  IO.getImagesInSVG(costume.text, () => {
+    const waiting = costume.waiting ?? [];
+    costume.picturesIn = true;
+    costume.waiting = undefined;
+    for (const each of waiting) each(pictureUrlOf(costume));
+  });
 }
 
 /** The pale copy of the drawing shown behind the script area. */

@@ -232,6 +232,24 @@ describe('costume and sound names', () => {
     expect(girlReads).toHaveLength(1);
   });
 
+  it('reads a stored drawing once for all the characters that wear it, who share one cleaned drawing', async () => {
+    media['shared.svg'] = costume(100, 100, [10, 10, 30, 30, '#123456']);
+    const reads = () => editor.host.sent('io_getmedialen').filter((message) => message.params[0] === 'shared.svg');
+    const looks = vi.spyOn(IO, 'getImagesInSVG');
+    const wearers = await show(
+      costumed('Shared 1', 'shared.svg', 100, 100),
+      costumed('Shared 2', 'shared.svg', 200, 100),
+      costumed('Shared 3', 'shared.svg', 300, 100),
+    );
+    expect(wearers.map((wearer) => wearer.showsPlaceholder)).toEqual([false, false, false]);
+    expect(reads()).toHaveLength(1);
+    expect(new Set(wearers.map((wearer) => wearer.svg)).size).toBe(1);
+    expect(new Set(wearers.map((wearer) => wearer.img!.src)).size).toBe(1);
+    // the pictures the drawing embeds are looked for once, not again for each wearer
+    expect(looks).toHaveBeenCalledTimes(1);
+    looks.mockRestore();
+  });
+
   it('reads a library drawing ahead once, for the character that then wears it; other names are not read ahead', async () => {
     const reads = vi.mocked(IO.requestFromServer);
     const before = reads.mock.calls.length;

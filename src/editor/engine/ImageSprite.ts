@@ -17,7 +17,7 @@ import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
-import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
+import { encodeBase64Text } from '../../utils/base64.ts';
 import {
   DEGTOR,
   fitInRect,
@@ -37,8 +37,10 @@ import {
   costumeOf,
   pictureUrlOf,
   readDrawingFile,
+  readStoredDrawing,
   SVG_URL_HEADER,
   watermarkOf,
+  whenPictureReady,
 } from './Costumes.ts';
 import { editorScreen, type ScriptArea } from './EditorScreen.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
@@ -76,8 +78,6 @@ const CHARACTER_FIELDS = [
   'homeflip',
 ];
 
-const withoutSpaceBetweenTags = (text: string) => text.replace(/>\s+</g, '><');
-
 /** Library and sample files copied into the host's store on this page: one copy each is enough. */
 const copied = new Set<string>();
 
@@ -104,8 +104,6 @@ export class ImageSprite extends Sprite {
   sounds: string[] = [];
   canEdit = false;
   borderOn = false;
-  /** the costume's SVG root, cleaned and imported into the page's document */
-  svg: SVGSVGElement | undefined;
   /** the drawing the character wears, shared with every other wearer */
   costume: Costume | undefined;
   img: HTMLImageElement | undefined;
@@ -130,7 +128,7 @@ export class ImageSprite extends Sprite {
   static readAhead(md5: string): void {
     if (assetSource(md5, MediaLib.keys) !== 'library') return;
     readDrawingFile(MediaLib.path + md5, (text) => {
-      const costume = text ? costumeOf(withoutSpaceBetweenTags(text)) : null;
+      const costume = text ? costumeOf(text) : null;
       if (costume) pictureUrlOf(costume);
     });
   }
@@ -214,19 +212,24 @@ export class ImageSprite extends Sprite {
     late = setTimeout(() => hand(PLACEHOLDER_URL), COSTUME_WAIT_MS);
     const costume = (text: string) => {
       if (request !== this.#costumeRequest) return;
-      const cleaned = this.setSVG(withoutSpaceBetweenTags(text));
+      let cleaned = '';
+      try {
+        cleaned = this.setSVG(text);
+      } catch (error) {
+        // whatever goes wrong with one drawing stays with its character: the others load on
+        console.warn('costume failed:', this.md5, error);
+      }
       if (!cleaned) {
         console.warn('costume could not be read, shown as a placeholder:', this.md5);
         hand(PLACEHOLDER_URL);
         return;
       }
-      const drawing = this.costume!;
-      IO.getImagesInSVG(cleaned, () => hand(pictureUrlOf(drawing)));
+      whenPictureReady(this.costume!, hand);
     };
     const name = this.md5;
     const source = assetSource(name, MediaLib.keys);
     if (source === 'store') {
-      OS.getmedia(name, (base64) => costume(decodeBase64Text(String(base64 ?? ''))));
+      readStoredDrawing(name, costume);
       return;
     }
     if (source === 'missing') {
@@ -247,8 +250,12 @@ export class ImageSprite extends Sprite {
     const costume = costumeOf(text);
     if (!costume) return '';
     this.costume = costume;
-    this.svg = costume.root.cloneNode(true) as SVGSVGElement;
     return costume.text;
+  }
+
+  /** The costume's SVG root, cleaned, shared with every other wearer: read it, never change it. */
+  get svg(): SVGSVGElement | undefined {
+    return this.costume?.root;
   }
 
   /** Makes the costume picture of that URL and shows it; a picture that does not decode shows the placeholder. */
