@@ -1,6 +1,7 @@
 // Opening and saving projects in the built app on the browser host in headless Chromium at 1024 by 768, as
 // a child's tablet loads them: a large project of 4 pages, each with 8 characters of 10 scripts, and one at
-// the format's limits (4 pages of 100 characters, 4000 blocks).
+// the format's limits (4 pages of 100 characters, 4000 blocks), also in costumes of the host's store: one
+// small drawing, or 12 drawings of 4990 elements (aim: within 3 times the small one).
 // Open: the lobby, the editor on an empty project, on the large project and on the limit project, opened
 // in turn in the same run, each page loaded whole, from the navigation to the lobby's new-project tile
 // shown or the editor ready (its curtain lifted and the selected category's blocks in the palette), as the
@@ -18,6 +19,7 @@ import { type Browser, chromium, type Page } from 'playwright';
 import { build, preview } from 'vite';
 import { afterAll, bench, describe } from 'vitest';
 import { chromiumArgs, requireChromium } from '../../../chromium-path.ts';
+import { drawingOfElements } from '../../../test-support/outsideDrawings.ts';
 import { character, page as pageRecord, project } from '../../../test-support/projectRecords.ts';
 
 const COSTUMES = [
@@ -147,40 +149,62 @@ interface AppWindow {
   Quillo: { changed: boolean; saveProject(event: undefined, whenDone: () => void): void };
 }
 
-/** Inserts a project row through the host of a page of the app, as the lobby does; gives its id. */
-async function insertProject(name: string, json?: string): Promise<string> {
+/** Asks the host of a page of the app, as the pages do; gives its answer. */
+async function askHost(method: string, params: unknown[]): Promise<string> {
   const page = await context.newPage();
   await page.goto(`${base}gettingstarted.html`);
   await page.waitForFunction(() => (window as unknown as AppWindow).tablet && (window as unknown as AppWindow).OS);
-  const id = await page.evaluate(
-    ([name, json]) =>
+  const answer = await page.evaluate(
+    ([method, params]) =>
       new Promise<string>((answered) => {
         const app = window as unknown as AppWindow;
         const resolve = app.OS.resolve.bind(app.OS);
-        app.OS.resolve = (key, result) => (key === 'bench-insert' ? answered(String(result)) : resolve(key, result));
-        const columns: [string, string][] = [
-          ['name', name],
-          ['version', 'iOSv01'],
-          ['deleted', 'NO'],
-          ['mtime', '1'],
-          ['isgift', '0'],
-        ];
-        if (json) columns.push(['json', json], ['thumbnail', JSON.stringify({ pagecount: 1 })]);
-        const stmt = `insert into projects (${columns.map(([column]) => column)}) values (${columns.map(() => '?')})`;
-        app.tablet.postMessage({
-          id: 'bench-insert',
-          method: 'database_stmt',
-          params: [JSON.stringify({ stmt, values: columns.map(([, value]) => value) })],
-        });
+        app.OS.resolve = (key, result) => (key === 'bench-ask' ? answered(String(result)) : resolve(key, result));
+        app.tablet.postMessage({ id: 'bench-ask', method, params });
       }),
-    [name, json] as const,
+    [method, params] as const,
   );
   await page.close();
-  return id;
+  return answer;
 }
+
+/** Inserts a project row through the host, as the lobby does; gives its id. */
+function insertProject(name: string, json?: string): Promise<string> {
+  const columns: [string, string][] = [
+    ['name', name],
+    ['version', 'iOSv01'],
+    ['deleted', 'NO'],
+    ['mtime', '1'],
+    ['isgift', '0'],
+  ];
+  if (json) columns.push(['json', json], ['thumbnail', JSON.stringify({ pagecount: 1 })]);
+  const stmt = `insert into projects (${columns.map(([column]) => column)}) values (${columns.map(() => '?')})`;
+  return askHost('database_stmt', [JSON.stringify({ stmt, values: columns.map(([, value]) => value) })]);
+}
+
+/** Stores a drawing in the host's store, as the paint editor does; gives its stored name. */
+const storeDrawing = (text: string) => askHost('io_setmedia', [Buffer.from(text).toString('base64'), 'svg']);
+
+/** The limit project with every character wearing one of the stored drawings, in turn. */
+const limitWearing = (names: string[]) => {
+  const wearing = structuredClone(limitRecord) as Record<string, { sprites?: string[] } & Record<string, unknown>>;
+  let i = 0;
+  for (const pageId of wearing.pages as unknown as string[]) {
+    const pageRecord = wearing[pageId];
+    for (const id of pageRecord.sprites ?? []) (pageRecord[id] as { md5: string }).md5 = names[i++ % names.length];
+  }
+  return JSON.stringify(wearing);
+};
 
 const largeProject = await insertProject('Bench', JSON.stringify(record));
 const limitProject = await insertProject('Limit', JSON.stringify(limitRecord));
+// the limit project again, stored as an imported package leaves it: in one small drawing of the store, and in
+// 12 drawings at the format's limit of elements
+const smallDrawing = await storeDrawing(drawingOfElements(12));
+const limitSmallProject = await insertProject('Limit small', limitWearing([smallDrawing]));
+const limitDrawings: string[] = [];
+for (let i = 0; i < 12; i++) limitDrawings.push(await storeDrawing(drawingOfElements(4990, i)));
+const limitDrawingsProject = await insertProject('Limit drawings', limitWearing(limitDrawings));
 // a row without a record, as the lobby's new-project tile makes one: the editor opens it with one page
 const emptyProject = await insertProject('Empty');
 
@@ -197,7 +221,14 @@ async function open(path: string, mark: 'editorReadyAt' | 'newProjectTileAt'): P
 const openEditor = (id: string) => open(`editor.html?pmd5=${id}&mode=edit`, 'editorReadyAt');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const opened = { lobby: [] as number[], empty: [] as number[], large: [] as number[], limit: [] as number[] };
+const opened = {
+  lobby: [] as number[],
+  empty: [] as number[],
+  large: [] as number[],
+  limit: [] as number[],
+  limitSmall: [] as number[],
+  limitDrawings: [] as number[],
+};
 interface Save {
   wall: number;
   pages: number;
@@ -222,6 +253,14 @@ afterAll(async () => {
         `empty project ${empty.toFixed(0)}, large project ${large.toFixed(0)}, limit project ${limit.toFixed(0)}; ` +
         `empty / lobby ${(empty / lobby).toFixed(2)} (aim 1.5), large / empty ${(large / empty).toFixed(2)} ` +
         `(aim 1.3), limit / empty ${(limit / empty).toFixed(2)} (aim 2)`,
+    );
+  }
+  if (opened.limitDrawings.length) {
+    const [small, drawings] = [opened.limitSmall, opened.limitDrawings].map(median);
+    console.log(
+      `open of the limit project from the store (medians of ${opened.limitDrawings.length}, ms after the ` +
+        `navigation): in one small drawing ${small.toFixed(0)}, in 12 drawings of 4990 elements ` +
+        `${drawings.toFixed(0)}; drawings / small ${(drawings / small).toFixed(2)} (aim 3)`,
     );
   }
   for (const [name, list] of Object.entries(saves)) {
@@ -291,6 +330,21 @@ describe('projects on the browser host: an empty one, a large one and one at the
       }
     },
     { iterations: 5, time: 0, warmupIterations: 1, ...countOnlyMeasured },
+  );
+
+  bench(
+    'open: the limit project from the store, in one small drawing and in 12 drawings of 4990 elements, in turn',
+    async () => {
+      for (const [times, id] of [
+        [opened.limitSmall, limitSmallProject],
+        [opened.limitDrawings, limitDrawingsProject],
+      ] as const) {
+        const { page, at } = await openEditor(id);
+        if (measuring) times.push(at);
+        await page.close();
+      }
+    },
+    { iterations: 3, time: 0, warmupIterations: 1, ...countOnlyMeasured },
   );
 
   for (const [name, id] of [
