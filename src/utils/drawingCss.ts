@@ -11,6 +11,12 @@ import parse from 'css-tree/parser';
 import { tokenize, tokenTypes } from 'css-tree/tokenizer';
 import { ident, string, url } from 'css-tree/utils';
 
+/**
+ * Properties that say how an element's own paint is composed with what lies under it, and that have no
+ * presentation attribute: they stay in the element's own style attribute, which styles nothing else.
+ */
+export const COMPOSITING_PROPERTIES: ReadonlySet<string> = new Set(['mix-blend-mode', 'isolation']);
+
 /** Properties that paint a drawing's shapes; each is also a presentation attribute of SVG. */
 export const PAINT_PROPERTIES: ReadonlySet<string> = new Set([
   'fill',
@@ -147,7 +153,8 @@ function paintDeclarations(block: Iterable<CssNode>): PaintDeclaration[] {
     const declaration = node as Declaration;
     const property = ident.decode(declaration.property).toLowerCase();
     const value = declaration.value.type === 'Raw' ? declaration.value.value.trim() : generate(declaration.value);
-    if (PAINT_PROPERTIES.has(property) && value && reachesNothing(value)) {
+    const paints = PAINT_PROPERTIES.has(property) || COMPOSITING_PROPERTIES.has(property);
+    if (paints && value && reachesNothing(value)) {
       kept.push({ property, value, important: declaration.important !== false });
     }
   }

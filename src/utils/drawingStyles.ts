@@ -1,12 +1,17 @@
 // A drawing's style sheets and style attributes, turned into plain presentation attributes of its own
-// elements: the cascade decides as the browser's does (importance, a style attribute over a sheet, the
+// elements (a blend mode, which has no attribute, stays in the element's own style attribute): the cascade decides as the browser's does (importance, a style attribute over a sheet, the
 // selector's weight, the order), with only what drawingCss.ts lets through, and then the sheets and the
 // style attributes go. So a drawing never brings a style sheet into a page, and selectors meant for the
 // page (`body *`, `#donecheck`) find nothing: they are matched in the drawing's own inert document, which
 // holds nothing else. The drawing still looks as the browser showed it, and readers of attributes (the
 // canvas drawers, the paint bucket) see its real paint. The SVG gate (svgSanitize.ts) calls it.
 
-import { type PaintDeclaration, styleAttributeDeclarations, styleSheetRules } from './drawingCss.ts';
+import {
+  COMPOSITING_PROPERTIES,
+  type PaintDeclaration,
+  styleAttributeDeclarations,
+  styleSheetRules,
+} from './drawingCss.ts';
 
 /** Selectors of a drawing's sheets that are matched at most: each is a walk over the whole drawing. */
 export const MAX_STYLE_SELECTORS = 2000;
@@ -52,5 +57,12 @@ export function inlineStyles(root: Element): void {
     offer(element, styleAttributeDeclarations(text), 1, [0, 0, 0]);
     element.removeAttribute('style');
   }
-  for (const [element, set] of winners) for (const [property, { value }] of set) element.setAttribute(property, value);
+  for (const [element, set] of winners) {
+    const composing: string[] = [];
+    for (const [property, { value }] of set) {
+      if (COMPOSITING_PROPERTIES.has(property)) composing.push(`${property}:${value}`);
+      else element.setAttribute(property, value);
+    }
+    if (composing.length > 0) element.setAttribute('style', composing.join(';'));
+  }
 }
