@@ -3,6 +3,7 @@
 
 import { blockIcons } from './blockIcons.ts';
 import { shapeFiles, shapeSource } from './blockShapes.ts';
+import { blockSheet, onSheet, SHEET_PATH, SHEET_TABLE_PATH, sheetTableText } from './blockSheet.ts';
 import { categoryTabFiles } from './categoryTabs.ts';
 import { fontFiles } from './fonts.ts';
 import { icoOfPng } from './ico.ts';
@@ -27,8 +28,23 @@ const picture = (path: string, svg: string, zoom = 1, fonts = (): string[] => []
   bytes: path.endsWith('.png') ? () => new Uint8Array(svgToPng(svg, zoom, fonts())) : text(svg),
 });
 
-export function assetCatalog(): AssetFile[] {
+/** The block pictures' sheet and its table, made from the catalog's own files. */
+function withBlockSheet(files: AssetFile[]): AssetFile[] {
+  const made = () => {
+    const decoder = new TextDecoder();
+    return blockSheet(
+      files.filter((file) => onSheet(file.path)).map((file) => [file.path, decoder.decode(file.bytes())]),
+    );
+  };
   return [
+    ...files,
+    { path: SHEET_PATH, bytes: () => new TextEncoder().encode(made().sheet) },
+    { path: SHEET_TABLE_PATH, bytes: () => new TextEncoder().encode(sheetTableText(made().table)) },
+  ];
+}
+
+export function assetCatalog(): AssetFile[] {
+  return withBlockSheet([
     ...shapeFiles.map((file) => picture(file.path, shapeSource(file))),
     ...Object.entries(blockIcons).map(([name, svg]) => picture(`assets/blockicons/${name}.svg`, svg)),
     ...categoryTabFiles.map((file) => picture(file.path, file.source)),
@@ -46,5 +62,5 @@ export function assetCatalog(): AssetFile[] {
     // the browser tab's icon, asked for by every page of the site
     { path: 'favicon.ico', bytes: () => icoOfPng(new Uint8Array(svgToPng(appIcon)), 32) },
     ...fontFiles,
-  ];
+  ]);
 }

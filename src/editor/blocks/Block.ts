@@ -7,6 +7,7 @@
 import { scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockArg } from './BlockArg.ts';
+import type { BlockPicture } from './BlockPicture.ts';
 import { type ArgValue, type BlockDefinition, BlockSpecs } from './BlockSpecs.ts';
 import { drawBlockShape, drawPicture } from './blockDrawing.ts';
 import { blockSize, type ShapeKind, type ShapeSize } from './blockGeometry.ts';
@@ -199,7 +200,7 @@ export class Block {
   }
 
   /** Draws a picture into the icon canvas at its natural size times the scale. */
-  drawIconPicture(picture: HTMLImageElement): void {
+  drawIconPicture(picture: BlockPicture): void {
     if (this.#unseen) return;
     drawPicture(this.blockicon, picture, pixelRatio() * this.#iconScale);
   }

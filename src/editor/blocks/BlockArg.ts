@@ -10,6 +10,7 @@ import { Localization } from '../../tablet/Localization.ts';
 import { Settings } from '../../utils/Settings.ts';
 import type { Block } from './Block.ts';
 import { blockHost } from './BlockHost.ts';
+import type { BlockPicture } from './BlockPicture.ts';
 import { type ArgKind, type ArgValue, BlockSpecs, isDrawable } from './BlockSpecs.ts';
 import { Menu } from './Menu.ts';
 
@@ -88,15 +89,15 @@ function whenFontArrives(font: string, redraw: () => void): void {
 }
 
 /** Draws the picture filling the canvas, now when it has arrived or once it does. */
-function drawFilling(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined): void {
+function drawFilling(canvas: HTMLCanvasElement, picture: BlockPicture | undefined): void {
   const draw = () => {
     const context = canvas.getContext('2d');
     if (!context || !isDrawable(picture)) return;
     context.clearRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    picture.draw(context, 0, 0, canvas.width, canvas.height);
   };
-  if (!picture || picture.complete) draw();
-  else picture.addEventListener('load', draw, { once: true });
+  if (!picture) draw();
+  else picture.whenArrived(draw);
 }
 
 export class BlockArg {
@@ -283,7 +284,7 @@ export class BlockArg {
     const ctx = label.getContext('2d');
     if (!ctx) return;
     const picture = this.argType === 'n' ? BlockSpecs.numfieldimg : BlockSpecs.textfieldimg;
-    if (isDrawable(picture)) ctx.drawImage(picture, 0, 0, w, h, 0, 0, label.width, label.height);
+    if (isDrawable(picture)) picture.drawPart(ctx, 0, 0, w, h, 0, 0, label.width, label.height);
     const font = argumentFont(`${12 * ratio}px`);
     ctx.font = font;
     ctx.fillStyle = '#77787b';

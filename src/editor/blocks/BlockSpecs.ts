@@ -7,7 +7,9 @@
 
 import { Localization, type MessageValues } from '../../tablet/Localization.ts';
 import { Settings, type SettingsRecord } from '../../utils/Settings.ts';
+import { BlockPicture, type SheetRegion } from './BlockPicture.ts';
 import type { ShapeKind } from './blockGeometry.ts';
+import blockSheet from './blockSheet.json' with { type: 'json' };
 
 /** Argument kinds: number, text, message menu, speed menu, page, library sound, recorded sound. */
 export type ArgKind = 'n' | 't' | 'm' | 'd' | 'p' | 's' | 'r';
@@ -165,42 +167,54 @@ let loadCount = 0;
 let whenAllLoaded: (() => void)[] = [];
 let defs: Record<string, BlockDefinition> = {};
 let categories: [HTMLImageElement, HTMLImageElement, string][] = [];
-const pictures = new Map<string, HTMLImageElement>();
-let numfieldimg: HTMLImageElement | undefined;
-let textfieldimg: HTMLImageElement | undefined;
-let pressbutton: HTMLImageElement | undefined;
-let pressbuttonSmall: HTMLImageElement | undefined;
-let mic: HTMLImageElement | undefined;
-let canvasMask: HTMLImageElement | undefined;
+/** The image files loaded, by path: the sheet, the files not on it, the category selectors'. */
+const images = new Map<string, HTMLImageElement>();
+const pictures = new Map<string, BlockPicture>();
+/** One picture document holding most block pictures, each where the sheet's table says (made by tools/). */
+const sheetRegions: Readonly<Record<string, SheetRegion>> = blockSheet.regions as unknown as Record<
+  string,
+  SheetRegion
+>;
+let numfieldimg: BlockPicture | undefined;
+let textfieldimg: BlockPicture | undefined;
+let pressbutton: BlockPicture | undefined;
+let pressbuttonSmall: BlockPicture | undefined;
+let mic: BlockPicture | undefined;
+let canvasMask: BlockPicture | undefined;
 
 /**
- * Loads a picture that the project build waits for. A picture that fails to load counts as done as
- * well, or the project would never open; whoever draws it sees `isDrawable` false and draws a stand-in.
+ * An image file that the project build waits for, loaded once per page. One that fails to load counts
+ * as done as well, or the project would never open; whoever draws it sees `isDrawable` false and draws
+ * a stand-in.
  */
-function countedPicture(url: string): HTMLImageElement {
+function imageAt(url: string): HTMLImageElement {
+  const known = images.get(url);
+  if (known) return known;
   loadCount += 1;
-  const picture = new Image();
+  const image = new Image();
   const done = () => {
-    picture.removeEventListener('load', done);
-    picture.removeEventListener('error', done);
+    image.removeEventListener('load', done);
+    image.removeEventListener('error', done);
     BlockSpecs.loadCount -= 1;
   };
-  picture.addEventListener('load', done);
-  picture.addEventListener('error', done);
-  picture.src = url;
-  return picture;
+  image.addEventListener('load', done);
+  image.addEventListener('error', done);
+  image.src = url;
+  images.set(url, image);
+  return image;
 }
 
 /** The picture has loaded and has something to draw. */
-export function isDrawable(picture: HTMLImageElement | undefined): picture is HTMLImageElement {
+export function isDrawable(picture: BlockPicture | undefined): picture is BlockPicture {
   return !!picture && picture.complete && picture.naturalWidth > 0;
 }
 
-/** A picture by path, loaded once per page. */
-function pictureAt(path: string): HTMLImageElement {
+/** A picture by its file's path: its region of the sheet when it is on it, else the file. */
+function pictureAt(path: string): BlockPicture {
   let picture = pictures.get(path);
   if (!picture) {
-    picture = countedPicture(path);
+    const region = sheetRegions[path];
+    picture = region ? new BlockPicture(imageAt(blockSheet.sheet), region) : new BlockPicture(imageAt(path));
     pictures.set(path, picture);
   }
   return picture;
@@ -274,23 +288,23 @@ export class BlockSpecs {
     return SHAPES;
   }
 
-  static get numfieldimg(): HTMLImageElement | undefined {
+  static get numfieldimg(): BlockPicture | undefined {
     return numfieldimg;
   }
-  static get textfieldimg(): HTMLImageElement | undefined {
+  static get textfieldimg(): BlockPicture | undefined {
     return textfieldimg;
   }
-  static get pressbutton(): HTMLImageElement | undefined {
+  static get pressbutton(): BlockPicture | undefined {
     return pressbutton;
   }
-  static get pressbuttonSmall(): HTMLImageElement | undefined {
+  static get pressbuttonSmall(): BlockPicture | undefined {
     return pressbuttonSmall;
   }
-  static get mic(): HTMLImageElement | undefined {
+  static get mic(): BlockPicture | undefined {
     return mic;
   }
   /** The page thumbnail's ground and mask (standard edition). */
-  static get canvasMask(): HTMLImageElement | undefined {
+  static get canvasMask(): BlockPicture | undefined {
     return canvasMask;
   }
 
@@ -300,7 +314,7 @@ export class BlockSpecs {
    * the host; `initBlocks` asks again, and a picture asked for before is not loaded twice.
    */
   static loadPictures(): void {
-    for (const [name] of CATEGORY_FILES) for (const path of categoryPaths(name)) pictureAt(path);
+    for (const [name] of CATEGORY_FILES) for (const path of categoryPaths(name)) imageAt(path);
     for (const shape of Object.values(SHAPES)) {
       for (const file of [shape.file, shape.lit, shape.shadow]) if (file) pictureAt(`assets/blocks/${file}`);
     }
@@ -318,7 +332,7 @@ export class BlockSpecs {
     BlockSpecs.loadPictures();
     categories = CATEGORY_FILES.map(([name, colourKey]) => {
       const [selected, unselected] = categoryPaths(name);
-      return [pictureAt(selected), pictureAt(unselected), String(Settings[colourKey] ?? '')];
+      return [imageAt(selected), imageAt(unselected), String(Settings[colourKey] ?? '')];
     });
     numfieldimg = pictureAt(ARGUMENT_PICTURES.numfield);
     textfieldimg = pictureAt(ARGUMENT_PICTURES.textfield);
@@ -329,12 +343,12 @@ export class BlockSpecs {
   }
 
   /** A picture element for the file: the path, a point and the extension. */
-  static getImageFrom(path: string, ext: string): HTMLImageElement {
+  static getImageFrom(path: string, ext: string): BlockPicture {
     return pictureAt(`${path}.${ext}`);
   }
 
   /** A block shape picture under assets/blocks by its file name. */
-  static shapePicture(file: string | undefined): HTMLImageElement | undefined {
+  static shapePicture(file: string | undefined): BlockPicture | undefined {
     return file ? pictureAt(`assets/blocks/${file}`) : undefined;
   }
 

@@ -3,6 +3,7 @@
 // outside it (the editor's blur step) and when another one opens. Opened by BlockArg's press button.
 
 import { frame, getDocumentHeight, globalx, globaly, gn, scaleMultiplier } from '../../utils/lib.ts';
+import type { BlockPicture } from './BlockPicture.ts';
 import { BlockSpecs, isDrawable } from './BlockSpecs.ts';
 import { MENU_CELL, menuPlacement } from './menuLayout.ts';
 
@@ -29,17 +30,16 @@ function frameElement(): HTMLElement {
  * The picture centred in the cell's canvas at device resolution: at its own size, shrunk to fit when it
  * is larger than the cell. Drawn when it arrives.
  */
-function drawCell(canvas: HTMLCanvasElement, picture: HTMLImageElement, ratio: number): void {
+function drawCell(canvas: HTMLCanvasElement, picture: BlockPicture, ratio: number): void {
   const draw = () => {
     const context = canvas.getContext('2d');
     if (!context || !isDrawable(picture)) return;
     const fit = Math.min(1, CELL_PICTURE / picture.naturalWidth, CELL_PICTURE / picture.naturalHeight);
     const w = picture.naturalWidth * fit * ratio;
     const h = picture.naturalHeight * fit * ratio;
-    context.drawImage(picture, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
+    picture.draw(context, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
   };
-  if (picture.complete) draw();
-  else picture.addEventListener('load', draw, { once: true });
+  picture.whenArrived(draw);
 }
 
 export class Menu {

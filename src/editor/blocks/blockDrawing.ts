@@ -4,6 +4,7 @@
 // at a given size once and kept: rasterising a vector picture costs far more than copying the kept
 // canvas, and a project's scripts draw the same few shapes and icons hundreds of times. Used by Block.
 
+import type { BlockPicture } from './BlockPicture.ts';
 import { isDrawable } from './BlockSpecs.ts';
 import { REPEAT, type ShapeKind, type ShapeSize, shapeSize } from './blockGeometry.ts';
 
@@ -11,7 +12,7 @@ import { REPEAT, type ShapeKind, type ShapeSize, shapeSize } from './blockGeomet
 const pending = new WeakMap<HTMLCanvasElement, () => void>();
 
 /** The pictures drawn so far, by picture and by what was asked of the drawing (sizes, kind). */
-const drawn = new WeakMap<HTMLImageElement, Map<string, HTMLCanvasElement>>();
+const drawn = new WeakMap<BlockPicture, Map<string, HTMLCanvasElement>>();
 
 /**
  * Draws onto the canvas what paint draws of the picture onto a canvas of the given size, from the
@@ -19,7 +20,7 @@ const drawn = new WeakMap<HTMLImageElement, Map<string, HTMLCanvasElement>>();
  */
 function drawKept(
   canvas: HTMLCanvasElement,
-  picture: HTMLImageElement,
+  picture: BlockPicture,
   key: string,
   width: number,
   height: number,
@@ -47,23 +48,19 @@ function drawKept(
 }
 
 /** Runs draw now when the picture has arrived (loaded or failed), else once it does. */
-function whenArrived(canvas: HTMLCanvasElement, picture: HTMLImageElement | undefined, draw: () => void): void {
+function whenArrived(canvas: HTMLCanvasElement, picture: BlockPicture | undefined, draw: () => void): void {
   pending.set(canvas, draw);
   if (!picture || picture.complete) {
     draw();
     return;
   }
-  const arrived = () => {
-    picture.removeEventListener('load', arrived);
-    picture.removeEventListener('error', arrived);
+  picture.whenArrived(() => {
     if (pending.get(canvas) === draw) draw();
-  };
-  picture.addEventListener('load', arrived);
-  picture.addEventListener('error', arrived);
+  });
 }
 
 /** Draws the picture at its natural size times `scale` (pixels per design pixel) from the corner. */
-export function drawPicture(canvas: HTMLCanvasElement, picture: HTMLImageElement, scale: number): void {
+export function drawPicture(canvas: HTMLCanvasElement, picture: BlockPicture, scale: number): void {
   whenArrived(canvas, picture, () => {
     if (!isDrawable(picture)) {
       canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
@@ -72,7 +69,7 @@ export function drawPicture(canvas: HTMLCanvasElement, picture: HTMLImageElement
     const width = picture.naturalWidth * scale;
     const height = picture.naturalHeight * scale;
     drawKept(canvas, picture, `${width} ${height}`, Math.ceil(width), Math.ceil(height), (ctx) =>
-      ctx.drawImage(picture, 0, 0, width, height),
+      picture.draw(ctx, 0, 0, width, height),
     );
   });
 }
@@ -83,7 +80,7 @@ export function drawPicture(canvas: HTMLCanvasElement, picture: HTMLImageElement
  */
 export function drawBlockShape(
   canvas: HTMLCanvasElement,
-  picture: HTMLImageElement | undefined,
+  picture: BlockPicture | undefined,
   kind: ShapeKind,
   size: ShapeSize,
   colour: string,
@@ -105,13 +102,13 @@ export function drawBlockShape(
     drawKept(canvas, picture, key, canvas.width, canvas.height, (ctx) => {
       ctx.scale(scale, scale);
       if (kind === 'repeat') drawStretched(ctx, picture, size);
-      else ctx.drawImage(picture, 0, 0, size.width, size.height);
+      else picture.draw(ctx, 0, 0, size.width, size.height);
     });
   });
 }
 
 /** Nine pieces: the corners as drawn, the plain column and row stretched to the extra room. */
-function drawStretched(ctx: CanvasRenderingContext2D, picture: HTMLImageElement, size: ShapeSize): void {
+function drawStretched(ctx: CanvasRenderingContext2D, picture: BlockPicture, size: ShapeSize): void {
   const base = shapeSize('repeat');
   const kx = picture.naturalWidth / base.width;
   const ky = picture.naturalHeight / base.height;
@@ -131,7 +128,7 @@ function drawStretched(ctx: CanvasRenderingContext2D, picture: HTMLImageElement,
   ];
   for (const [sx, sw, dx, dw] of columns) {
     for (const [sy, sh, dy, dh] of rows) {
-      ctx.drawImage(picture, sx * kx, sy * ky, sw * kx, sh * ky, dx, dy, dw, dh);
+      picture.drawPart(ctx, sx * kx, sy * ky, sw * kx, sh * ky, dx, dy, dw, dh);
     }
   }
 }

@@ -24,7 +24,7 @@ import {
 } from '../../utils/lib.ts';
 import { decodePercentTolerant } from '../../utils/percentDecode.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { BlockSpecs } from '../blocks/BlockSpecs.ts';
+import { BlockSpecs, isDrawable } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
 import { shownDrawingText } from './Costumes.ts';
 import { editorScreen } from './EditorScreen.ts';
@@ -373,15 +373,15 @@ export class Page {
     const context = canvas.getContext('2d');
     if (!context) return;
     const mask = BlockSpecs.canvasMask;
-    const maskReady = !!mask?.complete && mask.naturalWidth > 0;
+    const maskReady = isDrawable(mask);
     if (vorna) {
       context.fillStyle = '#fff';
       context.fillRect(0, 0, w, h);
-    } else if (maskReady) context.drawImage(mask, 0, 0, w, h);
+    } else if (maskReady) mask.draw(context, 0, 0, w, h);
     context.drawImage(this.pictureFor(w), 0, 0, w, h);
     if (!vorna && maskReady) {
       context.globalCompositeOperation = 'destination-in';
-      context.drawImage(mask, 0, 0, w, h);
+      mask.draw(context, 0, 0, w, h);
       context.globalCompositeOperation = 'source-over';
     }
   }

@@ -15,7 +15,7 @@ import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { DrawPath } from '../../utils/DrawPath.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
 import {
-  drawScaled,
+  fitInRect,
   frame,
   getDocumentWidth,
   getStringSize,
@@ -310,10 +310,14 @@ export class Palette {
     slot.style.height = `${height}px`;
     const mic = BlockSpecs.mic;
     const draw = () => {
-      if (isDrawable(mic)) drawScaled(mic, slot);
+      const ctx = slot.getContext('2d');
+      if (!ctx || !isDrawable(mic)) return;
+      // centred at the scale that fits it
+      const [x, y, w] = fitInRect(mic.naturalWidth, mic.naturalHeight, slot.width, slot.height);
+      mic.draw(ctx, x, y, w, (w * mic.naturalHeight) / mic.naturalWidth);
     };
-    if (!mic || mic.complete) draw();
-    else mic.addEventListener('load', draw, { once: true });
+    if (!mic) draw();
+    else mic.whenArrived(draw);
     slot.addEventListener('touchstart', (event) => Palette.recordSound(event));
     slot.addEventListener('mousedown', (event) => Palette.recordSound(event));
     palette.appendChild(slot);
