@@ -84,20 +84,24 @@ function startupSteps(timeline: Timeline): Timeline {
   });
 }
 
-/** All sheets asked for at once, in load order; all read; then put in in load order. */
-const sheetSteps = (folder: string, sheets: string[]) => {
+/**
+ * The start-up's own steps keep their order where it matters: every sheet, the settings and the media
+ * library asked for at once, in that order; the sheets put in, in load order, once all are read; the
+ * locale messages asked for once the settings are read and the sheets are in; each file read once.
+ */
+function expectStartup(steps: Timeline, folder: string, sheets: string[], root: string): void {
   const paths = sheets.map((sheet) => `/${folder}/${sheet}.css`);
-  return [
-    ...paths.map((path) => `ask ${path}`),
-    ...paths.map((path) => `read ${path}`).sort(),
-    ...sheets.map(() => 'style'),
-  ];
-};
-const dataSteps = (root: string) =>
-  ['settings.json', 'localizations/en.json', 'media.json'].flatMap((file) => [
-    `ask ${root}${file}`,
-    `read ${root}${file}`,
-  ]);
+  const [settings, media, locale] = ['settings.json', 'media.json', 'localizations/en.json'].map((f) => root + f);
+  expect(steps.slice(0, paths.length + 2)).toEqual([...paths, settings, media].map((file) => `ask ${file}`));
+  const styles = steps.flatMap((step, i) => (step === 'style' ? [i] : []));
+  expect(styles).toHaveLength(sheets.length);
+  for (const path of paths) expect(steps.indexOf(`read ${path}`)).toBeLessThan(styles[0]);
+  expect(steps.indexOf(`ask ${locale}`)).toBeGreaterThan(Math.max(steps.indexOf(`read ${settings}`), ...styles));
+  const files = [...paths, settings, media, locale];
+  for (const kind of ['ask', 'read']) {
+    expect(steps.filter((step) => step.startsWith(`${kind} `)).sort()).toEqual(files.map((f) => `${kind} ${f}`).sort());
+  }
+}
 
 async function libraryNames(page: Page): Promise<string> {
   const library = await (await page.request.get('/media.json')).json();
@@ -122,11 +126,10 @@ test.describe('each document starts in order', () => {
       // what the page's entry then asks of the host comes after the start-up's own steps
       const startup = startupSteps(steps);
       const entryPosts = startup.findIndex((step) => step.startsWith('post '));
-      expect(entryPosts < 0 ? startup : startup.slice(0, entryPosts)).toEqual([
-        ...sheetSteps('css', sheets),
-        ...dataSteps('/'),
-      ]);
-      expect(steps.indexOf('host looked up')).toBeGreaterThan(steps.indexOf('read /media.json'));
+      expectStartup(entryPosts < 0 ? startup : startup.slice(0, entryPosts), 'css', sheets, '/');
+      for (const file of ['/media.json', '/localizations/en.json']) {
+        expect(steps.indexOf('host looked up')).toBeGreaterThan(steps.indexOf(`read ${file}`));
+      }
     });
   }
 
@@ -137,11 +140,8 @@ test.describe('each document starts in order', () => {
     // the start page's entry asks the host for its sounds only once the registration is answered
     const startup = startupSteps(await timeline());
     const registration = startup.findIndex((step) => step.startsWith('post registerLibraryAssets'));
-    expect(startup.slice(0, registration + 1)).toEqual([
-      ...sheetSteps('css', ['font', 'base', 'start', 'thumbs', 'editor']),
-      ...dataSteps('/'),
-      `post registerLibraryAssets ${JSON.stringify([0, names])}`,
-    ]);
+    expectStartup(startup.slice(0, registration), 'css', ['font', 'base', 'start', 'thumbs', 'editor'], '/');
+    expect(startup[registration]).toBe(`post registerLibraryAssets ${JSON.stringify([0, names])}`);
     expect(startup.slice(registration + 1).every((step) => step.startsWith('post '))).toBe(true);
   });
 
@@ -155,10 +155,10 @@ test.describe('each document starts in order', () => {
   for (const [path, sheets] of helpPages) {
     test(`${path}: sheets from its own folder, data from the parent folder, never the host`, async ({ page }) => {
       const timeline = await open(page, path);
-      await expect.poll(async () => (await timeline()).includes('read /media.json')).toBe(true);
+      await expect.poll(async () => (await timeline()).includes('read /localizations/en.json')).toBe(true);
       await page.waitForLoadState('networkidle');
       const steps = await timeline();
-      expect(startupSteps(steps)).toEqual([...sheetSteps('inapp/style', sheets), ...dataSteps('/')]);
+      expectStartup(startupSteps(steps), 'inapp/style', sheets, '/');
       expect(steps).not.toContain('host looked up');
     });
   }
@@ -194,18 +194,20 @@ test('a page id that is not in the table reads the data and runs nothing', async
     await route.fulfill({ response, body });
   });
   const timeline = await open(page, 'index.html');
-  await expect.poll(async () => (await timeline()).includes('read /media.json')).toBe(true);
+  await expect.poll(async () => (await timeline()).includes('read /localizations/en.json')).toBe(true);
   await page.waitForLoadState('networkidle');
   const steps = await timeline();
-  expect(startupSteps(steps)).toEqual(dataSteps('/'));
+  expectStartup(startupSteps(steps), 'css', [], '/');
   expect(steps).not.toContain('host looked up');
 });
 
 test.describe('a data file that is not valid JSON', () => {
-  for (const [file, readBefore] of [
-    ['settings.json', []],
-    ['localizations/en.json', ['settings.json']],
-    ['media.json', ['settings.json', 'localizations/en.json']],
+  // the settings and the media library are asked for at once; the locale messages only after the settings
+  const all = ['settings.json', 'media.json', 'localizations/en.json'];
+  for (const [file, read] of [
+    ['settings.json', ['settings.json', 'media.json']],
+    ['localizations/en.json', all],
+    ['media.json', all],
   ] as const) {
     test(`(${file}) stops the start-up silently`, async ({ page }) => {
       await page.route(`**/${file}`, (route) => route.fulfill({ contentType: 'application/json', body: '{"a": ' }));
@@ -213,7 +215,11 @@ test.describe('a data file that is not valid JSON', () => {
       await expect.poll(async () => (await timeline()).includes(`read /${file}`)).toBe(true);
       await page.waitForLoadState('networkidle');
       const steps = startupSteps(await timeline()).filter((step) => !step.includes('.css') && step !== 'style');
-      expect(steps).toEqual([...readBefore, file].flatMap((read) => [`ask /${read}`, `read /${read}`]));
+      for (const kind of ['ask', 'read']) {
+        expect(steps.filter((step) => step.startsWith(`${kind} `)).sort()).toEqual(
+          read.map((f) => `${kind} /${f}`).sort(),
+        );
+      }
       await expect(page.locator('body')).toBeEmpty();
     });
   }

@@ -27,7 +27,7 @@ const media = {
 };
 const dataAt = (root: string, overrides: Record<string, unknown> = {}) => ({
   [`${root}settings.json`]: settings,
-  [`${root}localizations/en.json`]: { GRID_NUMBER: '{N, number}' },
+  [`${root}localizations/en.json`]: { GRID_NUMBER: '{N, number}', 'CHARACTER_Cat.svg': 'Cat' },
   [`${root}media.json`]: media,
   ...overrides,
 });
@@ -65,13 +65,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const reads = (root: string) =>
-  [`${root}settings.json`, `${root}localizations/en.json`, `${root}media.json`].flatMap((url) => [
-    `ask ${url}`,
-    `read ${url}`,
-  ]);
+/** The data files' steps after the sheets' answers: the locale messages are asked for once the settings are in. */
+const reads = (root: string) => [
+  `read ${root}settings.json`,
+  `ask ${root}localizations/en.json`,
+  `read ${root}media.json`,
+  `read ${root}localizations/en.json`,
+];
+const asks = (root: string) => [`ask ${root}settings.json`, `ask ${root}media.json`];
 
-describe('each page starts in order: sheets (all asked for at once, put in in order), settings, locale messages, media library, entry', () => {
+describe('each page asks for its sheets, settings and media library at once, then puts the sheets in in order, takes the settings, the locale messages and the media library, and runs its entry', () => {
   it.each<[PageId, string[], string, string[]]>([
     ['index', ['font', 'base', 'start', 'thumbs', 'editor'], './', ['register 0 Park.png,Cat.svg']],
     ['home', ['font', 'base', 'lobby', 'thumbs'], './', []],
@@ -96,6 +99,7 @@ describe('each page starts in order: sheets (all asked for at once, put in in or
     const paths = sheets.map((sheet) => `${base}/${sheet}.css`);
     expect(log).toEqual([
       ...paths.map((path) => `ask ${path}`),
+      ...asks(root),
       ...paths.map((path) => `read ${path}`),
       ...paths.map((path) => `sheet ${base} ${path}`),
       ...reads(root),
@@ -103,6 +107,16 @@ describe('each page starts in order: sheets (all asked for at once, put in in or
       `entry ${pageId}`,
     ]);
   });
+});
+
+it('takes the media library after the locale messages, though it arrives first: its names are localised', async () => {
+  const { files, startup } = await openPage();
+  const { MediaLib } = await import('../tablet/MediaLib.ts');
+  let names: string[] = [];
+  startup.runStartup('inappAbout', { inappAbout: () => (names = MediaLib.sprites.map((sprite) => sprite.name)) });
+  await files.settle();
+  expect(log.indexOf('read ../media.json')).toBeLessThan(log.indexOf('read ../localizations/en.json'));
+  expect(names).toEqual(['Cat']);
 });
 
 describe('the host', () => {
@@ -114,7 +128,7 @@ describe('the host', () => {
       startup.runStartup(pageId, { [pageId]: entry(pageId) });
       await vi.advanceTimersByTimeAsync(350);
       expect(log).not.toContain(`entry ${pageId}`);
-      expect(log.slice(-1)).toEqual(['read ./media.json']);
+      expect(log.slice(-1)).toEqual(['read ./localizations/en.json']);
       host.place();
       await vi.advanceTimersByTimeAsync(99);
       await host.settle();
@@ -147,18 +161,20 @@ describe('a page id that is not in the table', () => {
       startup.runStartup(pageId, { index: entry('index'), inappAbout: entry('inappAbout') });
       await files.settle();
       await host.settle();
-      expect(log).toEqual(reads('./'));
+      expect(log).toEqual([...asks('./'), ...reads('./')]);
       expect(host.messages).toEqual([]);
     },
   );
 });
 
 describe('a data file that is not valid JSON', () => {
+  const settingsAndMedia = ['./settings.json', './media.json'];
+  const all = [...settingsAndMedia, './localizations/en.json'];
   it.each([
-    ['settings', './settings.json', []],
-    ['locale messages', './localizations/en.json', ['read ./settings.json']],
-    ['media library', './media.json', ['read ./settings.json', 'read ./localizations/en.json']],
-  ])('(%s) ends the sequence there, silently', async (_file, url, before) => {
+    ['settings', './settings.json', settingsAndMedia],
+    ['locale messages', './localizations/en.json', all],
+    ['media library', './media.json', all],
+  ])('(%s) ends the sequence there, silently', async (_file, url, read) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { host, files, startup } = await openPage({ files: dataAt('./', { [url]: '{"broken": ' }) });
     const shown = document.body.innerHTML;
@@ -166,8 +182,9 @@ describe('a data file that is not valid JSON', () => {
     await files.settle();
     await host.settle();
     const dataSteps = (kind: string) => log.filter((step) => step.startsWith(kind) && !step.endsWith('.css'));
-    expect(dataSteps('read')).toEqual([...before, `read ${url}`]);
-    expect(dataSteps('ask')).toHaveLength(before.length + 1);
+    // what was asked for at once is read all the same; what needs the broken file is not asked for
+    expect(dataSteps('ask')).toEqual(read.map((file) => `ask ${file}`));
+    expect(dataSteps('read')).toEqual(read.map((file) => `read ${file}`));
     expect(host.messages).toEqual([]);
     expect(document.body.innerHTML).toBe(shown);
     expect(errors).toHaveBeenCalledOnce();

@@ -1,8 +1,9 @@
-// The start-up every page runs once its document has loaded: the page's style sheets (all asked for at
-// once, as soon as the page's code runs, and put in in their order), then the settings, the locale
-// messages and the media library, strictly one after another, and only then the page's entry function
-// (after waiting for the host where the page talks to it). Each entry module calls `startPage` with its
-// entry; the page id that the document sets (`quilloPage`) decides everything else.
+// The start-up every page runs once its document has loaded: the page's style sheets (put in in their
+// order), then the settings, the locale messages and the media library, taken strictly one after another,
+// and only then the page's entry function (after waiting for the host where the page talks to it). The
+// files are all asked for at once, as soon as the page's code runs, but for the locale messages, which the
+// settings name. Each entry module calls `startPage` with its entry; the page id that the document sets
+// (`quilloPage`) decides everything else.
 import { IO } from '../tablet/IO.ts';
 import { Localization } from '../tablet/Localization.ts';
 import { MediaLib } from '../tablet/MediaLib.ts';
@@ -61,14 +62,12 @@ function pageStartOf(pageId: string | undefined): PageStart | undefined {
   return pageId !== undefined && Object.hasOwn(PAGE_STARTS, pageId) ? PAGE_STARTS[pageId as PageId] : undefined;
 }
 
-/** Reads root + "settings.json" into `Settings`, then calls whenDone; a file that is no object stops here. */
-export function loadSettings(root: string, whenDone: () => void): void {
-  IO.requestFromServer(`${root}settings.json`, (text) => {
-    const settings = parseJsonObject(text, 'settings');
-    if (!settings) return;
-    setSettings(settings as unknown as SettingsRecord);
-    whenDone();
-  });
+/** Takes the settings file's text into `Settings`, then calls whenDone; a file that is no object stops here. */
+function takeSettings(text: string, whenDone: () => void): void {
+  const settings = parseJsonObject(text, 'settings');
+  if (!settings) return;
+  setSettings(settings as unknown as SettingsRecord);
+  whenDone();
 }
 
 function withHost(page: PageStart, entry: () => void): () => void {
@@ -88,31 +87,47 @@ function withHost(page: PageStart, entry: () => void): () => void {
 const sheetPaths = (page: PageStart | undefined): string[] =>
   page?.sheets.map((sheet) => `${page.base}/${sheet}.css`) ?? [];
 
+const readText = (path: string) => new Promise<string>((read) => IO.requestFromServer(path, read));
+
+/** The files of the start-up that need nothing read before them, asked for together. */
+interface StartupFiles {
+  /** the page's style sheets in load order */
+  sheets: Promise<string[]>;
+  settings: Promise<string>;
+  mediaLib: Promise<string>;
+}
+
 /**
- * Starts reading the page's style sheets all at once: the page can ask for them while its code is still
- * loading, and waits for none of them one after another. Gives their texts in load order.
+ * Starts reading the page's style sheets, its settings and its media library all at once: the page can
+ * ask for them while its code is still loading, and waits for none of them one after another.
  */
-function readSheets(page: PageStart | undefined): Promise<string[]> {
-  return Promise.all(sheetPaths(page).map((path) => new Promise<string>((read) => IO.requestFromServer(path, read))));
+function readStartupFiles(page: PageStart | undefined): StartupFiles {
+  const root = page?.root ?? './';
+  return {
+    sheets: Promise.all(sheetPaths(page).map(readText)),
+    settings: readText(`${root}settings.json`),
+    mediaLib: readText(`${root}media.json`),
+  };
 }
 
 /**
  * The sequence for one page id. An id that is absent or unknown loads no sheet, reads the data from
- * "./" and runs nothing after it. The sheets may have been asked for earlier; they are put into the
- * document in load order, all of them before anything else of the sequence.
+ * "./" and runs nothing after it. The files may have been asked for earlier; the sheets are put into
+ * the document in load order, all of them before anything else of the sequence, and the settings, the
+ * locale messages (asked for once the settings name them) and the media library are taken in this order.
  */
 export function runStartup(
   pageId: string | undefined,
   entries: EntryFunctions,
-  sheetTexts: Promise<string[]> = readSheets(pageStartOf(pageId)),
+  files: StartupFiles = readStartupFiles(pageStartOf(pageId)),
 ): void {
   const page = pageStartOf(pageId);
   const root = page?.root ?? './';
   const entry = page ? withHost(page, entries[pageId as PageId] ?? doNothing) : doNothing;
-  void sheetTexts.then((texts) => {
+  void files.sheets.then(async (texts) => {
     if (page) for (const [i, path] of sheetPaths(page).entries()) preprocessAndLoadCss(page.base, path, texts[i] ?? '');
-    loadSettings(root, () => {
-      Localization.includeLocales(root, () => MediaLib.loadMediaLib(root, entry));
+    takeSettings(await files.settings, () => {
+      Localization.includeLocales(root, () => void files.mediaLib.then((text) => MediaLib.takeMediaLib(text, entry)));
       // usage options read only cookies, so they need not wait for the locale messages
       InitialOptions.initWithSettings(Settings.initialOptions);
     });
@@ -120,14 +135,14 @@ export function runStartup(
 }
 
 /**
- * Runs the start-up for the document's page id once the document has loaded; the page's style sheets
- * are asked for at once.
+ * Runs the start-up for the document's page id once the document has loaded; the page's style sheets,
+ * settings and media library are asked for at once.
  */
 export function startPage(entries: EntryFunctions): void {
   const pageId = (globalThis as { quilloPage?: unknown }).quilloPage;
   const id = typeof pageId === 'string' ? pageId : undefined;
-  const sheetTexts = readSheets(pageStartOf(id));
-  const run = () => runStartup(id, entries, sheetTexts);
+  const files = readStartupFiles(pageStartOf(id));
+  const run = () => runStartup(id, entries, files);
   if (document.readyState === 'complete') run();
   else window.addEventListener('load', run, { once: true });
 }

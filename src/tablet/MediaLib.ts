@@ -83,21 +83,24 @@ export class MediaLib {
 
   /** Reads root + "media.json", localises the names, builds the key map, then runs whenDone. */
   static loadMediaLib(root: string, whenDone: () => void): void {
-    IO.requestFromServer(`${root}media.json`, (text) => {
-      const library = parseJsonObject(text, 'media library');
-      if (!library) return;
-      path = typeof library.path === 'string' ? library.path : '';
-      samples = listOf(library.samples);
-      sprites = listOf(library.sprites);
-      backgrounds = listOf(library.backgrounds);
-      sounds = listOf(library.sounds);
-      legacySprites = listOf(library.legacySprites);
-      const libraryVersion = library.assetLibraryVersion;
-      version = typeof libraryVersion === 'number' && libraryVersion !== 0 ? libraryVersion : 0;
-      MediaLib.localizeMediaNames();
-      MediaLib.generateKeys();
-      whenDone();
-    });
+    IO.requestFromServer(`${root}media.json`, (text) => MediaLib.takeMediaLib(text, whenDone));
+  }
+
+  /** Takes the media library file's text (names localised: the locale messages are in), then whenDone. */
+  static takeMediaLib(text: string, whenDone: () => void): void {
+    const library = parseJsonObject(text, 'media library');
+    if (!library) return;
+    path = typeof library.path === 'string' ? library.path : '';
+    samples = listOf(library.samples);
+    sprites = listOf(library.sprites);
+    backgrounds = listOf(library.backgrounds);
+    sounds = listOf(library.sounds);
+    legacySprites = listOf(library.legacySprites);
+    const libraryVersion = library.assetLibraryVersion;
+    version = typeof libraryVersion === 'number' && libraryVersion !== 0 ? libraryVersion : 0;
+    MediaLib.localizeMediaNames();
+    MediaLib.generateKeys();
+    whenDone();
   }
 
   /** Every character, background item and legacy character gets its name in the page's locale. */
