@@ -105,12 +105,23 @@ function withoutMissingValues(elements: MessageElements, values: MessageValues):
   });
 }
 
+/**
+ * Formatters made so far, by locale, message and the names of the values given: making one parses the
+ * message, and texts such as the grid's numbers are formatted again and again.
+ */
+const formatters = new Map<string, IntlMessageFormat>();
+
 // Some messages are markup that callers insert as such: tags stay text for the formatter.
 function format(text: string, values: MessageValues = {}): string {
   try {
     const locale = currentLocale || undefined;
-    const parsed = new IntlMessageFormat(text, locale, undefined, { ignoreTag: true });
-    const complete = new IntlMessageFormat(withoutMissingValues(parsed.getAst(), values), locale);
+    const key = `${locale}\u0000${text}\u0000${Object.keys(values).sort().join('\u0000')}`;
+    let complete = formatters.get(key);
+    if (!complete) {
+      const parsed = new IntlMessageFormat(text, locale, undefined, { ignoreTag: true });
+      complete = new IntlMessageFormat(withoutMissingValues(parsed.getAst(), values), locale);
+      formatters.set(key, complete);
+    }
     return String(complete.format(values));
   } catch (error) {
     console.error('message could not be formatted', text, error);
