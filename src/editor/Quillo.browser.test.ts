@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow, statementsOf } from '../../test-support/editorPage.ts';
 import { character, page, project } from '../../test-support/projectRecords.ts';
 import { ScriptableHost } from '../../test-support/ScriptableHost.ts';
+import { until } from '../../test-support/stageFixtures.ts';
 
 const AUTOSAVE_MS = 30000;
 let editor: EditorPage;
@@ -43,7 +44,7 @@ describe('a project opened by its id', () => {
 });
 
 describe('the screen at 1024 by 768', () => {
-  it('lays out its sections in order', () => {
+  it('lays out its sections in order', async () => {
     const frame = document.getElementById('frame')!;
     expect([...frame.children].map((child) => child.id || child.className)).toEqual([
       // the recorder's dialog is made at start, before the screen
@@ -60,6 +61,8 @@ describe('the screen at 1024 by 768', () => {
       'textform off',
     ]);
     const stageframe = document.getElementById('stageframe')!;
+    // the grid's number strips come once the first screen is up, in their place after the grid
+    await until(() => expect(document.getElementById('colnum')).not.toBeNull());
     expect([...stageframe.children].map((child) => child.id)).toEqual([
       'stage',
       'livegrid',

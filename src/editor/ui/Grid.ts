@@ -1,7 +1,8 @@
 // The stage grid: light lines every 24 units over the stage, the column numbers under it and the row
 // numbers (from the bottom) beside it, and for the selected character a square on its cell with a
 // badge on each number strip. The screen layout makes it once on the stage frame, right after the
-// stage; the grid button shows and hides it; the controller moves the cursor on every runtime tick.
+// stage, its number strips after the editor's first screen (or when it is shown before that); the grid
+// button shows and hides it; the controller moves the cursor on every runtime tick.
 // It passes every press on to the stage's renderer, so characters stay tappable and draggable.
 
 import { Localization } from '../../tablet/Localization.ts';
@@ -28,6 +29,7 @@ const COLUMN_STRIP_SHORTER = 76;
 const FORWARDED = ['mousedown', 'mousemove', 'mouseup', 'touchstart', 'touchmove', 'touchend', 'pointerdown'];
 
 let hidden = true;
+let stageFrame: HTMLElement | undefined;
 let grid: HTMLDivElement | undefined;
 let square: HTMLCanvasElement | undefined;
 let columnStrip: HTMLDivElement | undefined;
@@ -96,16 +98,27 @@ export class Grid {
     return CELL;
   }
 
-  /** Makes the grid's parts in the stage frame, hidden. */
-  static init(stageFrame: HTMLElement): void {
-    grid = placed(stageFrame, 'livegrid', WIDTH, HEIGHT, GRID_AT);
+  /** Makes the grid's parts in the stage frame, hidden; the number strips come with `makeNumbers`. */
+  static init(frame: HTMLElement): void {
+    stageFrame = frame;
+    grid = placed(frame, 'livegrid', WIDTH, HEIGHT, GRID_AT);
     grid.style.zIndex = String(Quillo.layerTop);
     Grid.drawLines();
-    Grid.createNumbering(stageFrame);
     Grid.createCursor();
+    Grid.bridgeEvents();
+    Grid.hide(hidden);
+  }
+
+  /**
+   * The number strips with their badges, once, in their place right after the grid: not on view while
+   * the grid is hidden, and measured from the laid-out stage frame, so made after the first screen.
+   */
+  static makeNumbers(): void {
+    if (columnStrip || !stageFrame || !grid) return;
+    Grid.createNumbering(stageFrame);
+    if (columnStrip && rowStrip) grid.after(columnStrip, rowStrip);
     Grid.createYcursor();
     Grid.createXcursor();
-    Grid.bridgeEvents();
     Grid.hide(hidden);
   }
 
@@ -203,6 +216,7 @@ export class Grid {
 
   static hide(hide: boolean): void {
     hidden = hide;
+    if (!hide) Grid.makeNumbers();
     for (const part of [grid, columnStrip, rowStrip]) setShown(part, !hide);
     const page = Quillo.stage?.currentPage;
     const cursorShown = !hide && (!page || Quillo.getSprite() !== undefined);

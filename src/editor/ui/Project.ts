@@ -22,6 +22,7 @@ import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
 import { ALERT_FONT } from './balloonLayout.ts';
+import { Grid } from './Grid.ts';
 import { Palette } from './Palette.ts';
 import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
 import { TextMenus } from './TextMenus.ts';
@@ -275,7 +276,7 @@ export class Project {
     selectFirstCategory();
     // what is not on view is made once the screen is up
     Paint.layoutSoon();
-    afterFirstScreen([TextMenus.drawSplashes]);
+    afterFirstScreen([TextMenus.drawSplashes, Grid.makeNumbers]);
     Project.setProgress(100);
     Project.liftCurtain();
     Quillo.stage?.currentPage?.update();

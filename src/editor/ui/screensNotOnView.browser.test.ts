@@ -1,5 +1,6 @@
-// What the first screen does not show is made after the curtain lifts: the paint editor's screen and the
-// pictures of the text colour menu. A use before that makes it at once, so nothing shows a missing picture.
+// What the first screen does not show is made after the curtain lifts: the paint editor's screen, the
+// pictures of the text colour menu and the grid's numbers. A use before that makes it at once, so nothing
+// shows a missing picture.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { onePage, until } from '../../../test-support/stageFixtures.ts';
@@ -7,6 +8,7 @@ import { onePage, until } from '../../../test-support/stageFixtures.ts';
 interface Seen {
   paintScreen: boolean;
   colourPictures: number;
+  gridNumbers: number;
 }
 
 let editor: EditorPage;
@@ -21,6 +23,7 @@ beforeAll(async () => {
     seen.push({
       paintScreen: editor.Paint.root !== undefined && !!document.getElementById('swatches'),
       colourPictures: document.querySelectorAll('#textcolormenu .splasharea img').length,
+      gridNumbers: document.querySelectorAll('#rownum .stylelabel, #colnum .stylelabel').length,
     });
   };
   const liftCurtain = editor.Project.liftCurtain;
@@ -29,6 +32,7 @@ beforeAll(async () => {
     look();
     TextMenus.topLevelColor(new MouseEvent('mousedown', { cancelable: true }));
     editor.Paint.open(true);
+    editor.UI.setShowGrid(true);
     look();
   });
   editor.start();
@@ -38,13 +42,14 @@ beforeAll(async () => {
 
 afterAll(() => editor.Quillo.onPause());
 
-it('lifts the curtain before the paint editor screen and the colour menu pictures are made', () => {
-  expect(seen[0]).toEqual({ paintScreen: false, colourPictures: 0 });
+it('lifts the curtain before the paint editor screen, the colour menu pictures and the grid numbers are made', () => {
+  expect(seen[0]).toEqual({ paintScreen: false, colourPictures: 0, gridNumbers: 0 });
 });
 
-it('makes them at once for a use before that: the colour menu opened, the paint editor opened', () => {
-  // a splash and its shade for each of the twelve colours
-  expect(seen[1]).toEqual({ paintScreen: true, colourPictures: 24 });
+it('makes them at once for a use before that: the colour menu opened, the paint editor opened, the grid shown', () => {
+  // a splash and its shade for each of the twelve colours; 20 columns and 15 rows
+  expect(seen[1]).toEqual({ paintScreen: true, colourPictures: 24, gridNumbers: 35 });
+  expect(getComputedStyle(document.getElementById('rownum')!).visibility).toBe('visible');
   expect(document.getElementById('paintframe')!.className).toBe('paintframe appear');
   expect(document.getElementById('textcolormenu')!.className).toBe('textuicolormenu on');
 });
