@@ -83,31 +83,12 @@ const documentFolder = (page: PageStart) => (page.root === '../' ? 'inapp/' : ''
 const fromPage = (page: PageStart, reference: string) => resolveReference(documentFolder(page), reference) ?? reference;
 const unique = (paths: string[]) => [...new Set(paths)];
 
-let blockPictures: string[] | undefined;
 /**
- * The pictures under the folder that BlockSpecs loads as it builds its tables: every block shape, icon
- * and category picture that blocks, menus and the palette draw. Nothing loads in this check, so a
- * stand-in picture only notes its address.
+ * The pictures under the folder that the block tables name: every block shape, icon and category picture
+ * that blocks, menus and the palette draw (most drawn from the sheet made of these files).
  */
 function blockPicturesIn(folder: string): string[] {
-  if (!blockPictures) {
-    const noted: string[] = [];
-    const picture = globalThis.Image;
-    globalThis.Image = class {
-      addEventListener() {}
-      removeEventListener() {}
-      set src(url: string) {
-        noted.push(url);
-      }
-    } as unknown as typeof Image;
-    try {
-      BlockSpecs.initBlocks();
-    } finally {
-      globalThis.Image = picture;
-    }
-    blockPictures = noted;
-  }
-  return blockPictures.filter((path) => path.startsWith(folder));
+  return BlockSpecs.namedPictures().filter((path) => path.startsWith(folder));
 }
 
 /** Names the code builds at run time, by the expression as written, with every file each can name. */

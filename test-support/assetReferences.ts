@@ -72,6 +72,8 @@ export function sourceNames(code: string, fileName: string, folders: readonly st
     );
   };
   const visit = (node: ts.Node): void => {
+    // an import names a module of the code (a table in JSON among them), not a file of the data folder
+    if (ts.isImportDeclaration(node)) return;
     const pieces = builtName(node);
     if (pieces && namesFile(pieces)) {
       // its texts are parts of the built name, checked through the name's listed files

@@ -55,7 +55,7 @@ const recordText = (value: unknown) => (typeof value === 'string' ? value : JSON
 const withoutSpaceBetweenTags = (svgText: string) => svgText.replace(/>\s+</g, '><');
 
 /** Runs fcn once the picture has loaded or failed: an unreadable picture must not hold a load for ever. */
-function whenImageSettles(picture: HTMLImageElement, fcn: () => void): void {
+export function whenImageSettles(picture: HTMLImageElement, fcn: () => void): void {
   if (picture.complete) {
     fcn();
     return;

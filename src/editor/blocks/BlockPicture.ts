@@ -3,6 +3,8 @@
 // all of them, see tools/assets/blockSheet.ts). It reads its size as the file's own, and draws by the
 // file's own pixels, so a caller cannot tell the two apart. Made by BlockSpecs, one per file.
 
+import { whenImageSettles } from '../../tablet/IO.ts';
+
 /** x, y, width, height on the sheet, in design pixels. */
 export type SheetRegion = readonly [number, number, number, number];
 
@@ -30,18 +32,7 @@ export class BlockPicture {
 
   /** Runs fcn once the picture has arrived: now when it has. */
   whenArrived(fcn: () => void): void {
-    const image = this.#image;
-    if (image.complete) {
-      fcn();
-      return;
-    }
-    const arrived = () => {
-      image.removeEventListener('load', arrived);
-      image.removeEventListener('error', arrived);
-      fcn();
-    };
-    image.addEventListener('load', arrived);
-    image.addEventListener('error', arrived);
+    whenImageSettles(this.#image, fcn);
   }
 
   /** Draws the whole picture into the box. */

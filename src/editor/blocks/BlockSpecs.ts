@@ -5,6 +5,7 @@
 // waits before it builds anything. Filled once by `initBlocks` (from `appinit` of Quillo); read by
 // blocks, argument widgets, script areas, the palette, text labels, page thumbnails and project load.
 
+import { whenImageSettles } from '../../tablet/IO.ts';
 import { Localization, type MessageValues } from '../../tablet/Localization.ts';
 import { Settings, type SettingsRecord } from '../../utils/Settings.ts';
 import { BlockPicture, type SheetRegion } from './BlockPicture.ts';
@@ -192,14 +193,10 @@ function imageAt(url: string): HTMLImageElement {
   if (known) return known;
   loadCount += 1;
   const image = new Image();
-  const done = () => {
-    image.removeEventListener('load', done);
-    image.removeEventListener('error', done);
-    BlockSpecs.loadCount -= 1;
-  };
-  image.addEventListener('load', done);
-  image.addEventListener('error', done);
   image.src = url;
+  whenImageSettles(image, () => {
+    BlockSpecs.loadCount -= 1;
+  });
   images.set(url, image);
   return image;
 }
@@ -308,19 +305,25 @@ export class BlockSpecs {
     return canvasMask;
   }
 
+  /** Every picture file the tables name: block shapes with their running looks and shadows, icons, categories, argument pictures. */
+  static namedPictures(): string[] {
+    const shapes = Object.values(SHAPES).flatMap((shape) => [shape.file, shape.lit, shape.shadow]);
+    return [
+      ...CATEGORY_FILES.flatMap(([name]) => categoryPaths(name)),
+      ...shapes.flatMap((file) => (file ? [`assets/blocks/${file}`] : [])),
+      // only the pictures' names are read here: the say block's text may still wait for the locale messages
+      ...Object.values(definitions()).flatMap(iconPaths),
+      ...Object.values(ARGUMENT_PICTURES),
+    ];
+  }
+
   /**
-   * Starts loading every block, icon, category and argument picture. The editor page asks for them as
-   * soon as its document has loaded, so that they load while the start-up reads its files and waits for
-   * the host; `initBlocks` asks again, and a picture asked for before is not loaded twice.
+   * Starts loading every picture the tables name: the sheet, and the files not on it. The editor page asks
+   * for them as soon as its document has loaded, so that they load while the start-up reads its files and
+   * waits for the host; `initBlocks` asks again, and a file asked for before is not loaded twice.
    */
   static loadPictures(): void {
-    for (const [name] of CATEGORY_FILES) for (const path of categoryPaths(name)) imageAt(path);
-    for (const shape of Object.values(SHAPES)) {
-      for (const file of [shape.file, shape.lit, shape.shadow]) if (file) pictureAt(`assets/blocks/${file}`);
-    }
-    // only the pictures' names are read here: the say block's text may still wait for the locale messages
-    for (const definition of Object.values(definitions())) for (const path of iconPaths(definition)) pictureAt(path);
-    for (const path of Object.values(ARGUMENT_PICTURES)) pictureAt(path);
+    for (const path of BlockSpecs.namedPictures()) imageAt(sheetRegions[path] ? blockSheet.sheet : path);
   }
 
   /**
