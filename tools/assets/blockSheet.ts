@@ -1,12 +1,12 @@
-// One sheet of the block pictures: every SVG picture that the blocks, the palette's slots and the page
-// thumbnails draw onto canvases, laid side by side in one SVG document, with a table of where each lies.
+// One sheet of the block pictures: every SVG picture that the blocks, the palette's selectors and slots,
+// and the page thumbnails draw onto canvases, laid side by side in one SVG document, with a table of where each lies.
 // The page builds one picture document for the sheet instead of one per file, which is most of what
 // drawing a vector picture costs. The named files stay the source: the sheet is made from their text, and
 // the block table still names them (the page draws a file that is not on the sheet from the file).
 // Made by the asset catalog beside the files, so that its test finds a sheet older than its files.
 
-/** The pictures under these folders and these single files go on the sheet (categories are page elements). */
-const SHEET_FOLDERS = ['assets/blocks/', 'assets/blockicons/'];
+/** The pictures under these folders and these single files go on the sheet. */
+const SHEET_FOLDERS = ['assets/blocks/', 'assets/blockicons/', 'assets/categories/'];
 const SHEET_FILES = ['assets/misc/pushbutton.svg', 'assets/misc/pushbutton-01.svg', 'assets/lib/mic.svg'];
 /**
  * Left out: pictures painted up to their own edge (the palette shadows, the thumbnail mask), which are

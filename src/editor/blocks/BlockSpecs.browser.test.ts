@@ -16,8 +16,7 @@ it('pictures asked for before the settings and messages are in are the ones the 
   await untilPicturesLoaded();
   expect(BlockSpecs.loadCount).toBe(0);
   const [selected, unselected, colour] = BlockSpecs.categories[1];
-  expect([selected, unselected].every((image) => image.complete && image.naturalWidth > 0)).toBe(true);
-  expect([BlockSpecs.numfieldimg, BlockSpecs.canvasMask].every(isDrawable)).toBe(true);
+  expect([selected, unselected, BlockSpecs.numfieldimg, BlockSpecs.canvasMask].every(isDrawable)).toBe(true);
   expect(colour).not.toBe('');
   const pictures = performance
     .getEntriesByType('resource')

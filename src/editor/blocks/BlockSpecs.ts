@@ -167,8 +167,8 @@ let loadCount = 0;
 /** Waiting for `loadCount` to fall below 1 (`whenLoaded`). */
 let whenAllLoaded: (() => void)[] = [];
 let defs: Record<string, BlockDefinition> = {};
-let categories: [HTMLImageElement, HTMLImageElement, string][] = [];
-/** The image files loaded, by path: the sheet, the files not on it, the category selectors'. */
+let categories: [BlockPicture, BlockPicture, string][] = [];
+/** The image files loaded, by path: the sheet and the files not on it. */
 const images = new Map<string, HTMLImageElement>();
 const pictures = new Map<string, BlockPicture>();
 /** One picture document holding most block pictures, each where the sheet's table says (made by tools/). */
@@ -261,7 +261,7 @@ export class BlockSpecs {
   }
 
   /** Per category number: its selected and unselected selector pictures and its palette colour. */
-  static get categories(): readonly [HTMLImageElement, HTMLImageElement, string][] {
+  static get categories(): readonly [BlockPicture, BlockPicture, string][] {
     return categories;
   }
 
@@ -335,7 +335,7 @@ export class BlockSpecs {
     BlockSpecs.loadPictures();
     categories = CATEGORY_FILES.map(([name, colourKey]) => {
       const [selected, unselected] = categoryPaths(name);
-      return [imageAt(selected), imageAt(unselected), String(Settings[colourKey] ?? '')];
+      return [pictureAt(selected), pictureAt(unselected), String(Settings[colourKey] ?? '')];
     });
     numfieldimg = pictureAt(ARGUMENT_PICTURES.numfield);
     textfieldimg = pictureAt(ARGUMENT_PICTURES.textfield);

@@ -1,7 +1,7 @@
 // The block pictures come from one sheet, yet what a child sees is what the named files draw, pixel for
 // pixel: every block of the table in the palette and in a script (shape, icon or menu choice, press
-// button), and every picture of the sheet at the scales blocks are drawn at, each at 1 and 2 device
-// pixels per design pixel. The references are the named files, drawn as the blocks drew them.
+// button), and every picture of the sheet at the scales it is drawn at (the category selectors' among
+// them), each at 1 and 2 device pixels per design pixel. The references are the named files, drawn as the blocks drew them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadBlockFiles } from '../../../test-support/editorFiles.ts';
 import { Block } from './Block.ts';
@@ -50,6 +50,11 @@ function differingPixels(a: HTMLCanvasElement, b: HTMLCanvasElement): number {
 }
 
 const sheetRegions = Object.entries(blockSheet.regions) as unknown as [string, SheetRegion][];
+/**
+ * The scales a picture of the sheet is drawn at, in design pixels per pixel on a 768 pixels high screen:
+ * a block's in the palette (0.65 for a repeat, 0.75) and in scripts (1); a category selector's at its size.
+ */
+const drawnAt = (path: string) => (path.startsWith('assets/categories/') ? [1] : [0.65, 0.75, 1]);
 const shownRatio = window.devicePixelRatio;
 const setRatio = (ratio: number) =>
   Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
@@ -111,18 +116,21 @@ describe.each([1, 2])('at %d device pixels per pixel', (ratio) => {
     expect(differing).toEqual([]);
   });
 
-  it.each([0.65, 0.75, 1])('draws every picture of the sheet at %d as its file, from the corner', async (scale) => {
-    const sheet = await file(blockSheet.sheet);
-    const differing: [string, number][] = [];
-    for (const [path, region] of sheetRegions) {
-      const image = await file(path);
-      const [w, h] = [region[2] * scale * ratio, region[3] * scale * ratio];
-      const [width, height] = [Math.ceil(w), Math.ceil(h)];
-      const fromSheet = drawn(width, height, (ctx) => new BlockPicture(sheet, region).draw(ctx, 0, 0, w, h));
-      const fromFile = drawn(width, height, (ctx) => ctx.drawImage(image, 0, 0, w, h));
-      const count = differingPixels(fromSheet, fromFile);
-      if (count > 0) differing.push([path, count]);
-    }
-    expect(differing).toEqual([]);
-  });
+  it.each([0.65, 0.75, 1])(
+    'draws every picture of the sheet drawn at %d as its file, from the corner',
+    async (scale) => {
+      const sheet = await file(blockSheet.sheet);
+      const differing: [string, number][] = [];
+      for (const [path, region] of sheetRegions.filter(([path]) => drawnAt(path).includes(scale))) {
+        const image = await file(path);
+        const [w, h] = [region[2] * scale * ratio, region[3] * scale * ratio];
+        const [width, height] = [Math.ceil(w), Math.ceil(h)];
+        const fromSheet = drawn(width, height, (ctx) => new BlockPicture(sheet, region).draw(ctx, 0, 0, w, h));
+        const fromFile = drawn(width, height, (ctx) => ctx.drawImage(image, 0, 0, w, h));
+        const count = differingPixels(fromSheet, fromFile);
+        if (count > 0) differing.push([path, count]);
+      }
+      expect(differing).toEqual([]);
+    },
+  );
 });

@@ -101,7 +101,7 @@ describe('category selectors', () => {
     const looks = panel.querySelectorAll('.selector')[2];
     await tap(looks);
     expect(Palette.numcat).toBe(2);
-    const shown = [...looks.querySelectorAll('img')].map((image) => image.style.visibility);
+    const shown = [...looks.querySelectorAll('canvas')].map((picture) => picture.style.visibility);
     expect(shown).toEqual(['hidden', 'visible']);
     expect(panel.style.background).toBe(Settings.categoryLooksColor.replaceAll(',', ', '));
     expect(types()).toEqual(['say', 'grow', 'shrink', 'same', 'hide', 'show']);

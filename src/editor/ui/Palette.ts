@@ -26,6 +26,7 @@ import {
 } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
+import type { BlockPicture } from '../blocks/BlockPicture.ts';
 import { type ArgValue, BlockSpecs, isDrawable, SOUND_CATEGORY, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { Quillo } from '../Quillo.ts';
 import { helpBalloonLayout, helpOutline } from './balloonLayout.ts';
@@ -166,7 +167,7 @@ export class Palette {
     n: number,
     x: number,
     y: number,
-    category: readonly [HTMLImageElement, HTMLImageElement, string],
+    category: readonly [BlockPicture, BlockPicture, string],
   ): Selector {
     const box = selectorBox(n, scaleMultiplier);
     const selector: Selector = document.createElement('div');
@@ -178,17 +179,24 @@ export class Palette {
     selector.style.height = `${box.height}px`;
     selector.index = n;
     selector.bkg = category[2];
-    const picture = (source: HTMLImageElement, layer: number, shown: boolean) => {
-      const copy = source.cloneNode() as HTMLImageElement;
-      copy.style.position = 'absolute';
-      copy.style.left = '0px';
-      copy.style.top = '0px';
-      copy.style.width = '100%';
-      copy.style.height = '100%';
-      copy.style.zIndex = String(layer);
-      copy.style.visibility = shown ? 'visible' : 'hidden';
-      copy.draggable = false;
-      selector.appendChild(copy);
+    // the picture fills the selector, drawn at the device's resolution
+    const ratio = window.devicePixelRatio || 1;
+    const picture = (source: BlockPicture, layer: number, shown: boolean) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(box.width * ratio);
+      canvas.height = Math.round(box.height * ratio);
+      canvas.style.position = 'absolute';
+      canvas.style.left = '0px';
+      canvas.style.top = '0px';
+      canvas.style.width = '100%';
+      canvas.style.height = '100%';
+      canvas.style.zIndex = String(layer);
+      canvas.style.visibility = shown ? 'visible' : 'hidden';
+      source.whenArrived(() => {
+        const ctx = canvas.getContext('2d');
+        if (ctx && isDrawable(source)) source.draw(ctx, 0, 0, canvas.width, canvas.height);
+      });
+      selector.appendChild(canvas);
     };
     picture(category[1], 6, true);
     picture(category[0], 8, false);
@@ -202,7 +210,7 @@ export class Palette {
   static selectCategory(n: number): void {
     numcat = n;
     for (const selector of selectors) {
-      const [unselected, selected] = selector.querySelectorAll('img');
+      const [unselected, selected] = selector.querySelectorAll('canvas');
       const chosen = selector.index === n;
       if (unselected) unselected.style.visibility = chosen ? 'hidden' : 'visible';
       if (selected) selected.style.visibility = chosen ? 'visible' : 'hidden';
