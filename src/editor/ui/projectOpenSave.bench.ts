@@ -212,9 +212,8 @@ const emptyProject = await insertProject('Empty');
 async function open(path: string, mark: 'editorReadyAt' | 'newProjectTileAt'): Promise<{ page: Page; at: number }> {
   const page = await context.newPage();
   await page.goto(`${base}${path}`);
-  const at = await (
-    await page.waitForFunction((mark) => (window as unknown as AppWindow)[mark], mark, { polling: 5 })
-  ).jsonValue();
+  const at = await // the mark is the page's own clock; a look every 50 ms leaves the page's thread to the page
+  (await page.waitForFunction((mark) => (window as unknown as AppWindow)[mark], mark, { polling: 50 })).jsonValue();
   return { page, at: Number(at) };
 }
 
