@@ -93,8 +93,9 @@ export class TextMenus {
       newHTML('div', 'splasharea off', bucket);
       for (const kind of ['touchstart', 'mousedown']) bucket.addEventListener(kind, TextMenus.setTextColor);
     }
-    const first = menu.children[FIRST_MARKED_COLOUR];
-    if (first) UI.setMenuTextColor(first as HTMLElement);
+    // the colours of the list differ from each other, so the tenth is the one bucket of its colour: marked
+    // by its place, with no look at the page's styles while the screen is still being built
+    menu.children[FIRST_MARKED_COLOUR]?.querySelector('.splasharea')?.setAttribute('class', 'splasharea on');
   }
 
   /**
