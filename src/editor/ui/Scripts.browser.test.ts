@@ -56,6 +56,7 @@ beforeEach(() => {
   panel.appendChild(palette);
   frame.appendChild(panel);
   ScriptsPane.createScripts(frame);
+  ScriptsPane.fitToPage();
   // as the editor's style sheet places it
   document.getElementById('scripts')!.style.position = 'relative';
   area = new Scripts(editor.sprite);

@@ -56,6 +56,7 @@ export class ScriptsPane {
     return watermark;
   }
 
+  /** The pane in its place on the screen; `fitToPage` sizes it once the rest of the screen is built. */
   static createScripts(parent: HTMLElement): void {
     const pane = document.createElement('div');
     pane.className = 'scripts';
@@ -64,6 +65,15 @@ export class ScriptsPane {
     watermark = document.createElement('div');
     watermark.className = 'watermark';
     pane.appendChild(watermark);
+  }
+
+  /**
+   * Sizes the pane to the page and makes its scroller, from the laid-out screen: done last in the
+   * layout, so that the page is laid out once for it rather than again for every part built after.
+   */
+  static fitToPage(): void {
+    const pane = gn('scripts');
+    if (!pane) return;
     // the pane reaches from its top to the bottom of the page
     const bottom = Math.max(getDocumentHeight(), frame?.offsetHeight ?? 0);
     pane.style.height = `${Math.max(0, bottom - pane.offsetTop)}px`;

@@ -108,6 +108,7 @@ export class UI {
     Quillo.setupKeypad();
     Quillo.setupEditableField();
     UI.aspectRatioAdjustment();
+    ScriptsPane.fitToPage();
   }
 
   static leftPanel(topsection: HTMLElement): void {
