@@ -20,11 +20,11 @@ export const SHEET_PATH = 'assets/blocks/sheet.svg';
 export const SHEET_TABLE_PATH = '../src/editor/blocks/blockSheet.json';
 
 /**
- * Pictures start at multiples of this many design pixels, so that at every scale the blocks are drawn at
- * (0.65 and 0.75 in the palette, 1 in the scripts, each times 1 or 2 device pixels) a picture's corner
- * falls on a whole pixel, as the file's own corner does.
+ * Pictures start at multiples of this many design pixels, so that at every scale they are drawn at (0.65
+ * and 0.75 in the palette, 1 in the scripts, the short end block's icon at three quarters of those, each
+ * times 1 or 2 device pixels) a picture's corner falls on a whole pixel, as the file's own corner does.
  */
-const GRID = 20;
+const GRID = 80;
 /** Empty room between pictures, in design pixels, so that no picture's edge takes colour from the next. */
 const GAP = 8;
 const ROW_WIDTH = 640;

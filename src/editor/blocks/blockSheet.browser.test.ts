@@ -82,7 +82,8 @@ describe.each([1, 2])('at %d device pixels per pixel', (ratio) => {
     const icon = typeof block.spec.icon === 'string' ? block.spec.icon : block.arg?.icon;
     if (icon) {
       const image = await file(`assets/blockicons/${icon}.svg`);
-      const s = ratio * block.scale;
+      // the block's icon scale: its icon place, as wide as a 48 pixel icon drawn at that scale
+      const s = (ratio * Number.parseFloat(block.blockicon.style.width)) / 48;
       const reference = drawn(block.blockicon.width, block.blockicon.height, (ctx) =>
         ctx.drawImage(image, 0, 0, image.naturalWidth * s, image.naturalHeight * s),
       );
