@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, requireChromium } from '../chromium-path.ts';
+import { insertProject } from '../test-support/editorE2e.ts';
 import { callHost, databaseRequest, hasAnswer, listenForAnswers, sendHost } from '../test-support/hostBridge.ts';
+import { character, page as pageRecord, project } from '../test-support/projectRecords.ts';
 
 // a page of the app whose own program asks the host for nothing of the storage
 const APP_PAGE = '/gettingstarted.html';
@@ -94,6 +96,37 @@ test('a second tab says the app is open elsewhere, stores nothing, and goes on o
   await expect(second.locator(NOTICE)).toHaveCount(0);
   expect(await callHost(second, 'io_getsettings')).toMatch(/^media,0,/);
   expect(await names(second)).toEqual(['From the second tab']);
+});
+
+test('the tab the child uses keeps the storage as it goes from the lobby to the editor and back; a second tab waits on', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  const id = await insertProject(first, project([pageRecord(1, [character('Pondle 1', 240, 180)])]));
+  await first.goto('/home.html');
+  const tile = first.locator(`[id="${id}"] .aproject`);
+  await expect(tile).toBeVisible();
+
+  const second = await context.newPage();
+  await openApp(second, APP_PAGE);
+  await expect(second.locator(NOTICE)).toHaveText(/already open in another tab/);
+
+  for (let round = 1; round <= 2; round++) {
+    await tile.click();
+    await first.waitForURL(/editor\.html/);
+    await expect(first.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15_000 });
+    await expect(first.locator('#pagecc .pagethumb').first()).toBeVisible();
+    await first.keyboard.press('Escape');
+    await first.waitForURL(/home\.html/);
+    await expect(tile).toBeVisible();
+    await expect(first.locator(NOTICE)).toHaveCount(0);
+    await expect(second.locator(NOTICE)).toHaveText(/already open in another tab/);
+  }
+
+  // closing the child's tab hands the storage on at once: no page change is under way
+  await first.close();
+  await expect(second.locator(NOTICE)).toHaveCount(0);
+  expect(await names(second)).toEqual(['Castle']);
 });
 
 test.describe('storage that cannot be used', () => {

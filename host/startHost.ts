@@ -24,6 +24,7 @@ import { registerMediaMethods } from './methods/mediaMethods.ts';
 import { loadNoticeTexts, localeCookie } from './notice/noticeText.ts';
 import { StorageNotice } from './notice/StorageNotice.ts';
 import { StorageClient } from './storage/StorageClient.ts';
+import { TabClaim } from './storage/tabClaim.ts';
 
 export interface HostOptions {
   kind: HostKind;
@@ -67,14 +68,18 @@ export function startHost(options: HostOptions): void {
     document,
     memo(() => loadNoticeTexts(pageLocale(), appFolder, readText)),
   );
+  const claim = new TabClaim({ session: () => globalThis.sessionStorage, local: () => globalThis.localStorage });
   const storage = new StorageClient({
     pool: options.pool ?? APP_POOL,
     file: DATABASE_FILE,
     onState: (state) => {
       if (state === 'waiting') console.info('[host] another page holds the storage; waiting for it');
+      if (state === 'open') claim.settled();
       notice.update(state);
     },
+    claimWait: () => claim.waitFor(Date.now()),
   });
+  keepStorageAcrossPages(storage, claim);
 
   const services = createDeviceServices({ storage, appFolder });
   const methods = createHostMethods({ storage, appFolder, userAgent: navigator.userAgent, devices, services });
@@ -97,6 +102,22 @@ export function startHost(options: HostOptions): void {
   connectDeviceEvents(services, window, (globalThis as { quilloPage?: unknown }).quilloPage);
   storage.open();
   void requestPersistence();
+}
+
+interface NavigateEvent extends Event {
+  destination: { url: string };
+}
+
+/**
+ * The pages go from one to the next by address; while this page holds the storage, such a change keeps
+ * it this tab's (tabClaim.ts). The browser's own reload and address bar send no such event.
+ */
+function keepStorageAcrossPages(storage: StorageClient, claim: TabClaim): void {
+  const navigation = (globalThis as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { url } = (event as NavigateEvent).destination;
+    if (storage.state === 'open' && new URL(url).origin === location.origin) claim.noteHandover(Date.now());
+  });
 }
 
 function pageLocale(): string {

@@ -13,7 +13,7 @@ function scriptedWorker(replies: ((seq: number) => FromWorker)[]) {
       worker.sent.push(message);
       queueMicrotask(() => {
         if (message.type === 'open') worker.onmessage?.({ data: { type: 'state', state: 'open' } });
-        else worker.onmessage?.({ data: replies.shift()!(message.seq) });
+        else if (message.type === 'call') worker.onmessage?.({ data: replies.shift()!(message.seq) });
       });
     },
   };
@@ -80,5 +80,21 @@ describe('storage client', () => {
     worker.onerror?.({ message: 'wasm did not load', preventDefault() {} });
     await expect(waiting).rejects.toThrow(/wasm did not load/);
     expect(states).toEqual(['failed']);
+  });
+
+  it.each([
+    ['without a rule, at once', undefined, 0],
+    ['after the wait its rule gives', () => 4200, 4200],
+  ])('answers the worker that asks whether it may take the free storage: %s', async (_what, claimWait, wait) => {
+    const worker = scriptedWorker([]);
+    const storage = new StorageClient({
+      pool: 'p',
+      file: '/f',
+      createWorker: () => worker as unknown as Worker,
+      claimWait,
+    });
+    storage.open();
+    worker.onmessage?.({ data: { type: 'claim' } });
+    expect(worker.sent.at(-1)).toEqual({ type: 'claimed', wait });
   });
 });

@@ -27,6 +27,11 @@ export interface StorageOptions {
   onState?: (state: StorageState, reason?: string) => void;
   /** the worker to talk to; the real storage worker by default */
   createWorker?: () => Worker;
+  /**
+   * How long, in ms, to leave the storage that came free after a wait to another tab changing pages
+   * (tabClaim.ts); it is taken at once without.
+   */
+  claimWait?: () => number;
 }
 
 interface Pending {
@@ -95,6 +100,10 @@ export class StorageClient {
   }
 
   private receive(message: FromWorker): void {
+    if (message.type === 'claim') {
+      this.post({ type: 'claimed', wait: this.options.claimWait?.() ?? 0 });
+      return;
+    }
     if (message.type === 'state') {
       if (message.state === 'failed') this.fail(message.message ?? 'the storage cannot be opened');
       else this.enter(message.state);

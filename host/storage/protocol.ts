@@ -51,7 +51,13 @@ export interface CallMessage {
   args: unknown[];
 }
 
-export type ToWorker = OpenMessage | CallMessage;
+/** The answer to the worker's claim: how long to leave the free storage to another tab, in ms (0: take it). */
+export interface ClaimAnswer {
+  type: 'claimed';
+  wait: number;
+}
+
+export type ToWorker = OpenMessage | CallMessage | ClaimAnswer;
 
 /**
  * storage: the storage itself failed (cannot be opened, full, damaged): nothing can be kept any more.
@@ -69,5 +75,7 @@ export type StoreState = 'waiting' | 'open' | 'failed';
 
 export type FromWorker =
   | { type: 'state'; state: StoreState; message?: string }
+  // the storage came free after a wait: may this page take it?
+  | { type: 'claim' }
   | { type: 'reply'; seq: number; ok: true; value: unknown }
   | { type: 'reply'; seq: number; ok: false; failure: Failure };

@@ -4,7 +4,9 @@
 // Opening, in order:
 // 1. Take the pool's Web Lock, held until this worker ends. Only one page at a time can hold the pool's
 //    file handles; a page that finds the lock taken reports "waiting" and waits for it: that is the page
-//    just left, still closing, or the app open in another tab.
+//    just left, still closing, or the app open in another tab. Handed the lock after a wait, it asks its
+//    page whether another tab is only changing pages (tabClaim.ts); then it lets the lock go again and
+//    asks for it anew a moment later, behind that tab's next page.
 // 2. Install the VFS, retrying for a short while: the handles of the page just left can outlive its lock
 //    by a moment. A failed attempt keeps the stored files (never the library's default of removing the
 //    pool on a failed start, which would wipe the child's work when the handles were merely busy).
@@ -15,11 +17,15 @@ import { HostStore } from './HostStore.ts';
 import { type CallMessage, type FromWorker, type OpenMessage, openingOfName, type ToWorker } from './protocol.ts';
 import { runStoreCall } from './storeCalls.ts';
 
+/** How long a page that left the storage to another tab changing pages waits before it asks again, in ms. */
+const CLAIM_RETRY_MS = 200;
+
 // about six seconds in all: on a busy device the page just left can take seconds to let go of its handles,
 // and giving up sooner would tell the child that nothing can be saved
 const INSTALL_RETRY_DELAYS_MS = [100, 200, 400, 800, 1600, 3200];
 
 let store: HostStore | null = null;
+let claimAnswer: ((wait: number) => void) | undefined;
 
 /** Opened once: from the worker's name when it carries the opening, else from the open message. */
 let opening = false;
@@ -27,6 +33,7 @@ let opening = false;
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
   if (message.type === 'open') openOnce(message);
+  else if (message.type === 'claimed') claimAnswer?.(message.wait);
   else answer(message);
 };
 
@@ -57,17 +64,38 @@ async function open({ pool, file }: OpenMessage): Promise<void> {
 
 async function holdLock(name: string): Promise<void> {
   if (!navigator.locks) return;
-  const take = (ifAvailable: boolean) =>
-    new Promise<boolean>((taken) => {
-      void navigator.locks.request(name, { ifAvailable }, (lock) => {
-        taken(lock !== null);
-        // held until the worker ends
-        return lock ? new Promise<never>(() => {}) : undefined;
-      });
-    });
-  if (await take(true)) return;
+  if (await takeLock(name, true)) return;
   post({ type: 'state', state: 'waiting' });
-  await take(false);
+  for (;;) {
+    const release = await takeLock(name, false);
+    const wait = await askClaim();
+    if (wait <= 0) return;
+    release?.();
+    await new Promise((wake) => setTimeout(wake, Math.min(wait, CLAIM_RETRY_MS)));
+  }
+}
+
+/** The lock, held until the returned release is called or the worker ends; null when not available. */
+function takeLock(name: string, ifAvailable: boolean): Promise<(() => void) | null> {
+  return new Promise((taken) => {
+    void navigator.locks.request(name, { ifAvailable }, (lock) => {
+      if (!lock) {
+        taken(null);
+        return undefined;
+      }
+      return new Promise<void>((release) => taken(release));
+    });
+  });
+}
+
+function askClaim(): Promise<number> {
+  return new Promise((answered) => {
+    claimAnswer = (wait) => {
+      claimAnswer = undefined;
+      answered(wait);
+    };
+    post({ type: 'claim' });
+  });
 }
 
 async function installPool(sqlite3: Sqlite3Static, pool: string): Promise<SAHPoolUtil> {
