@@ -2,7 +2,7 @@
 // adult would: a drag that becomes the character's home and survives a save and a reopen unchanged, a
 // hold that offers deletion, a new label typed in its form, and a costume the host does not have.
 import { expect, type Page, test } from '@playwright/test';
-import { hostPage, insertProject, openEditor, rowOf } from '../test-support/editorE2e.ts';
+import { dragOnStage, hostPage, insertProject, openEditor, rowOf, stagePoint } from '../test-support/editorE2e.ts';
 import { character, label, page as pageRecord, project } from '../test-support/projectRecords.ts';
 
 type Record_ = Record<string, unknown>;
@@ -46,12 +46,6 @@ const sprite = (page: Page, id: string) =>
     };
   }, id);
 
-/** The page point of the stage point (x, y) in stage units. */
-async function stagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('#stagecanvas').boundingBox())!;
-  return { x: box.x + (x * box.width) / 480, y: box.y + (y * box.height) / 360 };
-}
-
 /** The project record the editor would save now, as `getProject` builds it for the first page. */
 const recordOnStage = (page: Page) =>
   page.evaluate(() => {
@@ -72,12 +66,7 @@ test('a dragged character keeps its new place as its home, and the project reope
 }) => {
   const id = await insertProject(page, twoCharacters());
   await openEditor(page, String(id));
-  const from = await stagePoint(page, 240, 180);
-  const to = await stagePoint(page, 300, 200);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
+  await dragOnStage(page, [240, 180], [300, 200]);
   expect(await sprite(page, 'Pondle 1')).toMatchObject({ xcoor: 300, ycoor: 200, homex: 300, homey: 200 });
 
   // the back button saves and leaves; the saved record opens again unchanged

@@ -9,15 +9,18 @@ type Record_ = Record<string, unknown>;
 const INSERT_PROJECT =
   'insert into projects (name, version, deleted, mtime, isgift, json, thumbnail) values (?,?,?,?,?,?,?)';
 
-/** A page of the app on which the host's database is reached directly. */
-export async function hostPage(page: Page): Promise<void> {
-  await page.goto('/gettingstarted.html');
+/**
+ * A page of the app on which the host's database is reached directly. `site` is the app's address for
+ * a browser without the tests' own base address (one a test starts itself).
+ */
+export async function hostPage(page: Page, site = ''): Promise<void> {
+  await page.goto(`${site}/gettingstarted.html`);
   await listenForAnswers(page);
 }
 
 /** A new gallery row holding the record; its id. */
-export async function insertProject(page: Page, record: Record_, name = 'Castle'): Promise<number> {
-  await hostPage(page);
+export async function insertProject(page: Page, record: Record_, name = 'Castle', site = ''): Promise<number> {
+  await hostPage(page, site);
   const values = [
     name,
     'iOSv01',
@@ -36,8 +39,8 @@ export async function rowOf(page: Page, id: number): Promise<Record_> {
 }
 
 /** Opens the editor on a row id or a sample path and waits until the project has loaded. */
-export async function openEditor(page: Page, pmd5: string, mode = 'edit'): Promise<void> {
-  await page.goto(`/editor.html?pmd5=${encodeURIComponent(pmd5)}&mode=${mode}`);
+export async function openEditor(page: Page, pmd5: string, mode = 'edit', site = ''): Promise<void> {
+  await page.goto(`${site}/editor.html?pmd5=${encodeURIComponent(pmd5)}&mode=${mode}`);
   await expect(page.locator('#backdrop')).toHaveClass('modal-backdrop fade', { timeout: 15000 });
   await expect(page.locator('#pagecc .pagethumb').first()).toBeVisible();
   await listenForAnswers(page);
@@ -60,4 +63,20 @@ export async function brushOf(page: Page, id: string): Promise<void> {
   await page.locator('#spritecc > *').nth(index).click();
   await page.waitForTimeout(600);
   await page.locator('#spritecc > *').nth(index).locator('.brush').click();
+}
+
+/** The page point of the stage point (x, y) in stage units. */
+export async function stagePoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('#stagecanvas').boundingBox())!;
+  return { x: box.x + (x * box.width) / 480, y: box.y + (y * box.height) / 360 };
+}
+
+/** A mouse drag on the stage between two stage points. */
+export async function dragOnStage(page: Page, [fromX, fromY]: number[], [toX, toY]: number[]): Promise<void> {
+  const from = await stagePoint(page, fromX, fromY);
+  const to = await stagePoint(page, toX, toY);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
 }

@@ -65,6 +65,11 @@ const OWN_TEXT_INPUTS: readonly [string, string][] = [
 
 /** The colour of the editor's warnings. */
 const ALERT_COLOUR = '#ff0000';
+/**
+ * A change is saved once no other change has followed for this long, in ms, besides autosave's ticks:
+ * so a reload, a closed tab or a killed browser loses at most the last moment of work.
+ */
+export const QUIET_SAVE_MS = 500;
 
 const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
 const workingCanvas = makeCanvas();
@@ -89,12 +94,15 @@ let version: string | undefined;
 let autoSaveEnabled = true;
 let quitFullScreenAction: BackAction | undefined;
 let autosaveTimer: ReturnType<typeof setInterval> | undefined;
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
 const onBackButtonCallback: BackAction[] = [];
 /** Edits since the page loaded, and how many of them the last finished save stored. */
 let edits = 0;
 let storedEdits = 0;
 /** The adult was told that a save did not finish; told again only after a save has finished. */
 let toldSaveUnfinished = false;
+/** The edits whose record went to the host as the page was going, so that it goes once. */
+let recordSentFor = 0;
 
 /** A stand-in for the touch event that the back button and the back actions do not have. */
 function syntheticTouch(): Event {
@@ -161,8 +169,10 @@ export class Quillo {
   }
   static set changed(value: boolean) {
     changed = value;
-    if (value) edits += 1;
-    else storedEdits = edits;
+    if (value) {
+      edits += 1;
+      Quillo.saveWhenQuiet();
+    } else storedEdits = edits;
   }
   static set storyStarted(value: boolean) {
     storyStarted = value;
@@ -293,6 +303,7 @@ export class Quillo {
     Events.init();
     Quillo.startAutosave();
     window.addEventListener('beforeunload', Quillo.guardLeaving);
+    window.addEventListener('pagehide', () => Quillo.storeRecordNow());
   }
 
   static isEditable(): boolean {
@@ -559,9 +570,31 @@ export class Quillo {
     return edits > storedEdits && Quillo.saveAction() !== 'none';
   }
 
-  /** A reload or a closed tab while a change is not stored: the browser asks first. */
+  /**
+   * A reload or a closed tab while a change of the project, or a drawing in the paint editor, is not
+   * stored: the browser asks first. The project's record is written at once, as the page may be gone
+   * the moment the question is answered.
+   */
   static guardLeaving(event: Event): void {
-    if (Quillo.hasUnstoredChange()) event.preventDefault();
+    const unstored = Quillo.hasUnstoredChange();
+    if (unstored) Quillo.storeRecordNow();
+    if (unstored || Paint.hasUnsavedDrawing()) event.preventDefault();
+  }
+
+  /**
+   * The page is going: the project's record goes to its row in one request, sent before this returns, so
+   * that the host has it before the page stops; the thumbnail waits for the next save. Not while a save
+   * is under way, whose own later write would put back what it began with, nor for a story starter,
+   * whose row does not exist yet.
+   */
+  static storeRecordNow(): void {
+    if (!Quillo.hasUnstoredChange() || recordSentFor === edits) return;
+    if (Quillo.saveAction() !== 'saveRow' || Project.saving) return;
+    const upTo = edits;
+    recordSentFor = upTo;
+    Project.storeRecord(currentProject!, () => {
+      storedEdits = Math.max(storedEdits, upTo);
+    });
   }
 
   /** A story starter becomes a project of its own under a numbered name, and is saved into its row. */
@@ -622,6 +655,8 @@ export class Quillo {
   static saveUnanswered(): void {
     Alert.close();
     onHold = false;
+    // the next change or autosave's tick tries again, not the quiet save at once over the warning
+    clearTimeout(quietTimer);
     if (toldSaveUnfinished) return;
     toldSaveUnfinished = true;
     Quillo.warn(Localization.localize('SAVE_NOT_FINISHED'));
@@ -682,6 +717,21 @@ export class Quillo {
     autosaveTimer = setInterval(Quillo.autosaveTick, period);
   }
 
+  /** Saves the project a moment after its last change, when autosave may; again later while it may not. */
+  private static saveWhenQuiet(): void {
+    if (autosavePeriod(Settings.autoSaveInterval) === undefined) return;
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(Quillo.quietSave, QUIET_SAVE_MS);
+  }
+
+  private static quietSave(): void {
+    quietTimer = undefined;
+    if (!autoSaveEnabled || !Quillo.hasUnstoredChange()) return;
+    const free = autosaveMayRun({ enabled: true, onHold, saving: Project.saving, infoBoxOpen: UI.infoBoxOpen });
+    if (free) Quillo.saveProject(undefined, () => Alert.close());
+    else Quillo.saveWhenQuiet();
+  }
+
   private static autosaveTick(): void {
     const free = autosaveMayRun({
       enabled: autoSaveEnabled,
@@ -705,6 +755,7 @@ export class Quillo {
     autoSaveEnabled = false;
     clearInterval(autosaveTimer);
     autosaveTimer = undefined;
+    clearTimeout(quietTimer);
     // an app in the background may be closed without a word: what changed is stored now
     if (!onHold && !UI.infoBoxOpen && Quillo.hasUnstoredChange()) Quillo.saveProject(undefined, () => Alert.close());
   }
@@ -713,6 +764,7 @@ export class Quillo {
     if (Record.dialogOpen) Record.recordError();
     autoSaveEnabled = true;
     Quillo.startAutosave();
+    if (Quillo.hasUnstoredChange()) Quillo.saveWhenQuiet();
   }
 
   /** Stores a 120 × 90 PNG thumbnail of a stored drawing under the drawing's name. */

@@ -11,6 +11,7 @@ let editor: EditorPage;
 let Library: typeof import('./ui/Library.ts').Library;
 let ProjectInfo: typeof import('./ui/ProjectInfo.ts').ProjectInfo;
 let SAVE_WAIT_MS: number;
+let QUIET_SAVE_MS: number;
 
 const saves = () => statementsOf(editor.host).filter(({ stmt }) => stmt.startsWith('update projects set version'));
 const stack = () => editor.Quillo.onBackButtonCallback;
@@ -38,6 +39,7 @@ beforeAll(async () => {
   ({ Library } = await import('./ui/Library.ts'));
   ({ ProjectInfo } = await import('./ui/ProjectInfo.ts'));
   ({ SAVE_WAIT_MS } = await import('./ui/Project.ts'));
+  ({ QUIET_SAVE_MS } = await import('./Quillo.ts'));
 });
 
 describe('a new project', () => {
@@ -88,28 +90,93 @@ describe('the back button', () => {
 });
 
 describe('a change not yet stored', () => {
-  it('guards the page until a save has stored it, and again after the next change', async () => {
+  it('guards the page, its record sent at once while the browser asks, until it is stored, and again after the next change', async () => {
+    editor.Quillo.changed = true;
+    const before = saves().length;
+    expect(leavingIsGuarded()).toBe(true);
+    // sent before the question is shown, when the page may be gone the moment it is answered
+    expect(saves()).toHaveLength(before + 1);
+    expect(JSON.parse(String(saves().at(-1)!.values[3]))).toEqual(editor.Project.getProject('page 1'));
+    expect(leavingIsGuarded()).toBe(true);
+    expect(saves()).toHaveLength(before + 1);
+    await editor.host.settle();
+    expect(leavingIsGuarded()).toBe(false);
     editor.Quillo.changed = true;
     expect(leavingIsGuarded()).toBe(true);
     editor.Quillo.saveProject();
-    expect(leavingIsGuarded()).toBe(true);
     await editor.host.settle();
-    expect(saves()).toHaveLength(1);
     expect(leavingIsGuarded()).toBe(false);
-    editor.Quillo.changed = true;
-    expect(leavingIsGuarded()).toBe(true);
   });
 
   it('is saved when the app goes to the background, and only then', async () => {
+    editor.Quillo.changed = true;
+    const before = saves().length;
     editor.host.callPage('Quillo', 'onPause');
     await editor.host.settle();
-    expect(saves()).toHaveLength(2);
+    expect(saves()).toHaveLength(before + 1);
     expect(leavingIsGuarded()).toBe(false);
     editor.host.callPage('Quillo', 'onResume');
     editor.host.callPage('Quillo', 'onPause');
     await editor.host.settle();
-    expect(saves()).toHaveLength(2);
+    expect(saves()).toHaveLength(before + 1);
     editor.host.callPage('Quillo', 'onResume');
+  });
+
+  it('is saved once, a moment after the last of a run of changes', async () => {
+    const before = saves().length;
+    for (let change = 0; change < 4; change++) {
+      editor.Quillo.changed = true;
+      vi.advanceTimersByTime(QUIET_SAVE_MS - 100);
+    }
+    await editor.host.settle();
+    expect(saves()).toHaveLength(before);
+    vi.advanceTimersByTime(100);
+    await editor.host.settle();
+    expect(saves()).toHaveLength(before + 1);
+    expect(leavingIsGuarded()).toBe(false);
+    vi.advanceTimersByTime(10 * QUIET_SAVE_MS);
+    await editor.host.settle();
+    expect(saves()).toHaveLength(before + 1);
+  });
+
+  it.each([
+    ['input is on hold', () => (editor.Quillo.onHold = true), () => (editor.Quillo.onHold = false)],
+    ['the information box is open', () => ProjectInfo.showInfoBox(), () => ProjectInfo.hideInfoBox()],
+    ['the app is in the background', () => editor.Quillo.onPause(), () => editor.Quillo.onResume()],
+  ])('a change made while %s waits, and is saved a moment after', async (_what, hold, release) => {
+    hold();
+    await editor.host.settle();
+    const before = saves().length;
+    editor.Quillo.changed = true;
+    vi.advanceTimersByTime(3 * QUIET_SAVE_MS);
+    await editor.host.settle();
+    expect(saves()).toHaveLength(before);
+    release();
+    vi.advanceTimersByTime(QUIET_SAVE_MS);
+    await editor.host.settle();
+    expect(saves()).toHaveLength(before + 1);
+    vi.advanceTimersByTime(2000);
+    editor.Quillo.onHold = false;
+  });
+});
+
+describe('a drawing in the paint editor not yet stored', () => {
+  it('guards the page while it is changed, not once it is undone back', async () => {
+    const { PaintUndo } = await import('../painteditor/PaintUndo.ts');
+    const { SVGTools } = await import('../painteditor/SVGTools.ts');
+    expect(leavingIsGuarded()).toBe(false);
+    editor.Paint.open(false, undefined, undefined, 'Kite', 0.5);
+    expect(leavingIsGuarded()).toBe(false);
+    SVGTools.addChild(document.getElementById('layer1'), 'rect', { id: 'rect 1', x: 1, y: 1, width: 9, height: 9 });
+    PaintUndo.record();
+    expect(leavingIsGuarded()).toBe(true);
+    PaintUndo.undo(new Event('mousedown'));
+    expect(leavingIsGuarded()).toBe(false);
+    PaintUndo.redo(new Event('mousedown'));
+    expect(leavingIsGuarded()).toBe(true);
+    editor.Paint.close();
+    expect(leavingIsGuarded()).toBe(false);
+    vi.advanceTimersByTime(1000);
   });
 });
 

@@ -21,7 +21,7 @@ import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { Ghost } from './Ghost.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
-import { PaintScreen } from './PaintScreen.ts';
+import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { Path } from './Path.ts';
 import { openingEvents } from './paintRules.ts';
@@ -207,6 +207,16 @@ export class Paint {
   /** The opening in progress; a drawing that loads for an earlier one is dropped. */
   static get opening(): number {
     return opening;
+  }
+
+  /**
+   * The editor is open on a drawing that no save has stored: changed since it opened (and not undone
+   * back), or a character given another name.
+   */
+  static hasUnsavedDrawing(): boolean {
+    if (!backAction) return false;
+    const renamed = currentName !== undefined && (nameInput()?.value ?? currentName) !== currentName;
+    return PaintUndo.changedSinceOpening() || renamed;
   }
 
   /** The drawing's layer, or null before the screen is laid out. */

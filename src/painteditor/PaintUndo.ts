@@ -11,7 +11,7 @@ import { layerChildren } from './layerText.ts';
 import { Paint } from './Paint.ts';
 import { nameInput } from './PaintScreen.ts';
 import { Path } from './Path.ts';
-import { buttonsOn, emptyHistory, recordState, stepBack, stepForward } from './paintUndoHistory.ts';
+import { buttonsOn, emptyHistory, recordState, showsChange, stepBack, stepForward } from './paintUndoHistory.ts';
 import { onPress } from './pressHandlers.ts';
 import { SVGTools } from './SVGTools.ts';
 
@@ -76,6 +76,11 @@ export class PaintUndo {
     newClassDiv(button, `${key} off`);
     if (handler) onPress(button, handler);
     return button;
+  }
+
+  /** The drawing on show is not the one the editor opened. */
+  static changedSinceOpening(): boolean {
+    return showsChange(history);
   }
 
   /** The drawing after a change; the openings pass true, since setting up changes no story. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buttonsOn, emptyHistory, recordState, stepBack, stepForward, type UndoHistory } from './paintUndoHistory.ts';
+import {
+  buttonsOn,
+  emptyHistory,
+  recordState,
+  showsChange,
+  stepBack,
+  stepForward,
+  type UndoHistory,
+} from './paintUndoHistory.ts';
 
 type Step = ['record', string] | ['undo'] | ['redo'];
 
@@ -132,5 +140,25 @@ describe('paint undo list', () => {
     );
     while (stepBack(history) !== undefined);
     expect([history.index, history.buffer[0]]).toEqual([0, 'opened']);
+  });
+});
+
+describe('a change on show', () => {
+  it.each<[string, Step[], boolean]>([
+    ['just opened', [['record', 'a']], false],
+    ['an undo right after opening', [['record', 'a'], ['undo']], false],
+    [
+      'one change',
+      [
+        ['record', 'a'],
+        ['record', 'b'],
+      ],
+      true,
+    ],
+    ['one change undone', [['record', 'a'], ['record', 'b'], ['undo']], false],
+    ['one change undone and redone', [['record', 'a'], ['record', 'b'], ['undo'], ['redo']], true],
+    ['two changes, one undone', [['record', 'a'], ['record', 'b'], ['record', 'c'], ['undo']], true],
+  ])('%s', (_name, steps, changed) => {
+    expect(showsChange(run(steps).history)).toBe(changed);
   });
 });

@@ -42,6 +42,11 @@ export function recordState(history: UndoHistory, entry: string, bounds: UndoBou
   }
 }
 
+/** The entry on show is a change, not the drawing as it was opened. */
+export function showsChange(history: UndoHistory): boolean {
+  return Math.min(history.index, history.buffer.length - 1) > 0;
+}
+
 /** One step back: the entry to show, or undefined at the first entry (nothing to restore). */
 export function stepBack(history: UndoHistory): string | undefined {
   history.index = Math.min(history.index, history.buffer.length - 1) - 1;

@@ -432,11 +432,9 @@ export class Project {
     const mine = beginAttempt();
     const current = () => mine === attempt;
     const stage = Quillo.stage!;
-    const row = metadata ?? {};
-    const previous = row.thumbnail;
+    const previous = metadata?.thumbnail;
     const mode = Quillo.editmode;
-    row.id = id;
-    row.json = Project.getProject(stage.pages[0].id);
+    const row = Project.recordInRow(id);
     const png = Project.getThumbnailPNG(stage.pages[0], THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT);
     const base64 = png.slice(png.indexOf(',') + 1);
     OS.getmd5(base64, (md5) => {
@@ -454,6 +452,24 @@ export class Project {
         });
       });
     });
+  }
+
+  /**
+   * Writes the project's record into its row at once, in one request, with the thumbnail of the last
+   * save: for a page about to go, which has no time for a picture. The completion runs on the answer.
+   */
+  static storeRecord(id: string, whenDone?: Done): void {
+    const row = Project.recordInRow(id);
+    row.mtime = String(Date.now());
+    IO.saveProject({ ...row, id }, () => whenDone?.());
+  }
+
+  /** The row as read, with the id and the record of the stage now (naming the first page to show). */
+  private static recordInRow(id: string): ProjectRow {
+    const row = metadata ?? {};
+    row.id = id;
+    row.json = Project.getProject(Quillo.stage!.pages[0].id);
+    return row;
   }
 
   /**
