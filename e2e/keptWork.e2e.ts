@@ -73,16 +73,51 @@ async function killedAfter(
     await check(await started[1].page(), id);
   } finally {
     for (const browser of started) await browser.kill();
-    rmSync(profile, { recursive: true, force: true });
+    // a helper of the killed browser may still be going away
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
+}
+
+/**
+ * Puts a photo of noise, which no compression makes smaller, into the drawing as the camera's photo fill
+ * puts one; gives its data URL.
+ */
+function addNoisePhoto(page: Page, width: number, height: number): Promise<string> {
+  return page.evaluate(
+    ([width, height]) => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [width, height];
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(width, height);
+      for (let start = 0; start < pixels.data.length; start += 65536)
+        crypto.getRandomValues(pixels.data.subarray(start, start + 65536));
+      for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
+      context.putImageData(pixels, 0, 0);
+      const url = canvas.toDataURL('image/png');
+      const image = document.createElementNS('http://www.w3.org/2000/svg', 'image');
+      image.id = 'image_1';
+      for (const [name, value] of [
+        ['x', '10'],
+        ['y', '10'],
+        ['width', '140'],
+        ['height', '120'],
+        ['href', url],
+      ])
+        image.setAttribute(name, value);
+      document.getElementById('layer1')!.appendChild(image);
+      return url;
+    },
+    [width, height],
+  );
 }
 
 test('a reload the adult confirms 300 ms after an edit keeps the edit', async ({ page }) => {
   const id = await insertProject(page, oneCharacter());
   await page.clock.install();
   await openEditor(page, String(id));
-  // the page's clock stands still from here: the reload comes 300 ms after the edit, however busy the machine
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // the page's clock stands still from a moment ahead (far enough that it cannot have passed by then): the
+  // reload comes 300 ms after the edit, however busy the machine
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   await dragCharacter(page);
   await page.clock.runFor(300);
   const asked = page.waitForEvent('dialog');
@@ -135,30 +170,7 @@ test('a drawing of more than 6 MiB, a large photo in it, is saved and opens agai
   const id = await insertProject(page, oneCharacter());
   await openEditor(page, String(id));
   await openOnBrush(page);
-  // a photo of noise, which no compression makes smaller, put in as the camera's photo fill puts one
-  const href = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    [canvas.width, canvas.height] = [1400, 1200];
-    const context = canvas.getContext('2d')!;
-    const pixels = context.createImageData(canvas.width, canvas.height);
-    for (let start = 0; start < pixels.data.length; start += 65536)
-      crypto.getRandomValues(pixels.data.subarray(start, start + 65536));
-    for (let i = 3; i < pixels.data.length; i += 4) pixels.data[i] = 255;
-    context.putImageData(pixels, 0, 0);
-    const url = canvas.toDataURL('image/png');
-    const image = document.createElementNS('http://www.w3.org/2000/svg', 'image');
-    image.id = 'image_1';
-    for (const [name, value] of [
-      ['x', '10'],
-      ['y', '10'],
-      ['width', '140'],
-      ['height', '120'],
-      ['href', url],
-    ])
-      image.setAttribute(name, value);
-    document.getElementById('layer1')!.appendChild(image);
-    return url;
-  });
+  const href = await addNoisePhoto(page, 1400, 1200);
   expect(href.length).toBeGreaterThan(6 * 1024 * 1024);
   await page.locator('#donecheck').click();
   await expect(paintFrame(page)).toHaveClass('paintframe disappear', { timeout: 60_000 });
@@ -252,4 +264,44 @@ test('a save the host cannot store is told on the screen, and the back button tr
   await expect(paintFrame(page)).toHaveClass('paintframe disappear');
   await expectOnScreen(page, page.locator('#frame > canvas[style*="z-index: 1000"]'));
   await page.screenshot({ path: testInfo.outputPath('left-unsaved.png') });
+});
+
+/** Counts the drawings the paint editor sends the host to store, from now on. */
+async function countDrawingStores(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const win = window as unknown as { tablet: { postMessage(message: unknown): void }; drawingStores: number };
+    const post = win.tablet.postMessage.bind(win.tablet);
+    win.drawingStores = 0;
+    win.tablet.postMessage = (message) => {
+      const { method, params } = message as { method: string; params: unknown[] };
+      if (method === 'io_setmedia' && params[1] === 'svg') win.drawingStores += 1;
+      post(message);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { drawingStores: number }).drawingStores);
+}
+
+test('storage that fills up under the paint editor: the back button tries the save again, then leaves and says so', async ({
+  page,
+  baseURL,
+}) => {
+  const id = await insertProject(page, oneCharacter());
+  await openEditor(page, String(id));
+  await openOnBrush(page);
+  // a photo too large for what is left of the storage
+  await addNoisePhoto(page, 600, 500);
+  const stores = await countDrawingStores(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL ?? '').origin, quotaSize: 1 });
+  await page.locator('#donecheck').click();
+  await expect(page.locator('#quillo-host-notice')).toHaveText(/cannot keep your work/);
+  await expect.poll(stores).toBe(1);
+  await expect(paintNotice(page)).toHaveCount(1);
+  await expect(paintFrame(page)).toHaveClass('paintframe appear');
+
+  await page.keyboard.press('Escape');
+  await expect(paintFrame(page)).toHaveClass('paintframe disappear');
+  expect(await stores()).toBe(2);
+  await expect(page.locator('#frame > canvas[style*="z-index: 1000"]')).toHaveCount(1);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL ?? '').origin });
 });

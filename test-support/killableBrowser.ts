@@ -26,7 +26,8 @@ export async function launchKillable(profile: string): Promise<KillableBrowser> 
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // a group of its own, so that the kill takes its renderers and helpers at the same moment
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const endpoint = await new Promise<string>((found, failed) => {
     let said = '';
@@ -51,7 +52,7 @@ export async function launchKillable(profile: string): Promise<KillableBrowser> 
           return;
         }
         child.once('exit', () => ended());
-        child.kill('SIGKILL');
+        process.kill(-child.pid!, 'SIGKILL');
       }),
   };
 }

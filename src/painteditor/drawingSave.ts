@@ -170,6 +170,8 @@ async function saveAndHandBack(
   }
   failed = false;
   handBack(file);
+  // the project is saved with what it was handed a moment from now, not only once the page has shown it
+  Quillo.changed = true;
 }
 
 /** A background: stored when its layer holds anything, then set as the page's background. */
