@@ -75,9 +75,8 @@ test('a library character is stored as the child own, and opened again it is lis
   await openEditor(page, String(id));
   await page.locator('#library .addsprite').click();
   await expect(page.locator('#libframe')).toHaveClass('libframe appear');
+  // the paint button takes the tile just tapped, as a child's quick second tap does
   await page.locator('#scrollarea > .assetbox[id$=".svg"]').first().click();
-  // the library takes a tap as the choice a moment later
-  await page.waitForTimeout(400);
   await page.locator('#library_paintme').click();
   await expect(paintFrame(page)).toHaveClass('paintframe appear');
   await expect(shapes(page).first()).toBeAttached();
@@ -88,7 +87,8 @@ test('a library character is stored as the child own, and opened again it is lis
   await page.keyboard.press('Enter');
   await leaveByDone(page);
 
-  expect((await selected(page))!.name).toBe('Cat 12');
+  // the new character joins the page once its costume has loaded
+  await expect.poll(async () => (await selected(page))?.name).toBe('Cat 12');
   const text = await wornFile(page);
   expect(text).toContain('fill="rgb(10, 200, 30)"');
   const [row] = await rows(page, 'usershapes');

@@ -1,11 +1,12 @@
 // The character and background library in Chromium, on one editor whose host keeps the child's own
 // drawings in two small in-memory tables.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { character, page, project } from '../../../test-support/projectRecords.ts';
 import { mouse, touch } from '../../../test-support/realInput.ts';
 import { type ReceivedMessage, ScriptableHost } from '../../../test-support/ScriptableHost.ts';
 import { onePage, showProject, until } from '../../../test-support/stageFixtures.ts';
+import type { Paint as PaintType } from '../../painteditor/Paint.ts';
 import type { Library as LibraryType } from './Library.ts';
 
 /** One page whose one character, Pondle, is selected. */
@@ -15,6 +16,7 @@ type Row = Record<string, string>;
 
 let editor: EditorPage;
 let Library: typeof LibraryType;
+let opened: MockInstance<typeof PaintType.open>;
 const tables: Record<string, Row[]> = { usershapes: [], userbkgs: [] };
 /** Statements of the user tables that the test answers by hand. */
 let holdBack: RegExp | undefined;
@@ -73,6 +75,9 @@ beforeAll(async () => {
   editor.start();
   await editor.loaded();
   ({ Library } = await import('./Library.ts'));
+  // the paint button's drawing is seen as what the paint editor is asked to open
+  const { Paint } = await import('../../painteditor/Paint.ts');
+  opened = vi.spyOn(Paint, 'open').mockImplementation(() => {});
   // the choice, the hold and the locks are timed presses: the test keeps their clock, so a loaded
   // machine cannot make two quick taps slow
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -172,6 +177,18 @@ describe('choosing', () => {
     await until(() => expect(editor.Quillo.getSprite()?.md5).toBe('cat.svg'));
     expect(editor.Quillo.getSprite()).toMatchObject({ name: 'Cat', scale: 0.6 });
     expect(analytics('new_character').slice(-1)[0].params).toEqual(['editor', 'new_character', 'user_asset']);
+  });
+
+  it.each([
+    ['OK adds it', 'okbut', () => editor.Quillo.getSprite()?.md5],
+    ['the paint button opens it', 'library_paintme', () => opened.mock.calls.at(-1)?.[1]],
+  ])('takes the tile just tapped, before its choice has settled: %s', async (_what, button, chosen) => {
+    await showProject(editor, withPondle());
+    tables.usershapes = [drawing('1', 'cat.svg', 'cat.png', 'Cat')];
+    await open('costumes');
+    await tap('cat.svg', 0);
+    document.getElementById(button)!.click();
+    await until(() => expect(chosen()).toBe('cat.svg'));
   });
 
   it('selects again instead of confirming when the second tap comes within 200 ms', async () => {

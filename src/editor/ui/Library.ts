@@ -57,6 +57,8 @@ const EMPTY_W = { costumes: 118, backgrounds: 120 } as const;
 const EMPTY_H = 90;
 
 let type: LibraryKind = 'costumes';
+// the tile shown as chosen, which OK and the paint button take; a second tap on it confirms only once
+// the choice has settled (selectedOne), so that one quick double tap is not taken for two
 let selectedOne: string | undefined;
 let clickThumb: Tile | undefined;
 let shaking: Tile | undefined;
@@ -358,9 +360,9 @@ export class Library {
   /** OK for characters: the chosen one joins the current page. */
   static closeSpriteSelection(event?: Event): void {
     const page = Quillo.stage?.currentPage;
-    if (page && selectedOne && selectedOne !== NONE) {
-      page.addSprite(clickThumb?.scale ?? 0.5, selectedOne, clickThumb?.fieldname ?? '');
-    }
+    const chosen = clickThumb?.id;
+    if (page && chosen && chosen !== NONE)
+      page.addSprite(clickThumb?.scale ?? 0.5, chosen, clickThumb?.fieldname ?? '');
     if (clickThumb)
       OS.analyticsEvent('editor', 'new_character', choiceLabel(clickThumb.id, MediaLib.keys, 'user_asset'));
     Library.close(event);
@@ -369,7 +371,8 @@ export class Library {
   /** OK for backgrounds: the chosen one (the empty choice clears it) becomes the page's background. */
   static closeBkgSelection(event?: Event): void {
     const page = Quillo.stage?.currentPage;
-    if (page && selectedOne) page.setBackground(selectedOne, Page.updateBkg);
+    const chosen = clickThumb?.id;
+    if (page && chosen) page.setBackground(chosen, Page.updateBkg);
     if (clickThumb) {
       OS.analyticsEvent('editor', 'choose_background', choiceLabel(clickThumb.id, MediaLib.keys, 'user_background'));
     }
@@ -378,8 +381,8 @@ export class Library {
 
   /** The paint button: the paint editor on a copy of the chosen drawing, or on a new one. */
   static editResource(event?: Event): void {
-    const chosen = selectedOne;
     const tile = clickThumb;
+    const chosen = tile?.id;
     const kind = type;
     Library.close(event);
     if (kind === 'costumes') {
