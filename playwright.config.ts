@@ -12,6 +12,9 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : undefined,
   // no second tries: a test that passes only on a retry hides a fault
   retries: 0,
+  // a limit that only ends a hang: with several checkouts testing side by side a test that loads the
+  // editor twice can take longer than the default 30 s
+  timeout: 60_000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://localhost:${PORT}`,

@@ -75,9 +75,10 @@ describe('on a touch-capable screen', () => {
       await mouse('up', at.x, at.y);
       expect(keypad().className).toBe('picokeyboard on');
       await press();
-      const shown = keypad().className;
+      // the press alone ends it; a touch can reach the page after the input call has returned, when the
+      // compositor has not yet learnt of the area's touch handler, so its arrival is waited for
+      await until(() => expect(keypad().className).toBe('picokeyboard off'));
       await release();
-      expect(shown).toBe('picokeyboard off');
     },
   );
 
