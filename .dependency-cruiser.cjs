@@ -32,7 +32,7 @@ const own = (folder) => (folder === 'editor' ? '^src/editor/[^/]+$' : `^src/${fo
  * Folders still caught in a circle, left while the imports that close it are taken apart; empty once they are.
  * (Crossings of the layers that remain are listed in .dependency-cruiser-known-violations.json.)
  */
-const FOLDERS_IN_KNOWN_CIRCLES = ['src/painteditor', 'src/editor'];
+const FOLDERS_IN_KNOWN_CIRCLES = ['src/editor'];
 
 const layerRules = Object.keys(BELOW).map((folder) => ({
   name: `layer-${folder.replace('/', '-')}`,

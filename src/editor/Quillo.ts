@@ -5,8 +5,7 @@
 // lobby, and the four calls the host makes by name (`goBack`, `onPause`, `onResume`, `makeThumb`).
 // src/entry/editor.ts publishes it as the page global `Quillo`; every part of the editor reads it.
 
-import { Camera } from '../painteditor/Camera.ts';
-import { Paint } from '../painteditor/Paint.ts';
+import { Camera, Paint } from '../painteditor/index.ts';
 import { readHostSettings } from '../tablet/hostSettings.ts';
 import { IO } from '../tablet/IO.ts';
 import { Localization } from '../tablet/Localization.ts';
@@ -37,6 +36,7 @@ import { Runtime } from './engine/Runtime.ts';
 import type { SpriteAttributes } from './engine/Sprite.ts';
 import type { Stage } from './engine/Stage.ts';
 import { type TextDone, TextSprite } from './engine/TextSprite.ts';
+import { paintHostFor } from './paintEditorHost.ts';
 import { Alert } from './ui/Alert.ts';
 import { ArgumentEditor } from './ui/ArgumentEditor.ts';
 import { connectScreen } from './ui/engineScreen.ts';
@@ -293,7 +293,7 @@ export class Quillo {
     Project.setProgress(10);
     TesselAudio.init();
     Library.init();
-    Paint.init();
+    Paint.init(paintHostFor(Quillo));
     Record.init();
     Prims.init();
     runtime = new Runtime(() => Quillo.updateRunStopButtons());

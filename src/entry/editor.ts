@@ -8,7 +8,7 @@ import './shellGlobals.ts';
 import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
 import { Stage } from '../editor/engine/Stage.ts';
 import { Quillo } from '../editor/Quillo.ts';
-import { Camera } from '../painteditor/Camera.ts';
+import { Camera } from '../painteditor/index.ts';
 import { startPage } from './startup.ts';
 
 /** The editor page's globals as the host finds them on its window. */

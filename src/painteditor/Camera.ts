@@ -10,10 +10,10 @@ import { OS } from '../tablet/OS.ts';
 import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { globalx, globaly, gn, isAndroid } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
-import { Quillo } from './editorServices.ts';
 import { feedRequest, holeMaskSize } from './feedRequest.ts';
 import { Ghost } from './Ghost.ts';
 import { Paint } from './Paint.ts';
+import { paintHost } from './PaintHost.ts';
 import { PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { feedBox, SVGImage } from './SVGImage.ts';
@@ -81,7 +81,7 @@ export class Camera {
     }
     PaintScreen.cameraToolsOn();
     backAction = () => PaintScreen.closeCameraMode();
-    Quillo.onBackButtonCallback.push(backAction);
+    paintHost().editor.onBackButtonCallback.push(backAction);
   }
 
   /** A press on a button while the camera mode is on: flip, snap, or leave for a tool. */
@@ -112,7 +112,7 @@ export class Camera {
     active = false;
     OS.stopfeed();
     PaintScreen.cameraToolsOff();
-    if (backAction) Quillo.popBackAction(backAction);
+    if (backAction) paintHost().editor.popBackAction(backAction);
     backAction = undefined;
   }
 
@@ -130,7 +130,7 @@ export class Camera {
     const ctx = canvas.getContext('2d');
     const layer = Paint.layer;
     if (!ctx || !layer) return canvas;
-    ctx.fillStyle = Quillo.stagecolor ?? 'white';
+    ctx.fillStyle = paintHost().editor.stagecolor ?? 'white';
     ctx.fillRect(0, 0, size.width, size.height);
     if (isAndroid) ctx.scale(zoom, zoom);
     const grid = gn('paintgrid');

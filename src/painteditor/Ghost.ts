@@ -11,11 +11,11 @@ import type { PressEvent } from '../utils/Events.ts';
 import { gn, setCanvasSize } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { presentation } from '../utils/svgPaint.ts';
-import { Quillo } from './editorServices.ts';
 import { CODE_STEP, codeKey, FIRST_CODE, maskPixel, outsideArea, STROKE_OFFSET } from './hitMaskCodes.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
+import { paintHost } from './PaintHost.ts';
 import { numberOf, SVGTools } from './SVGTools.ts';
 import { Transform } from './Transform.ts';
 
@@ -372,7 +372,7 @@ export class Ghost {
 
   /** The element's solid drawing, alone, covers the canvas pixel. */
   static hittedSingleObject(element: Element, pixel: Point): boolean {
-    const ctx = contextOf(Quillo.workingCanvas);
+    const ctx = contextOf(paintHost().editor.workingCanvas);
     if (!ctx || outsideArea(pixel, ctx.canvas.width, ctx.canvas.height)) return false;
     ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     ctx.save();
@@ -383,7 +383,7 @@ export class Ghost {
 
   /** The working canvas sized like the mask and cleared, for one search. */
   static workingContext(): CanvasRenderingContext2D | null {
-    const canvas = Quillo.workingCanvas;
+    const canvas = paintHost().editor.workingCanvas;
     const ctx = contextOf(canvas);
     if (!canvas || !ctx || !Paint.root) return null;
     const { width, height } = maskSize();

@@ -4,7 +4,10 @@
 
 import { bench, describe } from 'vitest';
 import { paintShapes } from '../../test-support/paintDrawings.ts';
+import { hostedByTheEditor } from '../../test-support/paintHost.ts';
 import { Layer } from './Layer.ts';
+
+hostedByTheEditor();
 
 const NS = 'http://www.w3.org/2000/svg';
 // a body filling most of the workspace, drawn as the editor draws a freehand loop

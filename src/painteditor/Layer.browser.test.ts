@@ -2,7 +2,8 @@
 // size (432 by 384) whose shapes are paths as the editor draws them.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Quillo } from './editorServices.ts';
+import { hostedByTheEditor } from '../../test-support/paintHost.ts';
+import { Quillo } from '../editor/Quillo.ts';
 import { Layer } from './Layer.ts';
 import { collisionRect } from './layerRules.ts';
 import { Paint } from './Paint.ts';
@@ -10,6 +11,8 @@ import { PaintUndo } from './PaintUndo.ts';
 import { SVGTools } from './SVGTools.ts';
 
 const NS = 'http://www.w3.org/2000/svg';
+
+hostedByTheEditor();
 
 let root: SVGSVGElement | undefined;
 afterEach(() => {

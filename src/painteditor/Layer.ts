@@ -12,9 +12,9 @@ import type { Point } from '../geom/Vector.ts';
 import { DEGTOR, gn } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { BoxGrid } from './boxGrid.ts';
-import { Quillo } from './editorServices.ts';
 import { collisionRect, isTransparent, overlapMeasure, packSheets, restsOn } from './layerRules.ts';
 import { Paint } from './Paint.ts';
+import { paintHost } from './PaintHost.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { getAllPoints, outlinesCross, pathCrossings } from './pathOutline.ts';
 import { SVGTools } from './SVGTools.ts';
@@ -328,8 +328,8 @@ export class Layer {
 
   /** The shape with everything that rests on it, as children of its parent in stacking order. */
   static findGroup(mt: Element): Element[] {
-    const started = Quillo.getTime();
-    Quillo.log('findGroup start', started, 'sec');
+    const started = paintHost().editor.getTime();
+    paintHost().editor.log('findGroup start', started, 'sec');
     const parent = mt.parentElement;
     if (!parent) return [];
     const group = searching(() => {
@@ -340,7 +340,7 @@ export class Layer {
       }
       return Layer.ordering(parent, Layer.onTopOfBy(parent, mt, GROUP_FACTOR, n, list));
     });
-    Quillo.log('findGroup end', Quillo.getTime() - started, 'sec');
+    paintHost().editor.log('findGroup end', paintHost().editor.getTime() - started, 'sec');
     return group;
   }
 

@@ -6,8 +6,11 @@
 
 import { bench, describe } from 'vitest';
 import { paintShapes } from '../../test-support/paintDrawings.ts';
+import { hostedByTheEditor } from '../../test-support/paintHost.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
+
+hostedByTheEditor();
 
 const NS = 'http://www.w3.org/2000/svg';
 // a body filling most of the workspace, on which most of the drawing rests (the costliest case)

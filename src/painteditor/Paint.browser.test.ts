@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../test-support/stageFixtures.ts';
+import { BlockSpecs } from '../editor/blocks/BlockSpecs.ts';
+import { paintHostFor } from '../editor/paintEditorHost.ts';
+import { Quillo } from '../editor/Quillo.ts';
 import { IO } from '../tablet/IO.ts';
 import { decodeBase64Text } from '../utils/base64.ts';
-import { BlockSpecs } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 
 const SHADE_URL = 'data:image/svg+xml;base64,';
@@ -17,7 +19,7 @@ describe('Paint.init', () => {
     frame.id = 'paintframe';
     document.body.appendChild(frame);
     const before = BlockSpecs.loadCount;
-    Paint.init();
+    Paint.init(paintHostFor(Quillo));
     expect(BlockSpecs.loadCount).toBe(before + 2);
     await until(() => expect(BlockSpecs.loadCount).toBe(before));
     const shipped = await (await fetch('assets/paint/splash.svg')).text();
@@ -32,7 +34,7 @@ describe('Paint.init', () => {
   it('brings the count down also for a file that cannot be read, keeping the empty text', async () => {
     vi.spyOn(IO, 'requestFromServer').mockImplementation((_url, whenDone) => queueMicrotask(() => whenDone('')));
     const before = BlockSpecs.loadCount;
-    Paint.init(300, 200);
+    Paint.init(paintHostFor(Quillo), 300, 200);
     await until(() => expect(BlockSpecs.loadCount).toBe(before));
     expect([Paint.splash, Paint.splashshade]).toEqual(['', SHADE_URL]);
   });
@@ -52,7 +54,7 @@ describe('swatch pictures', () => {
   it('pictures that could not be read give a swatch no picture at all, not a broken one', async () => {
     vi.spyOn(IO, 'requestFromServer').mockImplementation((_url, whenDone) => queueMicrotask(() => whenDone('')));
     const before = BlockSpecs.loadCount;
-    Paint.init();
+    Paint.init(paintHostFor(Quillo));
     await until(() => expect(BlockSpecs.loadCount).toBe(before));
     const holder = document.createElement('div');
     document.body.appendChild(holder);

@@ -17,10 +17,10 @@ import { frame, gn, isAndroid } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
 import { forgetSaves, lastSaveFailed, type OnFailure, savePageImage, saveSprite } from './drawingSave.ts';
 import { startBackground, startCharacter } from './drawingStart.ts';
-import { Alert, BlockSpecs, Quillo, wornCostume } from './editorServices.ts';
 import { Ghost } from './Ghost.ts';
 import { PaintAction } from './PaintAction.ts';
 import { PaintGestures } from './PaintGestures.ts';
+import { type PaintHost, paintHost, setPaintHost } from './PaintHost.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { Path } from './Path.ts';
@@ -86,9 +86,9 @@ let layoutWanted = false;
 
 /** Requests an app file that the project load waits for; a missing file arrives as the empty text. */
 function loadCounted(url: string, keep: (text: string) => void): void {
-  BlockSpecs.loadCount += 1;
+  paintHost().loadCount += 1;
   IO.requestFromServer(url, (text) => {
-    BlockSpecs.loadCount -= 1;
+    paintHost().loadCount -= 1;
     keep(text);
   });
 }
@@ -233,8 +233,9 @@ export class Paint {
 
   // ---- set-up ----
 
-  /** Set-up, once: the frame (sized when a size is given) and the two swatch pictures. */
-  static init(width?: number, height?: number): void {
+  /** Set-up, once: the editor as host, the frame (sized when a size is given) and the two swatch pictures. */
+  static init(host: PaintHost, width?: number, height?: number): void {
+    setPaintHost(host);
     paintFrame = gn('paintframe');
     if (paintFrame && width !== undefined && height !== undefined) {
       paintFrame.style.width = `${width}px`;
@@ -325,7 +326,7 @@ export class Paint {
     window.ondevicemotion = null;
     // after a failed save the back button tries again, and leaves without the drawing only when that fails too
     backAction = () => Paint.backToProject(syntheticTouch(), lastSaveFailed() ? 'leave' : 'stay');
-    Quillo.onBackButtonCallback.push(backAction);
+    paintHost().editor.onBackButtonCallback.push(backAction);
   }
 
   /** A background's start: the named drawing, or the stage-coloured back layer. */
@@ -335,7 +336,7 @@ export class Paint {
 
   /** A character's start: the named drawing in a workspace of its size, or an empty one. */
   static initSprite(width?: number, height?: number): void {
-    const worn = spriteId && currentMd5 ? wornCostume(spriteId, currentMd5) : undefined;
+    const worn = spriteId && currentMd5 ? paintHost().wornCostume(spriteId, currentMd5) : undefined;
     startCharacter(currentMd5, worn, width, height, currentName);
   }
 
@@ -350,7 +351,7 @@ export class Paint {
     Path.quitEditMode();
     Camera.close();
     PaintAction.clearDragGroup();
-    Quillo.unfocus();
+    paintHost().editor.unfocus();
     TesselAudio.sndFX('tap.wav');
     const leaving = { spriteId, currentName, currentMd5, costumeScale };
     if (!spriteId && currentName === undefined) savePageImage(leaving, onFailure);
@@ -364,19 +365,19 @@ export class Paint {
   static close(): void {
     OS.analyticsEvent('paint_editor', 'paint_editor_close');
     // its own entry, whatever others (the camera's) are still above it
-    Quillo.popBackAction(backAction);
+    paintHost().editor.popBackAction(backAction);
     backAction = undefined;
     saving = true;
     if (paintFrame) paintFrame.className = 'paintframe disappear';
     if (frame) frame.style.display = 'block';
     clearWindowHandlers();
-    Quillo.editorEvents();
+    paintHost().editor.editorEvents();
     window.ontouchmove = null;
     window.ontouchend = null;
     window.onmousemove = null;
     window.onmouseup = null;
     window.ontouchcancel = null;
-    Alert.close();
+    paintHost().alert.close();
     Paint.clearWorkspace();
     Ghost.maskData = new Map();
     PaintUndo.reset();

@@ -8,9 +8,9 @@ import { OS } from '../tablet/OS.ts';
 import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { getIdFor, gn, isAndroid, newClassDiv, newHTML } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
-import { Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
+import { paintHost } from './PaintHost.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { Path } from './Path.ts';
 import { getGridPath, gridForms } from './paintGrid.ts';
@@ -103,7 +103,7 @@ export class PaintScreen {
     stopped(event);
     const input = event.target as NameInput;
     input.firstTime = true;
-    Quillo.activeFocus = input;
+    paintHost().editor.activeFocus = input;
     if (isAndroid) {
       const box = input.getBoundingClientRect();
       const ratio = window.devicePixelRatio;
@@ -116,9 +116,9 @@ export class PaintScreen {
 
   static nameBlur(event: FocusEvent): void {
     const input = event.target as NameInput;
-    Quillo.activeFocus = undefined;
-    input.value = Quillo.validate(input.value, '').slice(0, NAME_LENGTH);
-    Quillo.storyStart('Paint.nameBlur');
+    paintHost().editor.activeFocus = undefined;
+    input.value = paintHost().editor.validate(input.value, '').slice(0, NAME_LENGTH);
+    paintHost().editor.storyStart('Paint.nameBlur');
   }
 
   /** Enter ends the editing; the first key after the focus replaces the name; a full field says so. */

@@ -6,9 +6,9 @@
 import { TesselAudio } from '../tablet/TesselAudio.ts';
 import { gn, newClassDiv } from '../utils/lib.ts';
 import { Camera } from './Camera.ts';
-import { Quillo } from './editorServices.ts';
 import { layerChildren } from './layerText.ts';
 import { Paint } from './Paint.ts';
+import { paintHost } from './PaintHost.ts';
 import { nameInput } from './PaintScreen.ts';
 import { Path } from './Path.ts';
 import { buttonsOn, emptyHistory, recordState, showsChange, stepBack, stepForward } from './paintUndoHistory.ts';
@@ -88,7 +88,7 @@ export class PaintUndo {
     shown = PaintUndo.getCanvas();
     recordState(history, shown);
     if (gn('id_pundo')) PaintUndo.updateActiveUndo();
-    if (!dontStartStories) Quillo.storyStart('PaintUndo.record');
+    if (!dontStartStories) paintHost().editor.storyStart('PaintUndo.record');
   }
 
   /** The text of the drawing's layer as it is now. */

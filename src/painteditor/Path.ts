@@ -30,12 +30,12 @@ import {
   type WriterState,
 } from './anchorList.ts';
 import { type Contact, cutBoard, getContactPoints, REGION_RECTANGLE, runsAcross, stretchEnds } from './cropGeometry.ts';
-import { Quillo } from './editorServices.ts';
 import { addPoints, deletePoints, fillWithPoints, fitPoints, smoothPoints } from './freehandFit.ts';
 import { Ghost } from './Ghost.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
 import { PaintAction } from './PaintAction.ts';
+import { paintHost } from './PaintHost.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import {
   DOT_COLOURS,
@@ -399,7 +399,7 @@ export class Path {
    * The canvas is the drawing's own size, whatever the zoom, so every point of it can be tested.
    */
   static getHitIndex(commands: readonly PathCommand[], pixel: Point): number {
-    const canvas = Quillo.workingCanvas;
+    const canvas = paintHost().editor.workingCanvas;
     const ctx = canvas?.getContext('2d', { willReadFrequently: true });
     const root = Paint.root;
     if (!canvas || !ctx || !root) return -1;

@@ -13,8 +13,8 @@ import { Localization } from '../tablet/Localization.ts';
 import { OS } from '../tablet/OS.ts';
 import { gn } from '../utils/lib.ts';
 import { type DrawingKind, type FileSize, libraryName } from './drawingFile.ts';
-import { Alert, Page, Quillo } from './editorServices.ts';
 import { Paint } from './Paint.ts';
+import { paintHost } from './PaintHost.ts';
 import { nameInput } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { type Opened, unchangedHandBack } from './paintRules.ts';
@@ -76,13 +76,14 @@ export function showNotice(text: string, colour: string): void {
   const anchor = gn('donecheck');
   const frame = Paint.frame;
   if (!anchor || !frame) return;
-  Alert.open(frame, anchor, text, colour);
-  if (Alert.balloon) Alert.balloon.style.zIndex = NOTICE_STACKING;
+  const { alert } = paintHost();
+  alert.open(frame, anchor, text, colour);
+  if (alert.balloon) alert.balloon.style.zIndex = NOTICE_STACKING;
 }
 
 /** The user library row of a first save; its values follow the table's columns. */
 function libraryRow(kind: DrawingKind, file: string, thumbnail: string, leaving: Opened, listed: FileSize) {
-  const version = Quillo.version ?? '';
+  const version = paintHost().editor.version ?? '';
   if (kind === 'background') {
     return {
       stmt: 'insert into userbkgs (md5,altmd5,version,width,height,ext) values (?,?,?,?,?,?)',
@@ -117,7 +118,7 @@ async function store(kind: DrawingKind, text: string, leaving: Opened, listed: F
     const rows = await ask<string>(mine, deadline, (answer) =>
       IO.query(
         TABLES[kind],
-        { items: ['*'], cond: 'md5 = ? AND version = ?', values: [file, Quillo.version ?? ''] },
+        { items: ['*'], cond: 'md5 = ? AND version = ?', values: [file, paintHost().editor.version ?? ''] },
         answer,
       ),
     );
@@ -164,14 +165,14 @@ async function saveAndHandBack(
     Paint.saving = false;
     if (onFailure === 'leave') {
       Paint.close();
-      Quillo.warn(Localization.localize('PAINT_LEFT_UNSAVED'));
+      paintHost().editor.warn(Localization.localize('PAINT_LEFT_UNSAVED'));
     } else showNotice(Localization.localize('PAINT_NOT_SAVED'), FAILURE_COLOUR);
     return;
   }
   failed = false;
   handBack(file);
   // the project is saved with what it was handed a moment from now, not only once the page has shown it
-  Quillo.changed = true;
+  paintHost().editor.changed = true;
 }
 
 /** A background: stored when its layer holds anything, then set as the page's background. */
@@ -185,8 +186,8 @@ export function savePageImage(leaving: Opened, onFailure: OnFailure = 'stay'): v
   showNotice(Localization.localize('ALERT_SAVING'), NOTICE_COLOUR);
   const write = () => SVGTools.saveBackground(layer, Paint.workspaceWidth, Paint.workspaceHeight);
   void saveAndHandBack('background', write, leaving, onFailure, (file) => {
-    const page = Quillo.stage?.currentPage;
-    page?.setBackground(file, Page.updateBkg);
+    const page = paintHost().currentPage();
+    page?.setBackground(file, () => paintHost().updateBkg());
     Paint.close();
   });
 }
@@ -200,7 +201,7 @@ export function saveSprite(leaving: Opened, onFailure: OnFailure = 'stay'): void
   const layer = Paint.layer;
   if (!layer || layer.childElementCount === 0 || PaintUndo.index <= 0) {
     const handBack = unchangedHandBack({ ...leaving, name: nameField() });
-    const page = Quillo.stage?.currentPage;
+    const page = paintHost().currentPage();
     if (handBack.kind === 'rename') page?.modifySpriteName(handBack.name, handBack.spriteId);
     if (handBack.kind === 'add') page?.addSprite(handBack.scale, handBack.md5, handBack.name);
     Paint.close();
@@ -215,7 +216,7 @@ export function saveSprite(leaving: Opened, onFailure: OnFailure = 'stay'): void
     onFailure,
     (file) => {
       Paint.close();
-      const page = Quillo.stage?.currentPage;
+      const page = paintHost().currentPage();
       const name = nameField();
       if (leaving.spriteId) page?.modifySprite(file, name, leaving.spriteId);
       else page?.addSprite(leaving.costumeScale ?? 0.5, file, name);

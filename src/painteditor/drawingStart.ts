@@ -18,9 +18,9 @@ import { readSafeSVG } from '../utils/svgSanitize.ts';
 import { shownSize, viewBoxMatrix } from '../utils/svgSize.ts';
 import { type Affine, IDENTITY, isTranslation, multiply } from './affine.ts';
 import { FAILURE_COLOUR, showNotice } from './drawingSave.ts';
-import { Quillo } from './editorServices.ts';
 import { fileNumber } from './numberForm.ts';
 import { Paint } from './Paint.ts';
+import { paintHost } from './PaintHost.ts';
 import { nameInput, PaintScreen } from './PaintScreen.ts';
 import { PaintUndo } from './PaintUndo.ts';
 import { characterWorkspace, characterZoomLimits, type Size } from './paintZoom.ts';
@@ -258,7 +258,7 @@ export function startBackground(workspace: Size, md5: string | undefined): void 
     id: 'staticbkg',
     opacity: 1,
     fixed: 'yes',
-    fill: Quillo.stagecolor ?? '#FFFFFF',
+    fill: paintHost().editor.stagecolor ?? '#FFFFFF',
     d: BACK_LAYER_DATA,
   });
   PaintUndo.record(true);

@@ -5,7 +5,7 @@
 // recoloured only the first time. ImageSprite uses it.
 
 import { Texture } from 'pixi.js';
-import { SVGTools } from '../../painteditor/SVGTools.ts';
+import { SVGTools } from '../../painteditor/index.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';

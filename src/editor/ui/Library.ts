@@ -5,7 +5,7 @@
 // new drawing or on a copy of the selected one. `appinit` of Quillo calls `init` once; the character
 // list's add button and the change-background button open it.
 
-import { Paint } from '../../painteditor/Paint.ts';
+import { Paint } from '../../painteditor/index.ts';
 import { IO } from '../../tablet/IO.ts';
 import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';

@@ -7,7 +7,7 @@
 
 import type { BlockRecord, PageRecord, ProjectRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { dataObject, readProjectRecord } from '../../formats/projectReader.ts';
-import { Paint } from '../../painteditor/Paint.ts';
+import { Paint } from '../../painteditor/index.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { type ProjectRow, parseProjectData, rowsOf } from '../../tablet/projectRow.ts';

@@ -3,7 +3,7 @@
 // or, where the host takes structured messages, by AirDrop. Only an editable project has it; the screen
 // layout builds it (through `addProjectInfo` of UI); the controller's autosave waits while it is open.
 
-import { Paint } from '../../painteditor/Paint.ts';
+import { Paint } from '../../painteditor/index.ts';
 import { parentalGate } from '../../shared/ParentalGate.ts';
 import { IO } from '../../tablet/IO.ts';
 import { Localization } from '../../tablet/Localization.ts';

@@ -3,7 +3,7 @@
 // (the form's `textsprite`, bound by the label itself) takes a tapped colour or size at once, and each
 // change is recorded for undo. Marks show the label's colour and size.
 
-import { Paint } from '../../painteditor/Paint.ts';
+import { Paint } from '../../painteditor/index.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { gn, newHTML, rgbToHex, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';

@@ -8,7 +8,7 @@
 // by the characters and rebuilt by Thumbs. The information box (ProjectInfo, with the parental gate),
 // the text label form's menus (TextMenus) and the grid (Grid) live in their own modules.
 
-import { Paint } from '../../painteditor/Paint.ts';
+import { Paint } from '../../painteditor/index.ts';
 import { parentalGate } from '../../shared/ParentalGate.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
