@@ -11,6 +11,7 @@ import type { PressEvent } from '../utils/Events.ts';
 import { gn, setCanvasSize } from '../utils/lib.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { presentation } from '../utils/svgPaint.ts';
+import { mapBoxCorners } from './affine.ts';
 import { CODE_STEP, codeKey, FIRST_CODE, maskPixel, outsideArea, STROKE_OFFSET } from './hitMaskCodes.ts';
 import { Layer } from './Layer.ts';
 import { Paint } from './Paint.ts';
@@ -129,12 +130,7 @@ function shownBox(element: Element, layer: Element): Rectangle {
   }
   const m = placed ? parent.getCTM() : null;
   if (!m) return own;
-  const corners = [
-    [own.x, own.y],
-    [own.x + own.width, own.y],
-    [own.x, own.y + own.height],
-    [own.x + own.width, own.y + own.height],
-  ].map(([x, y]) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f }));
+  const corners = mapBoxCorners(m, own);
   return SVGTools.getMinMax(corners);
 }
 

@@ -41,6 +41,17 @@ export function mapPoint(m: Affine, p: Point): Point {
   return { x: m.a * p.x + m.c * p.y + m.e, y: m.b * p.x + m.d * p.y + m.f };
 }
 
+/** The four corners of a box, each mapped by the matrix. */
+export function mapBoxCorners(m: Affine, box: { x: number; y: number; width: number; height: number }): Point[] {
+  const { x, y, width, height } = box;
+  return [
+    { x, y },
+    { x: x + width, y },
+    { x, y: y + height },
+    { x: x + width, y: y + height },
+  ].map((corner) => mapPoint(m, corner));
+}
+
 /** rotate(angle, cx, cy) of SVG: a turn by the angle in degrees about the pivot. */
 export function rotationAbout(angle: number, cx: number, cy: number): Affine {
   const cos = Math.cos(angle * DEGTOR);

@@ -16,7 +16,7 @@ import { type PathCommand, pathToString } from '../utils/PathCommand.ts';
 import { SVG2Canvas } from '../utils/SVG2Canvas.ts';
 import { readSafeSVG } from '../utils/svgSanitize.ts';
 import { shownSize, viewBoxMatrix } from '../utils/svgSize.ts';
-import { type Affine, IDENTITY, isTranslation, multiply } from './affine.ts';
+import { type Affine, IDENTITY, isTranslation, mapBoxCorners, multiply } from './affine.ts';
 import { FAILURE_COLOUR, showNotice } from './drawingSave.ts';
 import { fileNumber } from './numberForm.ts';
 import { Paint } from './Paint.ts';
@@ -334,12 +334,7 @@ function dropUnseen(layer: Element, shown: Rectangle): void {
     const box = part.getBBox();
     const m = part.getCTM();
     if (!m || (box.width === 0 && box.height === 0)) continue;
-    const corners = [
-      [box.x, box.y],
-      [box.x + box.width, box.y],
-      [box.x, box.y + box.height],
-      [box.x + box.width, box.y + box.height],
-    ].map(([x, y]) => ({ x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f }));
+    const corners = mapBoxCorners(m, box);
     const pen = SVGTools.getPenWidthForm(part) * Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
     if (
       !SVGTools.getMinMax(corners)
