@@ -45,6 +45,28 @@ describe('storage worker', () => {
     second.worker.terminate();
   });
 
+  it('writes to a pool that a page left during its first set-up, holding only one file', async () => {
+    const halfMade = `test-${crypto.randomUUID()}`;
+    const root = await navigator.storage.getDirectory();
+    const files = await (await root.getDirectoryHandle(`.${halfMade}`, { create: true })).getDirectoryHandle(
+      '.opaque',
+      {
+        create: true,
+      },
+    );
+    await files.getFileHandle('only', { create: true });
+    const storage = new StorageClient({ pool: halfMade, file: '/quillo.sqlite3' });
+    storage.open();
+    await storage.ready();
+    await storage.call(
+      'statement',
+      'insert into projects (name, version, deleted, mtime, isgift) values (?, ?, ?, ?, ?)',
+      ['Kept', 'iOSv01', 'NO', '1', '0'],
+    );
+    expect(await storage.call('query', 'select name from projects', [])).toEqual([{ name: 'Kept' }]);
+    expect(storage.state).toBe('open');
+  });
+
   it('opens from its name before any message, and once only when the open message follows', async () => {
     const named = { pool: `test-${crypto.randomUUID()}`, file: '/quillo.sqlite3' };
     const worker = new Worker(new URL('./storageWorker.ts', import.meta.url), {

@@ -10,6 +10,7 @@
 // 2. Install the VFS, retrying for a short while: the handles of the page just left can outlive its lock
 //    by a moment. A failed attempt keeps the stored files (never the library's default of removing the
 //    pool on a failed start, which would wipe the child's work when the handles were merely busy).
+//    Files missing from the pool, left by a page that went during the pool's first set-up, are added.
 // 3. Open the database and the HostStore (schema upgrades, pending clean-ups), then report "open".
 // The host's worker starts this as its script runs, from its name; a worker without one, on the open message.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -19,6 +20,9 @@ import { runStoreCall } from './storeCalls.ts';
 
 /** How long a page that left the storage to another tab changing pages waits before it asks again, in ms. */
 const CLAIM_RETRY_MS = 200;
+
+// as many files as a new pool is made with: the database, its journal and room for passing files
+const POOL_FILES = 6;
 
 // about six seconds in all: on a busy device the page just left can take seconds to let go of its handles,
 // and giving up sooner would tell the child that nothing can be saved
@@ -55,6 +59,9 @@ async function open({ pool, file }: OpenMessage): Promise<void> {
     await holdLock(`quillo-storage:${pool}`);
     const sqlite3 = await sqlite3InitModule();
     const poolUtil = await installPool(sqlite3, pool);
+    // a page left while the pool was first being made leaves it with fewer files, and with no file
+    // free for the journal every write would fail, on this page and every later one
+    await poolUtil.reserveMinimumCapacity(POOL_FILES);
     store = HostStore.open(sqlite3, new poolUtil.OpfsSAHPoolDb(file));
     post({ type: 'state', state: 'open' });
   } catch (error) {
@@ -99,7 +106,12 @@ function askClaim(): Promise<number> {
 }
 
 async function installPool(sqlite3: Sqlite3Static, pool: string): Promise<SAHPoolUtil> {
-  const options = { name: pool, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const options = {
+    name: pool,
+    initialCapacity: POOL_FILES,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
   for (const delay of INSTALL_RETRY_DELAYS_MS) {
     try {
       return await sqlite3.installOpfsSAHPoolVfs(options);
