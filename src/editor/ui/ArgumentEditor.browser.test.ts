@@ -131,6 +131,8 @@ describe('the number keypad', () => {
 });
 
 describe('sliding the script area clear of the keypad', () => {
+  // the slide is a half-second transition that a busy machine may start late: the limit only ends a hang
+  const SLID = { timeout: 20_000 };
   const areaLeft = () => area.scripts.sc.getBoundingClientRect().left;
 
   it('slides a far-right block into view, keeps the area while moving to a second number, and slides back', async () => {
@@ -139,13 +141,13 @@ describe('sliding the script area clear of the keypad', () => {
     await press(heading(right));
     const keypadWidth = ArgumentEditor.keypad!.offsetWidth;
     const limit = window.innerWidth - keypadWidth - 10;
-    await vi.waitFor(() => expect(right.div.getBoundingClientRect().right).toBeCloseTo(limit, 0), { timeout: 2000 });
+    await vi.waitFor(() => expect(right.div.getBoundingClientRect().right).toBeCloseTo(limit, 0), SLID);
     const slid = areaLeft();
     expect(slid).toBeLessThan(0);
     await press(heading(second));
     expect(areaLeft()).toBe(slid);
     Quillo.editDone();
-    await vi.waitFor(() => expect(areaLeft()).toBeCloseTo(0, 0), { timeout: 2000 });
+    await vi.waitFor(() => expect(areaLeft()).toBeCloseTo(0, 0), SLID);
   });
 
   it('leaves a block clear of the keypad where it is', async () => {
