@@ -5,7 +5,8 @@
 
 /**
  * The pages' folders, each with the folders right below it; a folder may import from those and from
- * everything below them. The editor's family and the lobby stand side by side on the shared pieces.
+ * everything below them. The blocks and the paint editor stand side by side under the editor's model, and
+ * the editor's family and the lobby side by side on the shared pieces.
  */
 const BELOW = {
   geom: [],
@@ -14,8 +15,8 @@ const BELOW = {
   tablet: ['utils'],
   shared: ['tablet'],
   painteditor: ['shared'],
-  'editor/blocks': ['painteditor'],
-  'editor/engine': ['editor/blocks'],
+  'editor/blocks': ['shared'],
+  'editor/engine': ['editor/blocks', 'painteditor'],
   'editor/ui': ['editor/engine'],
   editor: ['editor/ui'],
   lobby: ['shared'],
@@ -27,12 +28,6 @@ const allBelow = (folder) => [...new Set(BELOW[folder].flatMap((lower) => [lower
 
 /** A folder's own files: the controller's folder `src/editor` holds files beside its three sub-folders. */
 const own = (folder) => (folder === 'editor' ? '^src/editor/[^/]+$' : `^src/${folder}/`);
-
-/**
- * Folders still caught in a circle, left while the imports that close it are taken apart; empty once they are.
- * (Crossings of the layers that remain are listed in .dependency-cruiser-known-violations.json.)
- */
-const FOLDERS_IN_KNOWN_CIRCLES = ['src/editor'];
 
 const layerRules = Object.keys(BELOW).map((folder) => ({
   name: `layer-${folder.replace('/', '-')}`,
@@ -50,10 +45,7 @@ module.exports = {
       severity: 'error',
       comment: 'two folders never depend on each other, directly or through others',
       scope: 'folder',
-      from: {
-        path: '^(src|host)(/|$)',
-        pathNot: FOLDERS_IN_KNOWN_CIRCLES.map((folder) => `^${folder}(/|$)`),
-      },
+      from: { path: '^(src|host)(/|$)' },
       to: { circular: true },
     },
     {

@@ -152,6 +152,7 @@ export async function openEditor(options: EditorOptions = {}) {
   await new Promise<void>((done) => MediaLib.loadMediaLib('./', done));
 
   const { Quillo, pageNavigation } = await import('../src/editor/Quillo.ts');
+  const { EditorState } = await import('../src/editor/engine/EditorState.ts');
   const { Project } = await import('../src/editor/ui/Project.ts');
   const { Undo } = await import('../src/editor/ui/Undo.ts');
   const { UI } = await import('../src/editor/ui/UI.ts');
@@ -177,6 +178,7 @@ export async function openEditor(options: EditorOptions = {}) {
     host,
     rows,
     Quillo,
+    EditorState,
     Project,
     Undo,
     UI,

@@ -1,9 +1,9 @@
-// The editor page's controller: its global state (edit mode, project reference, changed and
-// story-started marks, focus, hold flag, full screen, the back-button stack, the hold-to-delete pair,
-// the stage and the runtime), its start sequence, run and stop for the green flag, saving (directly,
-// by autosave and on leaving), the turn of a story starter into a project of its own, leaving for the
-// lobby, and the four calls the host makes by name (`goBack`, `onPause`, `onResume`, `makeThumb`).
-// src/entry/editor.ts publishes it as the page global `Quillo`; every part of the editor reads it.
+// The editor page's controller: its start sequence (which connects the layers below to what they declare
+// they need), full screen, saving (directly, by autosave and on leaving), the turn of a story starter
+// into a project of its own, leaving for the lobby, and the four calls the host makes by name (`goBack`,
+// `onPause`, `onResume`, `makeThumb`). Its global state and run and stop are EditorState's
+// (src/editor/engine/EditorState.ts), which it extends, so all of those are Quillo's names too.
+// src/entry/editor.ts publishes it as the page global `Quillo`; the layers below never import it.
 
 import { Camera, Paint } from '../painteditor/index.ts';
 import { readHostSettings } from '../tablet/hostSettings.ts';
@@ -15,53 +15,34 @@ import { decodeBase64Text } from '../utils/base64.ts';
 import { Events } from '../utils/Events.ts';
 import { frame, getUrlVars, gn, libInit, newImage } from '../utils/lib.ts';
 import { Settings } from '../utils/Settings.ts';
-import type { Block } from './blocks/Block.ts';
 import { type BlockHost, setBlockHost } from './blocks/BlockHost.ts';
 import { BlockSpecs } from './blocks/BlockSpecs.ts';
 import {
   autosaveMayRun,
   autosavePeriod,
-  type EditMode,
   isUnchangedNewProject,
   leaveTarget,
-  lowestFreeId,
   type SaveAction,
   saveActionFor,
-  validateName,
 } from './editorRules.ts';
-import { ImageSprite, type SpriteDone } from './engine/ImageSprite.ts';
+import { type BackAction, type EditMode, EditorState } from './engine/EditorState.ts';
+import { ImageSprite } from './engine/ImageSprite.ts';
 import { Page } from './engine/Page.ts';
 import { Prims } from './engine/Prims.ts';
 import { Runtime } from './engine/Runtime.ts';
-import type { SpriteAttributes } from './engine/Sprite.ts';
-import type { Stage } from './engine/Stage.ts';
-import { type TextDone, TextSprite } from './engine/TextSprite.ts';
 import { paintHostFor } from './paintEditorHost.ts';
 import { Alert } from './ui/Alert.ts';
 import { ArgumentEditor } from './ui/ArgumentEditor.ts';
+import { setEditorControls } from './ui/EditorControls.ts';
+import { editorEvents, endEditing, runStrips, stopStripsFromTop, unfocus } from './ui/editorInput.ts';
 import { connectScreen } from './ui/engineScreen.ts';
-import { endEditing } from './ui/focus.ts';
 import { Grid } from './ui/Grid.ts';
 import { Library } from './ui/Library.ts';
-import { Palette } from './ui/Palette.ts';
 import { Project } from './ui/Project.ts';
 import { Record } from './ui/Record.ts';
-import type { ScriptsElement } from './ui/Scripts.ts';
+import { ScriptsPane } from './ui/ScriptsPane.ts';
 import { UI } from './ui/UI.ts';
 import { Undo } from './ui/Undo.ts';
-
-/** A close action of the back-button stack; it pops itself when it runs. */
-export type BackAction = () => void;
-
-/** The one thing in hold-to-delete mode, and what ends that mode. */
-export type StopShaking = (thing: unknown) => void;
-
-/** The text inputs whose own presses must not end their editing: form name and field name. */
-const OWN_TEXT_INPUTS: readonly [string, string][] = [
-  ['editable', 'field'],
-  ['activetextbox', 'typing'],
-  ['projectname', 'myproject'],
-];
 
 /** The colour of the editor's warnings. */
 const ALERT_COLOUR = '#ff0000';
@@ -71,34 +52,10 @@ const ALERT_COLOUR = '#ff0000';
  */
 export const QUIET_SAVE_MS = 500;
 
-const makeCanvas = () => (typeof document === 'undefined' ? undefined : document.createElement('canvas'));
-const workingCanvas = makeCanvas();
-const workingCanvas2 = makeCanvas();
-
-let activeFocus: unknown;
-let changed = false;
-let storyStarted = false;
-let runtime: Runtime | undefined;
-let stage: Stage | undefined;
-let inFullscreen = false;
-let stagecolor: string | undefined;
-let defaultSprite: string | undefined;
-let currentProject: string | undefined;
-let editmode: EditMode | undefined;
-let time = 0;
-let userStart = false;
-let onHold = false;
-let shaking: unknown;
-let stopShaking: StopShaking | undefined;
-let version: string | undefined;
 let autoSaveEnabled = true;
 let quitFullScreenAction: BackAction | undefined;
 let autosaveTimer: ReturnType<typeof setInterval> | undefined;
 let quietTimer: ReturnType<typeof setTimeout> | undefined;
-const onBackButtonCallback: BackAction[] = [];
-/** Edits since the page loaded, and how many of them the last finished save stored. */
-let edits = 0;
-let storedEdits = 0;
 /** The adult was told that a save did not finish; told again only after a save has finished. */
 let toldSaveUnfinished = false;
 /** The edits whose record went to the host as the page was going, so that it goes once. */
@@ -114,28 +71,14 @@ function cancel(event: Event | undefined): void {
   event?.stopPropagation();
 }
 
-/** How long after a touch a mouse press counts as the one the browser makes from it (ms), as in the gallery. */
-const MOUSE_AFTER_TOUCH_MS = 1000;
-let lastTouchAt = Number.NEGATIVE_INFINITY;
-
-function noteTouch(): void {
-  lastTouchAt = performance.now();
-}
-
-function isOwnTextInput(target: EventTarget | null): boolean {
-  const input = target as HTMLInputElement | null;
-  const formName = input?.form?.getAttribute('name');
-  return OWN_TEXT_INPUTS.some(([form, field]) => formName === form && input?.name === field);
-}
-
 /** What the blocks ask of the editor; the start hands it to them before any block is made. */
 export const editorForBlocks: BlockHost = {
   get onHold() {
-    return onHold;
+    return Quillo.onHold;
   },
   unfocus: (event) => Quillo.unfocus(event),
   isSampleOrStarter: () => Quillo.isSampleOrStarter(),
-  pages: () => stage?.pages ?? [],
+  pages: () => Quillo.stage?.pages ?? [],
   scriptChanged(character) {
     Quillo.storyStart('scripts');
     Undo.record({ action: 'scripts', where: character.page?.id ?? '', who: character.id });
@@ -149,113 +92,7 @@ export const pageNavigation = {
   },
 };
 
-export class Quillo {
-  // ---- state ----
-
-  static get workingCanvas(): HTMLCanvasElement | undefined {
-    return workingCanvas;
-  }
-  static get workingCanvas2(): HTMLCanvasElement | undefined {
-    return workingCanvas2;
-  }
-  static get activeFocus(): unknown {
-    return activeFocus;
-  }
-  static set activeFocus(focus: unknown) {
-    activeFocus = focus;
-  }
-  static get changed(): boolean {
-    return changed;
-  }
-  static set changed(value: boolean) {
-    changed = value;
-    if (value) {
-      edits += 1;
-      Quillo.saveWhenQuiet();
-    } else storedEdits = edits;
-  }
-  static set storyStarted(value: boolean) {
-    storyStarted = value;
-  }
-  static get runtime(): Runtime | undefined {
-    return runtime;
-  }
-  static get stage(): Stage | undefined {
-    return stage;
-  }
-  static set stage(value: Stage | undefined) {
-    stage = value;
-  }
-  static get inFullscreen(): boolean {
-    return inFullscreen;
-  }
-  static get stagecolor(): string | undefined {
-    return stagecolor;
-  }
-  static get defaultSprite(): string | undefined {
-    return defaultSprite;
-  }
-  static get layerTop(): number {
-    return 10;
-  }
-  static get layerAboveBottom(): number {
-    return 4;
-  }
-  static get dragginLayer(): number {
-    return 7000;
-  }
-  static get currentProject(): string | undefined {
-    return currentProject;
-  }
-  static set currentProject(id: string | undefined) {
-    currentProject = id;
-  }
-  static get editmode(): EditMode | undefined {
-    return editmode;
-  }
-  static set editmode(mode: EditMode | undefined) {
-    editmode = mode;
-  }
-  static get isDebugging(): boolean {
-    return false;
-  }
-  static set time(ms: number) {
-    time = ms;
-  }
-  static set userStart(value: boolean) {
-    userStart = value;
-  }
-  static get onHold(): boolean {
-    return onHold;
-  }
-  static set onHold(value: boolean) {
-    onHold = value;
-  }
-  static get shaking(): unknown {
-    return shaking;
-  }
-  static set shaking(thing: unknown) {
-    shaking = thing;
-  }
-  static get stopShaking(): StopShaking | undefined {
-    return stopShaking;
-  }
-  static set stopShaking(fcn: StopShaking | undefined) {
-    stopShaking = fcn;
-  }
-  static get version(): string | undefined {
-    return version;
-  }
-  static get onBackButtonCallback(): BackAction[] {
-    return onBackButtonCallback;
-  }
-
-  /** Takes a close action off the back-button stack wherever it lies, so that a close never pops another's. */
-  static popBackAction(action: BackAction | undefined): void {
-    const at = action ? onBackButtonCallback.lastIndexOf(action) : -1;
-    if (at >= 0) onBackButtonCallback.splice(at, 1);
-  }
-
+export class Quillo extends EditorState {
   // ---- start ----
 
   /** The editor page's entry: the host's settings string first, then the start sequence. */
@@ -277,17 +114,19 @@ export class Quillo {
   static appinit(versionText: string): void {
     connectScreen();
     setBlockHost(editorForBlocks);
-    stagecolor = Settings.stageColor;
-    defaultSprite = Settings.defaultSprite;
-    version = versionText;
+    setEditorControls(Quillo);
+    Quillo.whenEdited(Quillo.saveWhenQuiet);
+    Quillo.stagecolor = Settings.stageColor;
+    Quillo.defaultSprite = Settings.defaultSprite;
+    Quillo.version = versionText;
     document.body.scrollTop = 0;
-    time = Date.now();
+    Quillo.time = Date.now();
     const vars = getUrlVars();
     OS.hascamera();
     BlockSpecs.initBlocks();
     Project.loadIcon = newImage(document.createDocumentFragment(), 'assets/loading.png');
-    currentProject = vars.pmd5;
-    editmode = vars.mode as EditMode | undefined;
+    Quillo.currentProject = vars.pmd5;
+    Quillo.editmode = vars.mode as EditMode | undefined;
     libInit();
     Project.init();
     Project.setProgress(10);
@@ -296,7 +135,7 @@ export class Quillo {
     Paint.init(paintHostFor(Quillo));
     Record.init();
     Prims.init();
-    runtime = new Runtime(() => Quillo.updateRunStopButtons());
+    Quillo.runtime = new Runtime(() => Quillo.updateRunStopButtons());
     Undo.init();
     Quillo.editorEvents();
     Project.load();
@@ -306,94 +145,16 @@ export class Quillo {
     window.addEventListener('pagehide', () => Quillo.storeRecordNow());
   }
 
-  static isEditable(): boolean {
-    return editmode !== 'look';
-  }
+  // ---- the screen's own answers, under the controller's names ----
 
-  /** Sample texts are localised in read-only samples and story starters. */
-  static isSampleOrStarter(): boolean {
-    return editmode === 'look' || editmode === 'storyStarter';
-  }
+  /** The selected character's script area, and its blocks (the scripts pane keeps them). */
+  static getActiveScript = ScriptsPane.getActiveScript;
+  static getBlocks = ScriptsPane.getBlocks;
 
-  /** The current page's selected character. */
-  static getSprite(): ImageSprite | undefined {
-    const page = stage?.currentPage;
-    const sprite = page?.findSprite(page.currentSpriteName);
-    return sprite instanceof ImageSprite ? sprite : undefined;
-  }
-
-  static getActiveScript(): ScriptsElement | undefined {
-    const sprite = Quillo.getSprite();
-    return sprite ? ((gn(`${sprite.id}_scripts`) as ScriptsElement | null) ?? undefined) : undefined;
-  }
-
-  static getBlocks(): Block[] {
-    return Quillo.getActiveScript()?.owner?.getBlocks() ?? [];
-  }
-
-  static createSprite(attributes: SpriteAttributes, whenDone?: SpriteDone | TextDone): ImageSprite | TextSprite {
-    if (attributes.type === 'text') return new TextSprite(attributes, whenDone as TextDone | undefined);
-    return new ImageSprite(attributes, whenDone as SpriteDone | undefined);
-  }
-
-  /** The name, a blank and the lowest number that no character or label on any page uses. */
-  static getIdForSprite(name: string): string {
-    const taken = new Set((stage?.pages ?? []).flatMap((page) => page.sprites));
-    return lowestFreeId(name, taken);
-  }
-
-  static getIdForPage(): string {
-    return lowestFreeId('page', new Set(stage?.getPagesID() ?? []));
-  }
-
-  static log(...values: unknown[]): void {
-    if (Quillo.isDebugging) console.log(values.join(' '));
-  }
-
-  /** Seconds since `time`. */
-  static getTime(): number {
-    return (Date.now() - time) / 1000;
-  }
-
-  static validate(text: string | undefined, fallback: string): string {
-    return validateName(text, fallback);
-  }
-
-  /** An edit that turns a story starter into a project of its own reports it here; the tag is not kept. */
-  static storyStart(_tag: string): void {
-    storyStarted = true;
-  }
-
-  // ---- focus and selection ----
-
-  static editorEvents(): void {
-    (document as Document & { ongesturestart: unknown }).ongesturestart = null;
-    window.ontouchend = null;
-    window.onmouseup = null;
-    window.ontouchstart = Quillo.unfocus;
-    window.onmousedown = Quillo.unfocus;
-    // the same listener is added once, however often the editor's handlers come back
-    for (const type of ['touchstart', 'touchend']) window.addEventListener(type, noteTouch, true);
-  }
-
-  static unfocus(event?: Event): void {
-    // the mouse press a browser makes from a touch is that touch again: it must not end what the touch began
-    if (event?.type === 'mousedown' && performance.now() - lastTouchAt < MOUSE_AFTER_TOUCH_MS) return;
-    Palette.closeHelpBalloon();
-    if (isOwnTextInput(event?.target ?? null)) return;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
-    Quillo.clearSelection();
-    Quillo.blur();
-  }
-
-  static blur(): void {
-    endEditing();
-  }
-
-  static clearSelection(): void {
-    if (shaking) stopShaking?.(shaking);
-  }
+  /** The window's press handlers and the end of editing (src/editor/ui/editorInput.ts). */
+  static editorEvents = editorEvents;
+  static unfocus = unfocus;
+  static blur = endEditing;
 
   // ---- number keypad and text field of block arguments (ArgumentEditor holds their rules) ----
 
@@ -435,51 +196,16 @@ export class Quillo {
     return ArgumentEditor.validateNumber(text);
   }
 
-  // ---- run and stop ----
+  // ---- run and stop (the presses are the screen's, the threads EditorState's) ----
 
-  static runStrips(event?: Event): void {
-    Quillo.stopStripsFromTop(event);
-    Quillo.unfocus(event);
-    Quillo.startGreenFlagThreads();
-    userStart = true;
-  }
-
-  static startGreenFlagThreads(): void {
-    Quillo.resetSprites();
-    Quillo.startCurrentPageStrips(['onflag', 'ontouch']);
-  }
-
-  static startCurrentPageStrips(types: readonly string[]): void {
-    for (const character of stage?.currentPage?.getSprites() ?? []) Quillo.startScriptsFor(character, types);
-  }
-
-  static startScriptsFor(character: ImageSprite, types: readonly string[]): void {
-    const area = gn(`${character.id}_scripts`) as ScriptsElement | null;
-    for (const block of area?.owner?.getBlocksType(types) ?? []) runtime?.addRunScript(character, block);
-  }
-
-  static stopStripsFromTop(event?: Event): void {
-    cancel(event);
-    Quillo.unfocus(event);
-    Quillo.stopStrips();
-    userStart = false;
-  }
-
-  static stopStrips(): void {
-    runtime?.stopThreads();
-    Page.updateThumb();
-  }
-
-  static resetSprites(): void {
-    stage?.currentPage?.reset();
-    Page.updateThumb();
-  }
+  static runStrips = runStrips;
+  static stopStripsFromTop = stopStripsFromTop;
 
   /** Every runtime tick: the go button, the grid cursor or page arrows, the selection border. */
   static updateRunStopButtons(): void {
-    const idle = runtime?.inactive() ?? true;
+    const idle = Quillo.runtime?.inactive() ?? true;
     const go = gn('go');
-    if (inFullscreen) {
+    if (Quillo.inFullscreen) {
       if (go) go.className = idle ? 'go on presentationmode' : 'go off presentationmode';
       UI.updatePageControls();
     } else {
@@ -488,13 +214,13 @@ export class Quillo {
     }
     const sprite = Quillo.getSprite();
     if (sprite) {
-      if (idle && !inFullscreen) sprite.select();
+      if (idle && !Quillo.inFullscreen) sprite.select();
       else sprite.unselect();
     }
     // the thumbnail shows where a run that the child started has ended
-    if (idle && userStart) {
+    if (idle && Quillo.userStart) {
       Page.updateThumb();
-      userStart = false;
+      Quillo.userStart = false;
     }
   }
 
@@ -506,13 +232,13 @@ export class Quillo {
   }
 
   static enterFullScreen(event: Event): void {
-    if (onHold) return;
+    if (Quillo.onHold) return;
     quitFullScreenAction = () => Quillo.quitFullScreen(syntheticTouch());
-    onBackButtonCallback.push(quitFullScreenAction);
+    Quillo.onBackButtonCallback.push(quitFullScreenAction);
     cancel(event);
     Quillo.unfocus(event);
     Quillo.displayStatus('none');
-    inFullscreen = true;
+    Quillo.inFullscreen = true;
     UI.enterFullScreen();
     OS.analyticsEvent('editor', 'full_screen_entered');
     document.body.style.background = 'black';
@@ -521,7 +247,7 @@ export class Quillo {
   static quitFullScreen(event: Event): void {
     cancel(event);
     Quillo.displayStatus('block');
-    inFullscreen = false;
+    Quillo.inFullscreen = false;
     UI.quitFullScreen();
     Quillo.popBackAction(quitFullScreenAction);
     quitFullScreenAction = undefined;
@@ -541,13 +267,13 @@ export class Quillo {
   /** Saves the project when it may and must be saved; otherwise the completion runs at once. */
   static saveProject(event?: Event, whenDone?: () => void): void {
     const action = Quillo.saveAction();
-    const upTo = edits;
+    const upTo = Quillo.edits;
     const stored = () => {
-      storedEdits = Math.max(storedEdits, upTo);
+      Quillo.storedEdits = Math.max(Quillo.storedEdits, upTo);
       toldSaveUnfinished = false;
       whenDone?.();
     };
-    if (action === 'saveRow') Project.prepareToSave(currentProject!, stored);
+    if (action === 'saveRow') Project.prepareToSave(Quillo.currentProject!, stored);
     // while a story starter is becoming a project, a second request waits and then saves into its row
     else if (action === 'saveStory' && Project.saving) Project.whenIdle(() => Quillo.saveProject(event, whenDone));
     else if (action === 'saveStory') Quillo.saveStory(stored);
@@ -558,16 +284,16 @@ export class Quillo {
     return saveActionFor({
       editable: Quillo.isEditable(),
       loadFailed: Project.error,
-      changed,
-      mode: editmode,
-      currentProject,
-      storyStarted,
+      changed: Quillo.changed,
+      mode: Quillo.editmode,
+      currentProject: Quillo.currentProject,
+      storyStarted: Quillo.storyStarted,
     });
   }
 
   /** A change that a save would store has not been stored yet. */
   static hasUnstoredChange(): boolean {
-    return edits > storedEdits && Quillo.saveAction() !== 'none';
+    return Quillo.edits > Quillo.storedEdits && Quillo.saveAction() !== 'none';
   }
 
   /**
@@ -588,18 +314,18 @@ export class Quillo {
    * whose row does not exist yet.
    */
   static storeRecordNow(): void {
-    if (!Quillo.hasUnstoredChange() || recordSentFor === edits) return;
+    if (!Quillo.hasUnstoredChange() || recordSentFor === Quillo.edits) return;
     if (Quillo.saveAction() !== 'saveRow' || Project.saving) return;
-    const upTo = edits;
+    const upTo = Quillo.edits;
     recordSentFor = upTo;
-    Project.storeRecord(currentProject!, () => {
-      storedEdits = Math.max(storedEdits, upTo);
+    Project.storeRecord(Quillo.currentProject!, () => {
+      Quillo.storedEdits = Math.max(Quillo.storedEdits, upTo);
     });
   }
 
   /** A story starter becomes a project of its own under a numbered name, and is saved into its row. */
   static saveStory(whenDone?: () => void): void {
-    Quillo.makeOwnProject(true, () => Project.prepareToSave(currentProject!, whenDone));
+    Quillo.makeOwnProject(true, () => Project.prepareToSave(Quillo.currentProject!, whenDone));
   }
 
   /**
@@ -619,7 +345,7 @@ export class Quillo {
       (named) => {
         if (!Project.isBusyWith(attempt)) return;
         metadata.name = named.name;
-        IO.createProject({ name: named.name, version: version ?? '' }, (id) => {
+        IO.createProject({ name: named.name, version: Quillo.version ?? '' }, (id) => {
           Quillo.takeOwnRow(String(id), named.name);
           if (!Project.isBusyWith(attempt)) return;
           Project.releaseBusy();
@@ -635,13 +361,13 @@ export class Quillo {
    * an attempt that was given up; any later one is removed, so the child's project has one row.
    */
   private static takeOwnRow(id: string, name: string): void {
-    if (editmode !== 'storyStarter') {
-      if (id !== currentProject) IO.deleteobject('projects', id);
+    if (Quillo.editmode !== 'storyStarter') {
+      if (id !== Quillo.currentProject) IO.deleteobject('projects', id);
       return;
     }
     const metadata = Project.metadata ?? {};
-    currentProject = id;
-    editmode = 'edit';
+    Quillo.currentProject = id;
+    Quillo.editmode = 'edit';
     metadata.id = id;
     metadata.name = name;
     // the sample's own place in the lobby no longer applies to the child's project
@@ -654,7 +380,7 @@ export class Quillo {
    */
   static saveUnanswered(): void {
     Alert.close();
-    onHold = false;
+    Quillo.onHold = false;
     // the next change or autosave's tick tries again, not the quiet save at once over the warning
     clearTimeout(quietTimer);
     if (toldSaveUnfinished) return;
@@ -670,20 +396,20 @@ export class Quillo {
 
   /** Leaving the editor: save (when due), then the lobby. */
   static saveAndFlip(event: Event): void {
-    onHold = true;
+    Quillo.onHold = true;
     Quillo.stopStripsFromTop(event);
     Quillo.unfocus(event);
     // a new project left as it came would stay an empty row that no gallery shows
-    if (Quillo.leavesEmptyRow()) IO.deleteobject('projects', currentProject!, () => Quillo.flippage());
+    if (Quillo.leavesEmptyRow()) IO.deleteobject('projects', Quillo.currentProject!, () => Quillo.flippage());
     else Quillo.saveProject(event, Quillo.flippage);
     OS.analyticsEvent('editor', 'project_editor_close');
   }
 
   private static leavesEmptyRow(): boolean {
     return isUnchangedNewProject({
-      mode: editmode,
-      currentProject,
-      changed,
+      mode: Quillo.editmode,
+      currentProject: Quillo.currentProject,
+      changed: Quillo.changed,
       loadFailed: Project.error,
       hasRecord: Boolean(Project.metadata?.json),
     });
@@ -700,9 +426,9 @@ export class Quillo {
 
   static getGotoLink(): string {
     return leaveTarget({
-      mode: editmode,
-      storyStarted,
-      currentProject,
+      mode: Quillo.editmode,
+      storyStarted: Quillo.storyStarted,
+      currentProject: Quillo.currentProject,
       gallery: Project.metadata?.gallery,
       now: Date.now(),
     });
@@ -727,26 +453,28 @@ export class Quillo {
   private static quietSave(): void {
     quietTimer = undefined;
     if (!autoSaveEnabled || !Quillo.hasUnstoredChange()) return;
-    const free = autosaveMayRun({ enabled: true, onHold, saving: Project.saving, infoBoxOpen: UI.infoBoxOpen });
-    if (free) Quillo.saveProject(undefined, () => Alert.close());
+    if (Quillo.autosaveFree()) Quillo.saveProject(undefined, () => Alert.close());
     else Quillo.saveWhenQuiet();
   }
 
   private static autosaveTick(): void {
-    const free = autosaveMayRun({
+    if (Quillo.autosaveFree()) Quillo.saveProject(undefined, () => Alert.close());
+  }
+
+  private static autosaveFree(): boolean {
+    return autosaveMayRun({
       enabled: autoSaveEnabled,
-      onHold,
+      onHold: Quillo.onHold,
       saving: Project.saving,
       infoBoxOpen: UI.infoBoxOpen,
     });
-    if (free) Quillo.saveProject(undefined, () => Alert.close());
   }
 
   // ---- calls from the host ----
 
   /** The device's back button: the top close action, or with none, save and leave. */
   static goBack(): void {
-    const top = onBackButtonCallback[onBackButtonCallback.length - 1];
+    const top = Quillo.onBackButtonCallback[Quillo.onBackButtonCallback.length - 1];
     if (top) top();
     else Quillo.saveAndFlip(syntheticTouch());
   }
@@ -757,7 +485,8 @@ export class Quillo {
     autosaveTimer = undefined;
     clearTimeout(quietTimer);
     // an app in the background may be closed without a word: what changed is stored now
-    if (!onHold && !UI.infoBoxOpen && Quillo.hasUnstoredChange()) Quillo.saveProject(undefined, () => Alert.close());
+    if (!Quillo.onHold && !UI.infoBoxOpen && Quillo.hasUnstoredChange())
+      Quillo.saveProject(undefined, () => Alert.close());
   }
 
   static onResume(): void {

@@ -1,9 +1,8 @@
 // The editor controller's decisions, kept apart from its state so they can be read and tested as tables:
-// which save a request makes, whether an autosave tick may save, where leaving the editor goes, and the
-// lowest free id of a page or an object. `Quillo` (src/editor/Quillo.ts) calls these with its state.
+// which save a request makes, whether an autosave tick may save and where leaving the editor goes.
+// `Quillo` (src/editor/Quillo.ts) calls these with its state.
 
-/** How the editor holds the open project (the page parameter `mode`). */
-export type EditMode = 'edit' | 'look' | 'storyStarter';
+import type { EditMode } from './engine/EditorState.ts';
 
 export interface SaveState {
   editable: boolean;
@@ -76,25 +75,4 @@ export function leaveTarget(state: LeaveState): string {
   if (!state.currentProject) return `${LOBBY}?place=home`;
   if (state.gallery === 'samples') return `${LOBBY}?place=help`;
   return `${LOBBY}?place=home&timestamp=${state.now}`;
-}
-
-/** The name, a blank and the lowest whole number from 1 that no taken id uses ("page 2", "Text 1"). */
-export function lowestFreeId(name: string, taken: ReadonlySet<string>): string {
-  for (let n = 1; ; n++) {
-    const id = `${name} ${n}`;
-    if (!taken.has(id)) return id;
-  }
-}
-
-/** The name part of a character's id for its copy: the id without a trailing number word. */
-export function copyBaseName(id: string): string {
-  const words = id.split(' ');
-  const last = words[words.length - 1];
-  if (words.length > 1 && last !== '' && !Number.isNaN(Number(last))) words.pop();
-  return words.join(' ');
-}
-
-/** Text of a name field: the fallback when the text is empty or only white space. */
-export function validateName(text: string | undefined, fallback: string): string {
-  return text === undefined || text.trim() === '' ? fallback : text;
 }

@@ -4,15 +4,15 @@
 
 import type { PaintController, PaintHost } from '../painteditor/index.ts';
 import { BlockSpecs } from './blocks/BlockSpecs.ts';
+import { EditorState } from './engine/EditorState.ts';
 import { ImageSprite } from './engine/ImageSprite.ts';
 import { Page } from './engine/Page.ts';
-import { Quillo } from './Quillo.ts';
 import { Alert } from './ui/Alert.ts';
 
 export function paintHostFor(controller: PaintController): PaintHost {
   return {
     editor: controller,
-    currentPage: () => Quillo.stage?.currentPage,
+    currentPage: () => EditorState.stage?.currentPage,
     updateBkg: () => Page.updateBkg(),
     get loadCount() {
       return BlockSpecs.loadCount;
@@ -22,7 +22,7 @@ export function paintHostFor(controller: PaintController): PaintHost {
     },
     alert: Alert,
     wornCostume(spriteId, md5) {
-      const character = Quillo.stage?.currentPage?.findSprite(spriteId);
+      const character = EditorState.stage?.currentPage?.findSprite(spriteId);
       if (!(character instanceof ImageSprite) || character.md5 !== md5 || character.showsPlaceholder) return undefined;
       return character.costume;
     },

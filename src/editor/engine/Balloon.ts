@@ -7,8 +7,8 @@ import { Container, Sprite as Picture, Text, Texture } from 'pixi.js';
 import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
-import { Quillo } from '../Quillo.ts';
 import { BALLOON_FONT_SIZE, balloonPlace, balloonSize, balloonSVG, MAX_WIDTH, tailSides } from './balloonGeometry.ts';
+import { EditorState } from './EditorState.ts';
 
 /** What the balloon needs of its character: its place and its picture's height (renderer pixels). */
 export interface BalloonOwner {
@@ -46,7 +46,7 @@ export class Balloon extends Container {
     });
     this.text.anchor.set(0.5);
     this.addChild(this.text);
-    const size = balloonSize(this.text.width, this.text.height, Quillo.stage?.currentZoom ?? 1);
+    const size = balloonSize(this.text.width, this.text.height, EditorState.stage?.currentZoom ?? 1);
     this.text.position.set(0, size.textY);
     this.w = size.width;
     this.h = size.height;

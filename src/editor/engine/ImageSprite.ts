@@ -29,7 +29,6 @@ import {
   STAGE_WIDTH,
   setCanvasSizeScaledToWindowDocumentHeight,
 } from '../../utils/lib.ts';
-import { Quillo } from '../Quillo.ts';
 import { Balloon } from './Balloon.ts';
 import {
   borderOf,
@@ -43,6 +42,7 @@ import {
   whenPictureReady,
 } from './Costumes.ts';
 import { editorScreen, type ScriptArea } from './EditorScreen.ts';
+import { EditorState } from './EditorState.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { boxWithEffects, recordRound, wrapCharacter } from './spriteRules.ts';
 
@@ -169,7 +169,7 @@ export class ImageSprite extends Sprite {
     this.flip = this.flip === true;
     // a copy, so that no two characters, and no record, share one list
     this.sounds = Array.isArray(record.sounds) ? record.sounds.map(String) : [];
-    if (this.name.startsWith('key_') && Quillo.isSampleOrStarter()) {
+    if (this.name.startsWith('key_') && EditorState.isSampleOrStarter()) {
       this.name = Localization.localize(`SAMPLE_TEXT_${this.name}`);
     }
     this.loadSounds();
@@ -358,9 +358,9 @@ export class ImageSprite extends Sprite {
 
   /** A tap starts the character's tap scripts and (re)starts every touch script of the page. */
   onClick(): void {
-    Quillo.clearSelection();
-    Quillo.startScriptsFor(this, ['onclick']);
-    Quillo.startCurrentPageStrips(['ontouch']);
+    EditorState.clearSelection();
+    EditorState.startScriptsFor(this, ['onclick']);
+    EditorState.startCurrentPageStrips(['ontouch']);
   }
 
   // ---- touching
@@ -368,7 +368,7 @@ export class ImageSprite extends Sprite {
   /** True when this character touches another shown character of its page, pixel for pixel. */
   touchingAny(): boolean {
     if (!this.shown || !this.outline) return false;
-    for (const canvas of [Quillo.workingCanvas, Quillo.workingCanvas2]) {
+    for (const canvas of [EditorState.workingCanvas, EditorState.workingCanvas2]) {
       if (!canvas) return false;
       if (canvas.width !== STAGE_WIDTH || canvas.height !== STAGE_HEIGHT) {
         canvas.width = STAGE_WIDTH;
@@ -385,8 +385,8 @@ export class ImageSprite extends Sprite {
 
   /** True when the two pictures overlap in at least one opaque pixel. */
   verifyHit(other: ImageSprite): boolean {
-    const first = workingContext(Quillo.workingCanvas);
-    const second = workingContext(Quillo.workingCanvas2);
+    const first = workingContext(EditorState.workingCanvas);
+    const second = workingContext(EditorState.workingCanvas2);
     if (!first || !second) return false;
     first.clearRect(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
     second.clearRect(0, 0, STAGE_WIDTH, STAGE_HEIGHT);

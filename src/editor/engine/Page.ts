@@ -25,9 +25,9 @@ import {
 import { decodePercentTolerant } from '../../utils/percentDecode.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs, isDrawable } from '../blocks/BlockSpecs.ts';
-import { Quillo } from '../Quillo.ts';
 import { shownDrawingText } from './Costumes.ts';
 import { editorScreen } from './EditorScreen.ts';
+import { EditorState } from './EditorState.ts';
 import { ImageSprite } from './ImageSprite.ts';
 import type { Sprite } from './Sprite.ts';
 
@@ -67,7 +67,7 @@ export class Page {
   #background = 0;
 
   constructor(id: string, record?: PageRecord, whenDone?: Done) {
-    const stage = Quillo.stage!;
+    const stage = EditorState.stage!;
     this.id = id;
     stage.currentPage = this;
     this.num = record ? Number(record.num) : stage.pages.length + 1;
@@ -116,7 +116,7 @@ export class Page {
   createCat(): void {
     const attributes = editorScreen().mascotData(this);
     editorScreen().mediaCount += 1;
-    Quillo.createSprite(attributes, Page.pageAdded);
+    EditorState.createSprite(attributes, Page.pageAdded);
   }
 
   /** Completion of a new page's default character. */
@@ -124,20 +124,20 @@ export class Page {
     const page = character.page;
     editorScreen().mediaCount -= 1;
     page.setCurrentSprite(character);
-    Quillo.storyStart('addpage');
-    if (Quillo.stage!.pages.length > 1) editorScreen().record({ action: 'addpage', where: page.id, who: page.id });
+    EditorState.storyStart('addpage');
+    if (EditorState.stage!.pages.length > 1) editorScreen().record({ action: 'addpage', where: page.id, who: page.id });
     editorScreen().updateSprites();
     editorScreen().updatePages();
   }
 
   setCurrentSprite(character: ImageSprite | undefined): void {
-    Quillo.getSprite()?.unselect();
+    EditorState.getSprite()?.unselect();
     const scripts = gn('scripts');
     if (character) {
       this.currentSpriteName = character.id;
       character.show();
       editorScreen().showPalette();
-      if (scripts) scripts.style.display = Quillo.inFullscreen ? 'none' : 'block';
+      if (scripts) scripts.style.display = EditorState.inFullscreen ? 'none' : 'block';
       character.activate();
     } else {
       this.currentSpriteName = undefined;
@@ -301,16 +301,16 @@ export class Page {
 
   /** Redraws the thumbnail picture of the page, or of the current page. */
   static updateThumb(page?: Page): void {
-    const target = page ?? Quillo.stage?.currentPage;
+    const target = page ?? EditorState.stage?.currentPage;
     const canvas = target?.thumbnail?.querySelector<HTMLCanvasElement>('.pc-container canvas');
     if (target && canvas) target.setPageThumb(canvas);
   }
 
   /** Completion of a background that the child chose or painted. */
   static updateBkg(): void {
-    const page = Quillo.stage?.currentPage;
+    const page = EditorState.stage?.currentPage;
     if (!page) return;
-    Quillo.storyStart('changebkg');
+    EditorState.storyStart('changebkg');
     editorScreen().record({ action: 'changebkg', where: page.id, who: page.id });
     editorScreen().updatePages();
   }
@@ -401,7 +401,7 @@ export class Page {
     this.pause();
     const picture = document.createElement('canvas');
     setCanvasSize(picture, Math.round(STAGE_WIDTH * scale), Math.round(STAGE_HEIGHT * scale));
-    const renderer = Quillo.stage?.renderApp.renderer;
+    const renderer = EditorState.stage?.renderApp.renderer;
     if (renderer) {
       const frame = new Rectangle(0, 0, STAGE_WIDTH, STAGE_HEIGHT);
       const snapshot = renderer.extract.canvas({ target: this.view, frame, resolution: scale }) as HTMLCanvasElement;
@@ -434,7 +434,7 @@ export class Page {
 
   /** A new, empty text label. */
   createText(): void {
-    Quillo.createSprite({
+    EditorState.createSprite({
       shown: true,
       type: 'text',
       scale: 1,
@@ -455,15 +455,15 @@ export class Page {
       w: 0,
       h: 36 * 1.35,
       page: this,
-      id: Quillo.getIdForSprite('Text'),
+      id: EditorState.getIdForSprite('Text'),
     });
   }
 
   /** A new character from a library asset or a drawing of the paint editor; input waits until it shows. */
   addSprite(scale: number, md5: string, name: string): void {
-    Quillo.onHold = true;
-    Quillo.createSprite(
-      editorScreen().newCharacterData(Quillo.stage!.currentPage!, md5, name, scale),
+    EditorState.onHold = true;
+    EditorState.createSprite(
+      editorScreen().newCharacterData(EditorState.stage!.currentPage!, md5, name, scale),
       Page.spriteAdded,
     );
   }
@@ -474,7 +474,7 @@ export class Page {
     page.setCurrentSprite(character);
     page.update(character);
     editorScreen().spriteInView(character);
-    Quillo.onHold = false;
+    EditorState.onHold = false;
   }
 
   /** Records the change of a character, or of the whole page, and refreshes the thumbnails. */
@@ -491,7 +491,7 @@ export class Page {
 
   /** The character named by an id as the paint editor hands it back, else the selected one. */
   #characterFor(spriteId: string): ImageSprite | undefined {
-    const found = this.findSprite(decodePercentTolerant(spriteId)) ?? Quillo.getSprite();
+    const found = this.findSprite(decodePercentTolerant(spriteId)) ?? EditorState.getSprite();
     return found instanceof ImageSprite ? found : undefined;
   }
 
@@ -512,6 +512,6 @@ export class Page {
     const label = character.thumbnail?.children[1];
     if (label) label.textContent = character.name;
     editorScreen().record({ action: 'modify', where: this.id, who: character.id });
-    Quillo.storyStart('modify');
+    EditorState.storyStart('modify');
   }
 }

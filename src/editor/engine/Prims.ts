@@ -6,7 +6,7 @@
 // block at once. `appinit` of Quillo calls `init` once, before the runtime is made.
 
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from './EditorState.ts';
 import { TICK_MS } from './Runtime.ts';
 import { GRID_SIZE, HOP_LIST, type RunningSprite, type StripBlock, type Thread } from './Thread.ts';
 
@@ -37,7 +37,7 @@ const SPEED_OF_INDEX: readonly number[] = [1, 2, 4];
 let table: Record<string, Entry> = {};
 let time = 0;
 
-const runtime = () => Quillo.runtime!;
+const runtime = () => EditorState.runtime!;
 const endTurn = () => {
   runtime().yield = true;
 };
@@ -158,7 +158,7 @@ function idleRepeats(block: StripBlock | null): void {
 /** Starts the message scripts of that colour of every character on the page on view, the sender's own
  *  included; one that runs already starts over. */
 function sendMessage(colour: unknown): void {
-  for (const character of Quillo.stage?.currentPage?.getSprites() ?? []) {
+  for (const character of EditorState.stage?.currentPage?.getSprites() ?? []) {
     for (const head of character.code.getBlocksType(['onmessage'])) {
       if (head.getArgValue() === colour) runtime().addRunScript(character, head);
     }
@@ -260,7 +260,7 @@ function buildTable(): Record<string, Entry> {
       const n = argNumber(thread);
       moveOn(thread);
       endTurn();
-      Quillo.stage?.gotoPage(n);
+      EditorState.stage?.gotoPage(n);
     },
   };
 }

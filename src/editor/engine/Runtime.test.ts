@@ -9,7 +9,7 @@ const editor = vi.hoisted(() => ({
   runtime: undefined as unknown,
   stage: undefined as unknown,
 }));
-vi.mock('../Quillo.ts', () => ({ Quillo: editor }));
+vi.mock('./EditorState.ts', () => ({ EditorState: editor }));
 
 let runtime: Runtime;
 

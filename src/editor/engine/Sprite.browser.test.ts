@@ -50,7 +50,7 @@ async function drag(...points: [number, number][]): Promise<void> {
 describe('presses on a sprite', () => {
   it('a press released within 500 ms after moving less than 5 units is a tap', async () => {
     const { first } = await twoCharacters();
-    const taps = vi.spyOn(editor.Quillo, 'startScriptsFor');
+    const taps = vi.spyOn(editor.EditorState, 'startScriptsFor');
     await drag([100, 100], [104, 101]);
     expect(taps).toHaveBeenCalledWith(first, ['onclick']);
     expect([first.xcoor, first.ycoor]).toEqual([100, 100]);
@@ -59,7 +59,7 @@ describe('presses on a sprite', () => {
 
   it('a hold of 500 ms starts the wobble and its badge, and the release after it taps nothing', async () => {
     const { first } = await twoCharacters();
-    const taps = vi.spyOn(editor.Quillo, 'startScriptsFor');
+    const taps = vi.spyOn(editor.EditorState, 'startScriptsFor');
     drawn(editor);
     const p = stagePoint(100, 100);
     await mouse('down', p.x, p.y);
@@ -118,7 +118,7 @@ describe('presses on a sprite', () => {
     [16, true, true],
   ])('a move of %f units (full screen %s) drags the sprite: %s', async (units, fullscreen, moves) => {
     const { second } = await twoCharacters();
-    vi.spyOn(editor.Quillo, 'inFullscreen', 'get').mockReturnValue(fullscreen);
+    vi.spyOn(editor.EditorState, 'inFullscreen', 'get').mockReturnValue(fullscreen);
     // the press point stays where the drag counts from until the move passes the threshold
     await drag([300, 200], [300 + units / 2, 200], [300 + units, 200]);
     expect(second.xcoor).toBeCloseTo(moves ? 300 + units : 300, 0);
@@ -237,7 +237,7 @@ describe('place, heading and size', () => {
 describe('a touch the system takes away', () => {
   it('a touch the system cancels neither taps nor starts the wobble', async () => {
     const { first } = await twoCharacters();
-    const taps = vi.spyOn(editor.Quillo, 'startScriptsFor');
+    const taps = vi.spyOn(editor.EditorState, 'startScriptsFor');
     drawn(editor);
     await touch('start', [{ id: 1, ...stagePoint(100, 100) }]);
     await touch('cancel', []);

@@ -8,8 +8,8 @@ import { Container, type FederatedPointerEvent, Sprite as Picture, Texture } fro
 import { IO } from '../../tablet/IO.ts';
 import { encodeBase64Text } from '../../utils/base64.ts';
 import { DEGTOR, type Point, STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH } from '../../utils/lib.ts';
-import { Quillo } from '../Quillo.ts';
 import { editorScreen } from './EditorScreen.ts';
+import { EditorState } from './EditorState.ts';
 import type { Page } from './Page.ts';
 import {
   draggedPlace,
@@ -169,9 +169,9 @@ export abstract class Sprite {
     this.timeoutEvent = undefined;
     if (this.dragged || !this.oldPos) return;
     this.clearEvents();
-    Quillo.clearSelection();
-    Quillo.shaking = this;
-    Quillo.stopShaking = () => this.stopShaking();
+    EditorState.clearSelection();
+    EditorState.shaking = this;
+    EditorState.stopShaking = () => this.stopShaking();
     this.startShaking();
   }
 
@@ -185,7 +185,7 @@ export abstract class Sprite {
       return;
     }
     const delta = { x: point.x - this.oldPos.x, y: point.y - this.oldPos.y };
-    if (!this.dragged && !passesDragThreshold(delta, Quillo.inFullscreen, STAGE_SCALE)) return;
+    if (!this.dragged && !passesDragThreshold(delta, EditorState.inFullscreen, STAGE_SCALE)) return;
     this.dragged = true;
     clearTimeout(this.timeoutEvent);
     this.timeoutEvent = undefined;
@@ -220,7 +220,7 @@ export abstract class Sprite {
 
   /** The drop is the sprite's new home; no undo entry is made for it. */
   private drop(): void {
-    Quillo.changed = true;
+    EditorState.changed = true;
     this.homex = this.xcoor;
     this.homey = this.ycoor;
     this.homeflip = this.flip;
@@ -346,9 +346,9 @@ export abstract class Sprite {
     this.shakingInterval = undefined;
     this.sprite.rotation = 0;
     this.render();
-    if (Quillo.shaking === this) {
-      Quillo.shaking = undefined;
-      Quillo.stopShaking = undefined;
+    if (EditorState.shaking === this) {
+      EditorState.shaking = undefined;
+      EditorState.stopShaking = undefined;
     }
   }
 
@@ -363,7 +363,7 @@ export abstract class Sprite {
       badge.cursor = 'pointer';
       badge.on('pointerdown', (event: FederatedPointerEvent) => {
         event.stopPropagation();
-        Quillo.stage?.removeSprite(this);
+        EditorState.stage?.removeSprite(this);
       });
       this.sprShake = badge;
       this.view.addChild(badge);

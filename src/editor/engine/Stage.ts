@@ -14,11 +14,11 @@ import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events } from '../../utils/Events.ts';
 import { STAGE_HEIGHT, STAGE_SCALE, STAGE_WIDTH, scaleMultiplier } from '../../utils/lib.ts';
 import type { Block } from '../blocks/Block.ts';
-import { copyBaseName } from '../editorRules.ts';
-import { Quillo } from '../Quillo.ts';
 import { editorScreen, type ScriptArea } from './EditorScreen.ts';
+import { EditorState } from './EditorState.ts';
 import { scaledPlacement } from './fullScreenLayout.ts';
 import type { ImageSprite } from './ImageSprite.ts';
+import { copyBaseName } from './nameRules.ts';
 import { Page } from './Page.ts';
 import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
 import type { Sprite } from './Sprite.ts';
@@ -103,7 +103,7 @@ export class Stage {
   private async showRenderer(started: Promise<void>): Promise<void> {
     await started;
     // the colour is the settings', which a renderer started ahead of them did not have
-    this.renderApp.renderer.background.color = stageColourNumber(Quillo.stagecolor);
+    this.renderApp.renderer.background.color = stageColourNumber(EditorState.stagecolor);
     const canvas = this.renderApp.canvas;
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';
@@ -154,15 +154,15 @@ export class Stage {
 
   /** Shows the page; with start, also sends its sprites home and starts its flag and touch scripts. */
   setPage(page: Page, start: boolean): void {
-    Quillo.stopStrips();
-    const leaving = Quillo.getSprite();
+    EditorState.stopStrips();
+    const leaving = EditorState.getSprite();
     if (leaving) scriptsOf(leaving)?.deactivate();
     for (const each of this.pages) each.hide();
     this.currentPage = page;
     page.show();
     editorScreen().updateSprites();
     editorScreen().updatePages();
-    Quillo.getSprite()?.activate();
+    EditorState.getSprite()?.activate();
     if (start) this.loadPageThreads(page);
   }
 
@@ -172,7 +172,7 @@ export class Stage {
     // only characters have scripts
     for (const character of page.getSprites()) {
       for (const block of scriptsOf(character)?.getBlocksType(['onflag', 'ontouch']) ?? []) {
-        Quillo.runtime?.addRunScript(character, block);
+        EditorState.runtime?.addRunScript(character, block);
       }
     }
   }
@@ -205,7 +205,7 @@ export class Stage {
       record.homex = record.xcoor;
       record.homey = record.ycoor;
     }
-    const id = Quillo.getIdForSprite(copyBaseName(String(record.id)));
+    const id = EditorState.getIdForSprite(copyBaseName(String(record.id)));
     record.id = id;
     editorScreen().recreateObject(
       target,
@@ -217,14 +217,14 @@ export class Stage {
         editorScreen().updateSprites();
         editorScreen().updatePages();
         editorScreen().record({ action: 'copy', who: id, where: target.id });
-        Quillo.storyStart('copy');
+        EditorState.storyStart('copy');
       },
       onView,
     );
   }
 
   deletePage(id: string): void {
-    Quillo.storyStart('deletepage');
+    EditorState.storyStart('deletepage');
     const page = this.findPage(id);
     if (!page) return;
     this.removePageBlocks(id);
@@ -281,8 +281,8 @@ export class Stage {
 
   /** Deletes a character or a text label of the current page. */
   removeSprite(sprite: Sprite): void {
-    Quillo.shaking = undefined;
-    Quillo.stopShaking = undefined;
+    EditorState.shaking = undefined;
+    EditorState.stopShaking = undefined;
     TesselAudio.sndFX('cut.wav');
     if (sprite.type === 'text') (sprite as TextSprite).deleteText(true);
     else this.removeCharacter(sprite as ImageSprite);
@@ -291,11 +291,11 @@ export class Stage {
   }
 
   removeCharacter(character: ImageSprite): void {
-    Quillo.runtime?.stopThreadSprite(character);
+    EditorState.runtime?.stopThreadSprite(character);
     this.removeFromPage(character);
     const page = this.currentPage!;
     editorScreen().record({ action: 'deletesprite', who: character.id, where: page.id });
-    Quillo.storyStart('deletesprite');
+    EditorState.storyStart('deletesprite');
     editorScreen().updateSprites();
   }
 

@@ -156,7 +156,7 @@ describe('editing a label', () => {
 
   it('does nothing on a tap in full screen', async () => {
     await showProject(editor, onePage(labelAt('Text 1', 'Hi', 240, 100)));
-    vi.spyOn(editor.Quillo, 'inFullscreen', 'get').mockReturnValue(true);
+    vi.spyOn(editor.EditorState, 'inFullscreen', 'get').mockReturnValue(true);
     await tap(page().findSprite('Text 1') as TextSprite);
     expect(document.getElementById('textbox')!.className).toBe('pagetext off');
   });

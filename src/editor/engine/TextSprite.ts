@@ -24,8 +24,8 @@ import {
 } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
-import { Quillo } from '../Quillo.ts';
 import { editorScreen } from './EditorScreen.ts';
+import { EditorState } from './EditorState.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
 import { limitFontSize, nextTextRow, noChars, recordRound, wrapLabel } from './spriteRules.ts';
 
@@ -111,7 +111,7 @@ export class TextSprite extends Sprite {
       this.render();
       return;
     }
-    if (this.str.startsWith('key_') && Quillo.isSampleOrStarter()) {
+    if (this.str.startsWith('key_') && EditorState.isSampleOrStarter()) {
       this.str = Localization.localize(`SAMPLE_TEXT_${this.str}`);
     }
     this.recalculateText();
@@ -128,7 +128,7 @@ export class TextSprite extends Sprite {
 
   /** A tap edits the label, except in full screen. */
   onClick(): void {
-    if (!Quillo.inFullscreen) this.clickOnText();
+    if (!EditorState.inFullscreen) this.clickOnText();
   }
 
   clickOnText(event?: Event): void {
@@ -197,7 +197,7 @@ export class TextSprite extends Sprite {
     };
     if (isAndroid) {
       setTimeout(focus, 500);
-      Quillo.onBackButtonCallback.push(this.#closeByBackButton);
+      EditorState.onBackButtonCallback.push(this.#closeByBackButton);
       return;
     }
     if (box.offsetTop + box.offsetHeight > 0.45 * WINDOW_INNER_HEIGHT) window.scrollTo(0, 1.2 * box.offsetHeight);
@@ -245,7 +245,7 @@ export class TextSprite extends Sprite {
     }
     editorScreen().updatePages();
     if (isAndroid) {
-      Quillo.popBackAction(this.#closeByBackButton);
+      EditorState.popBackAction(this.#closeByBackButton);
       OS.forceHideKeyboard();
     }
   }
@@ -267,7 +267,7 @@ export class TextSprite extends Sprite {
 
   /** Removes the label from the current page; with record, as an undoable deletion. */
   deleteText(record: boolean): void {
-    const page = Quillo.stage?.currentPage ?? this.page;
+    const page = EditorState.stage?.currentPage ?? this.page;
     page.removeSprite(this);
     showTextbox(false);
     const form = textForm();

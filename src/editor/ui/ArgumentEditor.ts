@@ -12,7 +12,7 @@ import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { CSSTransition3D, frame, gn, type Placed, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import type { Block } from '../blocks/Block.ts';
 import { recordChange } from '../blocks/BlockArg.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import {
   cappedText,
   committedNumber,
@@ -65,7 +65,7 @@ function isEditedArg(focus: unknown): focus is EditedArg {
 }
 
 function editing(): EditedArg | undefined {
-  const focus = Quillo.activeFocus;
+  const focus = EditorState.activeFocus;
   return isEditedArg(focus) ? focus : undefined;
 }
 
@@ -91,12 +91,12 @@ function areaOf(arg: EditedArg): AreaElement | undefined {
 function pushBackAction(): void {
   if (backAction) return;
   backAction = () => ArgumentEditor.editDone();
-  Quillo.onBackButtonCallback.push(backAction);
+  EditorState.onBackButtonCallback.push(backAction);
 }
 
 /** Takes the edit's close action off the back-button stack, wherever it lies. */
 function popBackAction(): void {
-  Quillo.popBackAction(backAction);
+  EditorState.popBackAction(backAction);
   backAction = undefined;
 }
 
@@ -234,7 +234,7 @@ export class ArgumentEditor {
       before.div.className = 'numfield off';
       ArgumentEditor.numEditDone();
     }
-    Quillo.activeFocus = arg;
+    EditorState.activeFocus = arg;
     arg.delta = carried;
     arg.oldvalue = shownText(arg);
     arg.div.className = 'numfield on';
@@ -285,7 +285,7 @@ export class ArgumentEditor {
     ArgumentEditor.resetScroll();
     if (keypad) keypad.className = 'picokeyboard off';
     if (arg) arg.div.className = 'numfield off';
-    Quillo.activeFocus = undefined;
+    EditorState.activeFocus = undefined;
     setHardwareKeys(false);
     popBackAction();
   }
@@ -332,7 +332,7 @@ export class ArgumentEditor {
 
   static textClicked(arg: EditedArg): void {
     if (!textForm || !textField) return;
-    Quillo.activeFocus = arg;
+    EditorState.activeFocus = arg;
     const s = scaleMultiplier;
     // the visible pane, rather than the container, which grows to hold every block
     const pane = gn('scripts') ?? arg.daddy.div.parentElement;
@@ -359,7 +359,7 @@ export class ArgumentEditor {
     arg.setValue(text);
     textForm.className = 'textform off';
     if (text !== arg.oldvalue) recordChange(arg.daddy);
-    Quillo.activeFocus = undefined;
+    EditorState.activeFocus = undefined;
     document.body.scrollTop = 0;
     document.body.scrollLeft = 0;
     OS.forceHideKeyboard();

@@ -7,8 +7,8 @@
 
 import { Localization } from '../../tablet/Localization.ts';
 import { gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { scaledPlacement } from '../engine/fullScreenLayout.ts';
-import { Quillo } from '../Quillo.ts';
 import { CELL, COLUMNS, characterPoint, columnCellLeft, cursorPlace, ROWS, rowCellTop } from './gridCursor.ts';
 
 const WIDTH = 482;
@@ -102,7 +102,7 @@ export class Grid {
   static init(frame: HTMLElement): void {
     stageFrame = frame;
     grid = placed(frame, 'livegrid', WIDTH, HEIGHT, GRID_AT);
-    grid.style.zIndex = String(Quillo.layerTop);
+    grid.style.zIndex = String(EditorState.layerTop);
     Grid.drawLines();
     Grid.createCursor();
     Grid.bridgeEvents();
@@ -173,7 +173,7 @@ export class Grid {
     square.width = SQUARE_SIZE;
     square.height = SQUARE_SIZE;
     square.style.position = 'absolute';
-    square.style.zIndex = String(Quillo.layerAboveBottom);
+    square.style.zIndex = String(EditorState.layerAboveBottom);
     const context = square.getContext('2d');
     if (!context) return;
     context.globalAlpha = 0.5;
@@ -218,15 +218,15 @@ export class Grid {
     hidden = hide;
     if (!hide) Grid.makeNumbers();
     for (const part of [grid, columnStrip, rowStrip]) setShown(part, !hide);
-    const page = Quillo.stage?.currentPage;
-    const cursorShown = !hide && (!page || Quillo.getSprite() !== undefined);
+    const page = EditorState.stage?.currentPage;
+    const cursorShown = !hide && (!page || EditorState.getSprite() !== undefined);
     for (const part of [square, columnBadge, rowBadge]) setShown(part, cursorShown);
   }
 
   /** Follows the selected character; left alone while hidden, in full screen or before a page shows. */
   static updateCursor(): void {
-    if (hidden || Quillo.inFullscreen || !Quillo.stage?.currentPage) return;
-    const character = Quillo.getSprite();
+    if (hidden || EditorState.inFullscreen || !EditorState.stage?.currentPage) return;
+    const character = EditorState.getSprite();
     for (const part of [square, columnBadge, rowBadge]) setShown(part, character !== undefined);
     if (character) Grid.setCursorsValues(...characterPoint(character.xcoor, character.ycoor));
   }

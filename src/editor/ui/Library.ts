@@ -14,8 +14,9 @@ import { rowsOf } from '../../tablet/projectRow.ts';
 import { thumbnailUsersQuery, userItemByFileQuery } from '../../tablet/storageQueries.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { frame, getDocumentHeight, gn, newClassDiv, newHTML, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { Page } from '../engine/Page.ts';
-import { Quillo } from '../Quillo.ts';
+import { editorEvents, endEditing } from './editorInput.ts';
 import {
   centredPicture,
   characterPaintRequest,
@@ -162,7 +163,7 @@ export class Library {
     document.onmousemove = null;
     window.onresize = null;
     setPaintButton(true);
-    Quillo.onBackButtonCallback.push(cancelByBackButton);
+    EditorState.onBackButtonCallback.push(cancelByBackButton);
   }
 
   static createScrollPanel(): void {
@@ -179,7 +180,7 @@ export class Library {
     Library.addEmptyChoice(area);
     const mine = opening;
     const kind = type;
-    IO.query(tableOf(kind), ownDrawingsQuery(kind, Quillo.version ?? ''), (answer) => {
+    IO.query(tableOf(kind), ownDrawingsQuery(kind, EditorState.version ?? ''), (answer) => {
       if (mine !== opening) return;
       Library.displayAssets(area, rowsOf(answer), kind);
       Library.addHR(area);
@@ -199,7 +200,7 @@ export class Library {
     canvas.style.top = `${INSET_Y * m}px`;
     const context = canvas.getContext('2d');
     if (!context) return;
-    context.fillStyle = Quillo.stagecolor ?? '#FFFFFF';
+    context.fillStyle = EditorState.stagecolor ?? '#FFFFFF';
     context.fillRect(0, 0, canvas.width, canvas.height);
   }
 
@@ -359,7 +360,7 @@ export class Library {
 
   /** OK for characters: the chosen one joins the current page. */
   static closeSpriteSelection(event?: Event): void {
-    const page = Quillo.stage?.currentPage;
+    const page = EditorState.stage?.currentPage;
     const chosen = clickThumb?.id;
     if (page && chosen && chosen !== NONE)
       page.addSprite(clickThumb?.scale ?? 0.5, chosen, clickThumb?.fieldname ?? '');
@@ -370,7 +371,7 @@ export class Library {
 
   /** OK for backgrounds: the chosen one (the empty choice clears it) becomes the page's background. */
   static closeBkgSelection(event?: Event): void {
-    const page = Quillo.stage?.currentPage;
+    const page = EditorState.stage?.currentPage;
     const chosen = clickThumb?.id;
     if (page && chosen) page.setBackground(chosen, Page.updateBkg);
     if (clickThumb) {
@@ -394,21 +395,21 @@ export class Library {
   static close(event?: Event): void {
     stopEvent(event);
     TesselAudio.sndFX('tap.wav');
-    Quillo.blur();
+    endEditing();
     if (libFrame) libFrame.className = 'libframe disappear';
     window.scrollTo(0, 0);
     const editorFrame = frame ?? gn('frame');
     if (editorFrame) editorFrame.style.display = '';
-    Quillo.editorEvents();
-    Quillo.popBackAction(cancelByBackButton);
+    editorEvents();
+    EditorState.popBackAction(cancelByBackButton);
   }
 
   /** Cancel, and the back button: closes without a change; the editor beneath ignores input a moment. */
   static cancelPick(event?: Event): void {
-    Quillo.onHold = true;
+    EditorState.onHold = true;
     Library.close(event);
     setTimeout(() => {
-      Quillo.onHold = false;
+      EditorState.onHold = false;
     }, CANCEL_HOLD_MS);
   }
 

@@ -9,6 +9,7 @@ import { Events } from '../../utils/Events.ts';
 import { scaleMultiplier as sm } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Stage } from '../engine/Stage.ts';
 import { Quillo } from '../Quillo.ts';
@@ -47,7 +48,7 @@ beforeEach(async () => {
     },
     getData: () => ({ scripts: area.scripts.getEncodableBlocks().map((head) => encodeStrip(head)) }),
   } as typeof sprite;
-  vi.spyOn(Quillo, 'getSprite').mockImplementation(() => sprite as unknown as ImageSprite);
+  vi.spyOn(EditorState, 'getSprite').mockImplementation(() => sprite as unknown as ImageSprite);
   vi.spyOn(MediaLib, 'sounds', 'get').mockReturnValue(['pop.mp3']);
   pageCount = 1;
   const ids = () => Array.from({ length: pageCount }, (_, i) => `page ${i + 1}`);

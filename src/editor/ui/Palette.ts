@@ -28,8 +28,9 @@ import { Settings } from '../../utils/Settings.ts';
 import { Block, type BlockElement } from '../blocks/Block.ts';
 import type { BlockPicture } from '../blocks/BlockPicture.ts';
 import { type ArgValue, BlockSpecs, isDrawable, SOUND_CATEGORY, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { helpBalloonLayout, helpOutline } from './balloonLayout.ts';
+import { endEditing, unfocus } from './editorInput.ts';
 import { type LandingPlace, landingPlace, largestOverlap, type PlaceBoxes } from './landing.ts';
 import {
   categorySlots,
@@ -106,7 +107,7 @@ function isSecondFinger(event: Event): boolean {
 }
 
 function activeArea(): ScriptsElement | undefined {
-  return Quillo.getActiveScript();
+  return ScriptsPane.getActiveScript();
 }
 
 export class Palette {
@@ -220,14 +221,14 @@ export class Palette {
     const palette = paletteElement();
     if (!palette) return;
     palette.replaceChildren();
-    const sprite = Quillo.getSprite();
+    const sprite = EditorState.getSprite();
     if (!sprite) return;
     const { slots, end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
     for (const { type, x } of slots) {
       const scale = type === 'repeat' ? metrics.repeatscale : metrics.blockscale;
       Palette.newScaledBlock(palette, type, scale, x, metrics.blockdy)?.lift();
     }
-    if (n === STOP_CATEGORY && (Quillo.stage?.pages.length ?? 0) > 1) Palette.addPagesBlocks(end);
+    if (n === STOP_CATEGORY && (EditorState.stage?.pages.length ?? 0) > 1) Palette.addPagesBlocks(end);
     if (n === SOUND_CATEGORY && sprite.sounds.length > 0) Palette.addSoundsBlocks(metrics.dxblocks);
   }
 
@@ -269,7 +270,7 @@ export class Palette {
   /** One go-to-page block for every other page, numbered by its position. */
   static addPagesBlocks(x: number): void {
     const palette = paletteElement();
-    const stage = Quillo.stage;
+    const stage = EditorState.stage;
     if (!palette || !stage) return;
     for (const slot of pageBlockSlots(stage.getPagesID(), stage.currentPage?.id, x, metrics)) {
       Palette.newScaledBlock(palette, 'gotopage', metrics.blockscale, slot.x, metrics.blockdy, slot.page)?.lift();
@@ -279,7 +280,7 @@ export class Palette {
   /** One block per sound of the selected character, then the record slot while it may record more. */
   static addSoundsBlocks(x: number): void {
     const palette = paletteElement();
-    const sprite = Quillo.getSprite();
+    const sprite = EditorState.getSprite();
     if (!palette || !sprite) return;
     const library = new Set(MediaLib.sounds);
     const { blocks, recordSlot } = soundSlots(
@@ -344,9 +345,9 @@ export class Palette {
   // ---- gestures
 
   static paletteMouseDown(event: PressEvent): void {
-    if (isSecondFinger(event) || Quillo.onHold) return;
+    if (isSecondFinger(event) || EditorState.onHold) return;
     stopEvent(event);
-    Quillo.blur();
+    endEditing();
     const palette = paletteElement();
     if (!palette) return;
     const point = Events.getTargetPoint(event);
@@ -354,7 +355,7 @@ export class Palette {
     const pressed = [...palette.children].find(
       (child): child is BlockElement => (child as BlockElement).owner instanceof Block && pageBox(child).hitRect(point),
     );
-    if (pressed && pressed === Quillo.shaking) Palette.removeSound(pressed);
+    if (pressed && pressed === EditorState.shaking) Palette.removeSound(pressed);
     else if (pressed) {
       Events.startDrag(
         event,
@@ -366,20 +367,20 @@ export class Palette {
         Palette.startShaking,
       );
     }
-    Quillo.clearSelection();
+    EditorState.clearSelection();
   }
 
   /** The drag out of the palette begins: a new script block under the finger, in the drag layer. */
   static prepareForDrag(event: PressEvent): void {
     stopEvent(event);
     TesselAudio.sndFX('grab.wav');
-    if (Quillo.runtime && !Quillo.runtime.inactive()) Quillo.stopStrips();
+    if (EditorState.runtime && !EditorState.runtime.inactive()) EditorState.stopStrips();
     const area = activeArea()?.owner;
     if (area) area.flowCaret = null;
     let pressed = Events.dragthumbnail as BlockElement | null;
     if (pressed && !pressed.isConnected) pressed = Palette.getBlockNamed(pressed.owner?.blocktype ?? '') ?? null;
     const source = pressed?.owner;
-    const sprite = Quillo.getSprite();
+    const sprite = EditorState.getSprite();
     if (!pressed || !source || !area || !sprite) {
       Events.cancelAll();
       return;
@@ -390,7 +391,7 @@ export class Palette {
     const x = from.x - origin.x;
     const y = from.y - origin.y;
     const block = source.duplicateBlock(x, y, sprite);
-    block.div.style.zIndex = String(Quillo.dragginLayer);
+    block.div.style.zIndex = String(EditorState.dragginLayer);
     layer.appendChild(block.div);
     Events.dragcanvas = block.div;
     area.dragList = [block];
@@ -408,10 +409,10 @@ export class Palette {
       OS.analyticsEvent('editor', `new_block_${block.blocktype}`);
       const { x, y } = ScriptsPane.localPoint(scripts, element);
       ScriptsPane.blockDropped(area, x, y);
-      const sprite = Quillo.getSprite();
+      const sprite = EditorState.getSprite();
       if (sprite) {
         Undo.record({ action: 'scripts', where: sprite.page.id, who: sprite.id });
-        Quillo.storyStart('scripts');
+        EditorState.storyStart('scripts');
       }
     } else {
       scripts.deleteBlocks();
@@ -423,7 +424,7 @@ export class Palette {
 
   static clickOnCategory(event: Event): void {
     stopEvent(event);
-    Quillo.unfocus(event);
+    unfocus(event);
     TesselAudio.sndFX('keydown.wav');
     const selector = (event.currentTarget ?? undefined) as Selector | undefined;
     if (selector?.index !== undefined) Palette.selectCategory(selector.index);
@@ -432,7 +433,7 @@ export class Palette {
   /** A press on the record slot opens the recorder. */
   static recordSound(event: Event): void {
     stopEvent(event);
-    Quillo.clearSelection();
+    EditorState.clearSelection();
     Recorder.appear();
   }
 
@@ -442,7 +443,7 @@ export class Palette {
   static showHelp(_event: PressEvent | undefined, element: HTMLElement): void {
     const block = (element as BlockElement).owner;
     if (!block) return;
-    const text = BlockSpecs.blockDesc(block, Quillo.getSprite())[block.blocktype];
+    const text = BlockSpecs.blockDesc(block, EditorState.getSprite())[block.blocktype];
     if (text) Palette.openPaletteBalloon(element, text);
   }
 
@@ -510,13 +511,13 @@ export class Palette {
     const badge = document.createElement('div');
     badge.className = 'deletesound';
     element.appendChild(badge);
-    Quillo.shaking = element;
-    Quillo.stopShaking = (thing) => Palette.stopShaking(thing as HTMLElement);
+    EditorState.shaking = element;
+    EditorState.stopShaking = (thing) => Palette.stopShaking(thing as HTMLElement);
   }
 
   static stopShaking(element: HTMLElement): void {
-    Quillo.shaking = undefined;
-    Quillo.stopShaking = undefined;
+    EditorState.shaking = undefined;
+    EditorState.stopShaking = undefined;
     element.classList.remove('shakeme');
     for (const badge of element.querySelectorAll(':scope > .deletesound')) badge.remove();
   }
@@ -528,7 +529,7 @@ export class Palette {
   static removeSound(element: HTMLElement): void {
     TesselAudio.sndFX('cut.wav');
     const index = Number((element as BlockElement).owner?.getArgValue());
-    const sprite = Quillo.getSprite();
+    const sprite = EditorState.getSprite();
     if (!sprite || !(index >= 0 && index < sprite.sounds.length)) return;
     const sounds = [...sprite.sounds];
     sounds.splice(index, 1);
@@ -538,7 +539,7 @@ export class Palette {
     area.sc.replaceChildren();
     for (const strip of stripsWithoutSound(strips, index)) area.recreateStrip(strip);
     Undo.record({ action: 'deletesound', who: sprite.id, where: sprite.page.id });
-    Quillo.storyStart('deletesound');
+    EditorState.storyStart('deletesound');
     Palette.selectCategory(SOUND_CATEGORY);
   }
 

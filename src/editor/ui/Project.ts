@@ -16,12 +16,13 @@ import { afterFirstScreen } from '../../utils/afterFirstScreen.ts';
 import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
-import { Quillo } from '../Quillo.ts';
 import { Alert } from './Alert.ts';
 import { ALERT_FONT } from './balloonLayout.ts';
+import { editorControls } from './EditorControls.ts';
 import { Grid } from './Grid.ts';
 import { Palette } from './Palette.ts';
 import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
@@ -120,7 +121,7 @@ function beginAttempt(): number {
     console.error('the host did not answer the save in time; the editor is released');
     attempt += 1;
     saving = false;
-    Quillo.saveUnanswered();
+    editorControls().saveUnanswered();
   }, SAVE_WAIT_MS);
   return mine;
 }
@@ -210,7 +211,7 @@ export class Project {
 
   static liftCurtain(): void {
     // the stage is drawn from the moment it can be seen
-    Quillo.stage?.startFrames();
+    EditorState.stage?.startFrames();
     if (!curtain) return;
     curtain.backdrop.className = 'modal-backdrop fade';
     curtain.backdrop.style.display = 'none';
@@ -228,7 +229,7 @@ export class Project {
    */
   static load(): void {
     mediaCountBase = 1;
-    const project = new Promise<string>((read) => IO.getObject(Quillo.currentProject ?? '', read));
+    const project = new Promise<string>((read) => IO.getObject(EditorState.currentProject ?? '', read));
     whenCanvasFontsReady(() => BlockSpecs.whenLoaded(() => Project.startLoad(project)));
   }
 
@@ -236,7 +237,7 @@ export class Project {
     Project.setProgress(20);
     UI.layout();
     // the pages are drawn and pictured by the stage's renderer, which starts asynchronously
-    void Promise.all([project, Quillo.stage!.ready]).then(([text]) => Project.dataRecieved(text));
+    void Promise.all([project, EditorState.stage!.ready]).then(([text]) => Project.dataRecieved(text));
   }
 
   static dataRecieved(text: string): void {
@@ -247,7 +248,7 @@ export class Project {
       rows = undefined;
     }
     if (!Array.isArray(rows)) {
-      Project.loadFailed(new Error(`the project ${Quillo.currentProject} could not be read`));
+      Project.loadFailed(new Error(`the project ${EditorState.currentProject} could not be read`));
       return;
     }
     const [row] = rowsOf(rows);
@@ -259,29 +260,29 @@ export class Project {
     }
     // no record (or no row at all): a new one-page project with the default character
     mediaCount = 0;
-    new Page(Quillo.getIdForPage());
+    new Page(EditorState.getIdForPage());
     selectFirstCategory();
     Project.loadwait(Project.loadDone);
   }
 
   private static loadDone(): void {
-    const reference = Quillo.currentProject ?? '';
+    const reference = EditorState.currentProject ?? '';
     if (!reference.includes('/') && metadata) {
       metadata.isgift = '0';
       IO.setProjectIsGift({ id: reference, isgift: '0' });
     }
     // the palette shows the blocks of the character that the first undo entry will select, before the
     // curtain lifts
-    Quillo.stage?.currentPage?.settleSelection();
+    EditorState.stage?.currentPage?.settleSelection();
     selectFirstCategory();
     // what is not on view is made once the screen is up
     Paint.layoutSoon();
     afterFirstScreen([TextMenus.drawSplashes, Grid.makeNumbers]);
     Project.setProgress(100);
     Project.liftCurtain();
-    Quillo.stage?.currentPage?.update();
-    Quillo.changed = false;
-    Quillo.storyStarted = false;
+    EditorState.stage?.currentPage?.update();
+    EditorState.changed = false;
+    EditorState.storyStarted = false;
     UI.needsScroll();
     OS.notifyEditorDoneLoading();
   }
@@ -316,7 +317,7 @@ export class Project {
 
   static recreate(record: ProjectRecord): void {
     mediaCount = 0;
-    const stage = Quillo.stage!;
+    const stage = EditorState.stage!;
     stage.pages = [];
     pageToShow = record.currentPage;
     for (const id of record.pages as string[]) Project.recreatePage(id, record[id] as PageRecord);
@@ -339,10 +340,10 @@ export class Project {
     active = false,
   ): Sprite {
     const attributes: SpriteAttributes = { ...record, id, page };
-    if (record.type !== 'sprite') return Quillo.createSprite(attributes, whenDone);
+    if (record.type !== 'sprite') return EditorState.createSprite(attributes, whenDone);
     mediaCount += 1;
     if (!Number(attributes.defaultScale)) attributes.defaultScale = 0.5;
-    const character = Quillo.createSprite(attributes, (shown: Sprite) => {
+    const character = EditorState.createSprite(attributes, (shown: Sprite) => {
       shown.setPos(Number(record.xcoor), Number(record.ycoor));
       Project.mediaCount -= 1;
       if (curtainIsDown()) Project.setProgress(Project.getMediaLoadRatio(70));
@@ -387,13 +388,13 @@ export class Project {
     Project.setProgress(90);
     stopMediaWait();
     Project.setLoadPage(pageToShow, whenDone);
-    Quillo.stage?.resetPages();
-    Quillo.runtime?.beginTimer();
+    EditorState.stage?.resetPages();
+    EditorState.runtime?.beginTimer();
   }
 
   /** Shows the page with that id, or the first page, and hides every other one. */
   static setLoadPage(id: string | undefined, whenDone: Done): void {
-    const stage = Quillo.stage!;
+    const stage = EditorState.stage!;
     stage.currentPage = stage.getPage(id);
     for (const page of stage.pages) {
       if (page === stage.currentPage) page.show();
@@ -431,15 +432,15 @@ export class Project {
   static save(id: string, whenDone?: Done): void {
     const mine = beginAttempt();
     const current = () => mine === attempt;
-    const stage = Quillo.stage!;
+    const stage = EditorState.stage!;
     const previous = metadata?.thumbnail;
-    const mode = Quillo.editmode;
+    const mode = EditorState.editmode;
     const row = Project.recordInRow(id);
     const png = Project.getThumbnailPNG(stage.pages[0], THUMBNAIL_WIDTH, THUMBNAIL_HEIGHT);
     const base64 = png.slice(png.indexOf(',') + 1);
     OS.getmd5(base64, (md5) => {
       if (!current()) return;
-      OS.setmedianame(base64, `${Quillo.currentProject}_${md5}`, 'png', (stored) => {
+      OS.setmedianame(base64, `${EditorState.currentProject}_${md5}`, 'png', (stored) => {
         if (!current()) return;
         const name = String(stored);
         Project.removeOldThumbnail(replacedThumbnail({ previous, stored: name, mode, id }), id);
@@ -468,7 +469,7 @@ export class Project {
   private static recordInRow(id: string): ProjectRow {
     const row = metadata ?? {};
     row.id = id;
-    row.json = Project.getProject(Quillo.stage!.pages[0].id);
+    row.json = Project.getProject(EditorState.stage!.pages[0].id);
     return row;
   }
 
@@ -502,7 +503,7 @@ export class Project {
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d')!;
-    context.fillStyle = Quillo.stagecolor ?? '#FFFFFF';
+    context.fillStyle = EditorState.stagecolor ?? '#FFFFFF';
     context.fillRect(0, 0, width, height);
     context.drawImage(page.export(), 0, 0, width, height);
     return canvas.toDataURL('image/png');
@@ -518,7 +519,7 @@ export class Project {
 
   /** The project record of the stage now, naming the given page as the one to show. */
   static getProject(pageId: string): ProjectRecord {
-    const stage = Quillo.stage!;
+    const stage = EditorState.stage!;
     // ids are data: a page called "__proto__" is stored as a page
     const record = Object.assign(dataObject<ProjectRecord>(), { pages: stage.getPagesID(), currentPage: pageId });
     for (const page of stage.pages) record[page.id] = page.encodePage();
@@ -526,10 +527,10 @@ export class Project {
   }
 
   static getUndo(): ProjectRecord {
-    return Project.getProject(Quillo.stage?.currentPage?.id ?? '');
+    return Project.getProject(EditorState.stage?.currentPage?.id ?? '');
   }
 
   static encodeSprite(id: string): SpriteRecord | undefined {
-    return Quillo.stage?.findSprite(id)?.getData() as SpriteRecord | undefined;
+    return EditorState.stage?.findSprite(id)?.getData() as SpriteRecord | undefined;
   }
 }

@@ -11,8 +11,10 @@ import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { isAndroid, newClassDiv, newHTML, stopEvent } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { Alert } from './Alert.ts';
+import { editorControls } from './EditorControls.ts';
+import { stopStripsFromTop } from './editorInput.ts';
 import { Project } from './Project.ts';
 import {
   AIRDROPSHARE,
@@ -173,9 +175,10 @@ export class ProjectInfo {
 
   static showInfoBox(event?: Event): void {
     stopEvent(event);
-    if (!infoArmed || infoBoxOpen || Paint.saving || Quillo.onHold) return;
+    if (!infoArmed || infoBoxOpen || Paint.saving || EditorState.onHold) return;
     infoBoxOpen = true;
-    if (parentsSection) parentsSection.style.display = mayShare(Quillo.editmode, Quillo.changed) ? 'block' : 'none';
+    if (parentsSection)
+      parentsSection.style.display = mayShare(EditorState.editmode, EditorState.changed) ? 'block' : 'none';
     const input = projectNameTextInput!;
     input.onblur = () => input.focus();
     clearTimeout(armTimer);
@@ -184,11 +187,11 @@ export class ProjectInfo {
       input.onblur = settledBlur;
     }, ARM_MS);
     infoArmed = false;
-    Quillo.onBackButtonCallback.push(hideByBackButton);
+    EditorState.onBackButtonCallback.push(hideByBackButton);
     TesselAudio.sndFX('entertap.wav');
-    Quillo.stopStrips();
+    EditorState.stopStrips();
     const name = String(Project.metadata?.name ?? '');
-    input.value = Quillo.editmode === 'storyStarter' ? Localization.localizeSampleName(name) : name;
+    input.value = EditorState.editmode === 'storyStarter' ? Localization.localizeSampleName(name) : name;
     oldValue = input.value;
     tellAdult('');
     if (box) box.className = 'infobox fade in';
@@ -197,7 +200,7 @@ export class ProjectInfo {
   static hideInfoBox(event?: Event): void {
     stopEvent(event);
     if (!infoBoxOpen) return;
-    Quillo.popBackAction(hideByBackButton);
+    EditorState.popBackAction(hideByBackButton);
     okArmed = false;
     clearTimeout(armTimer);
     setTimeout(() => {
@@ -217,23 +220,23 @@ export class ProjectInfo {
    * being made (here or by a save) the step waits, so that no second row is ever made.
    */
   static handleTextFieldSave(dontHide: boolean, whenDone?: () => void): void {
-    const starter = Quillo.editmode === 'storyStarter' && Quillo.changed && !Project.error;
+    const starter = EditorState.editmode === 'storyStarter' && EditorState.changed && !Project.error;
     if (starter && Project.saving) {
       setTimeout(() => ProjectInfo.handleTextFieldSave(dontHide, whenDone), BUSY_POLL_MS);
       return;
     }
-    if (starter) Quillo.makeOwnProject(false, () => ProjectInfo.finishTextFieldSave(dontHide, whenDone));
+    if (starter) editorControls().makeOwnProject(false, () => ProjectInfo.finishTextFieldSave(dontHide, whenDone));
     else ProjectInfo.finishTextFieldSave(dontHide, whenDone);
   }
 
   static finishTextFieldSave(dontHide: boolean, whenDone?: () => void): void {
     const metadata = Project.metadata ?? {};
     const name = keptName(projectNameTextInput?.value ?? '', oldValue);
-    if (name !== metadata.name) Quillo.storyStart('rename');
+    if (name !== metadata.name) EditorState.storyStart('rename');
     metadata.name = name;
     // a story starter keeps its name in memory until it has a row of its own
-    if (Quillo.editmode !== 'storyStarter') {
-      OS.setfield('projects', String(metadata.id ?? Quillo.currentProject), 'name', name);
+    if (EditorState.editmode !== 'storyStarter') {
+      OS.setfield('projects', String(metadata.id ?? EditorState.currentProject), 'name', name);
     }
     if (!dontHide) {
       TesselAudio.sndFX('exittap.wav');
@@ -279,19 +282,19 @@ export class ProjectInfo {
       OS.sendQuilloToShareDialog(fileName, subject, Localization.localize('SHARING_EMAIL_TEXT'), kind);
     };
     const pack = () => {
-      if (current()) IO.compressProject(Quillo.currentProject ?? '', openDialog);
+      if (current()) IO.compressProject(EditorState.currentProject ?? '', openDialog);
     };
     setTimeout(() => {
       if (!current()) return;
       ProjectInfo.handleTextFieldSave(true, () => {
         if (!current()) return;
-        Quillo.onHold = true;
-        Quillo.stopStripsFromTop();
+        EditorState.onHold = true;
+        stopStripsFromTop();
         if (Project.error) {
           pack();
           return;
         }
-        Project.prepareToSave(Quillo.currentProject ?? '', () => {
+        Project.prepareToSave(EditorState.currentProject ?? '', () => {
           Alert.close();
           pack();
         });
@@ -304,7 +307,7 @@ export class ProjectInfo {
     clearTimeout(shareDeadline);
     share += 1;
     sharing = false;
-    Quillo.onHold = false;
+    EditorState.onHold = false;
     setBusy(false);
     if (notice) Alert.close();
     tellAdult(notice);

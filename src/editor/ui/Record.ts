@@ -8,7 +8,7 @@
 import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { frame, gn, isAndroid, newHTML } from '../../utils/lib.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { Palette } from './Palette.ts';
 import { lastLitBar, METER_BARS, playbackSeconds, recordingFailed } from './recorderRules.ts';
 import { Undo } from './Undo.ts';
@@ -55,11 +55,11 @@ function keepAndClose(): void {
   const file = recordedSound!;
   OS.recorddisappear('YES', () => {
     TesselAudio.loadFromLocal(recordingsFolder(), file, (answer) => {
-      const character = Quillo.getSprite();
+      const character = EditorState.getSprite();
       if (answer !== 'error' && character) {
         character.sounds.push(file);
         Undo.record({ action: 'recordsound', who: character.id, where: character.page.id, sound: file });
-        Quillo.storyStart('recordsound');
+        EditorState.storyStart('recordsound');
       }
       Record.tearDownRecorder();
       Palette.selectCategory(SOUND_CATEGORY);
@@ -121,9 +121,9 @@ export class Record {
       backdrop.style.display = 'block';
     }
     if (dialog) dialog.className = 'record fade in';
-    Quillo.stopStrips();
+    EditorState.stopStrips();
     dialogOpen = true;
-    Quillo.onBackButtonCallback.push(Record.saveSoundAndClose);
+    EditorState.onBackButtonCallback.push(Record.saveSoundAndClose);
   }
 
   static record(_event?: Event): void {
@@ -258,7 +258,7 @@ export class Record {
     recordedSound = undefined;
     OS.analyticsEvent('editor', 'record_dialog_close');
     dialogOpen = false;
-    Quillo.popBackAction(Record.saveSoundAndClose);
+    EditorState.popBackAction(Record.saveSoundAndClose);
     setTimeout(() => {
       const backdrop = gn('backdrop');
       if (backdrop) {

@@ -31,7 +31,14 @@ const editor = vi.hoisted(() => ({
     };
   },
 }));
-vi.mock('../Quillo.ts', () => ({ Quillo: editor }));
+vi.mock('../engine/EditorState.ts', () => ({ EditorState: editor }));
+vi.mock('./editorInput.ts', () => ({
+  unfocus: () => editor.unfocus(),
+  endEditing: () => {},
+  editorEvents: () => {},
+  runStrips: () => {},
+  stopStripsFromTop: () => {},
+}));
 const record = vi.hoisted(() => vi.fn());
 vi.mock('./Undo.ts', () => ({ Undo: { record } }));
 

@@ -12,7 +12,8 @@ import type { ArgInput } from '../blocks/BlockArg.ts';
 import { BlockSpecs, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { layoutStrip, REPEAT, stripExtent } from '../blocks/blockGeometry.ts';
 import { findLanding, isClosed, type Landing } from '../blocks/stripSnapping.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
+import { ArgumentEditor } from './ArgumentEditor.ts';
 import { ScriptsPane } from './ScriptsPane.ts';
 
 export type { BlockRecord } from '../../formats/ProjectRecord.ts';
@@ -152,12 +153,12 @@ export class Scripts {
       // a touch must not also arrive as a mouse press
       event.preventDefault();
     }
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     const target = event.target as Node | null;
     // the heading of a number or text field; the area element has an owner too, its Scripts
     const heading = (target as ArgInput | null)?.owner?.type === 'blockarg' ? (target as ArgInput) : undefined;
     if (heading) {
-      Quillo.editArg(event, heading);
+      ArgumentEditor.editArg(event, heading);
       return;
     }
     const block = this.#blockAt(target);

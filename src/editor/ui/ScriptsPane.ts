@@ -11,7 +11,8 @@ import { Events, type PressEvent } from '../../utils/Events.ts';
 import { frame, getDocumentHeight, gn, stopEvent } from '../../utils/lib.ts';
 import type { Block, BlockElement } from '../blocks/Block.ts';
 import { Menu } from '../blocks/Menu.ts';
-import { Quillo } from '../Quillo.ts';
+import { EditorState } from '../engine/EditorState.ts';
+import { unfocus } from './editorInput.ts';
 import { Palette } from './Palette.ts';
 import type { Scripts, ScriptsElement } from './Scripts.ts';
 import { Scroll } from './Scroll.ts';
@@ -31,7 +32,7 @@ let watermark: HTMLDivElement | undefined;
 /** The state of a background pan: the area, the press point and its offset then, and whether a finger pans. */
 let pan: { area: ScriptsElement; x: number; y: number; left: number; top: number; touch: boolean } | undefined;
 
-const activeArea = (): Scripts | undefined => Quillo.getActiveScript()?.owner;
+const activeArea = (): Scripts | undefined => ScriptsPane.getActiveScript()?.owner;
 
 /** The dragged element's place on the page. */
 function pagePlace(element: HTMLElement): { x: number; y: number } {
@@ -42,11 +43,21 @@ function pagePlace(element: HTMLElement): { x: number; y: number } {
 /** The id of the character a thumbnail stands for, when it is a character of the selected one's kind. */
 function copyTarget(thumbnail: HTMLElement | undefined): string | undefined {
   const id = (thumbnail as { owner?: string } | undefined)?.owner;
-  const character = id ? Quillo.stage?.findSprite(id) : undefined;
-  return character && character.type === Quillo.getSprite()?.type ? id : undefined;
+  const character = id ? EditorState.stage?.findSprite(id) : undefined;
+  return character && character.type === EditorState.getSprite()?.type ? id : undefined;
 }
 
 export class ScriptsPane {
+  /** The selected character's script area. */
+  static getActiveScript(): ScriptsElement | undefined {
+    const sprite = EditorState.getSprite();
+    return sprite ? ((gn(`${sprite.id}_scripts`) as ScriptsElement | null) ?? undefined) : undefined;
+  }
+
+  static getBlocks(): Block[] {
+    return ScriptsPane.getActiveScript()?.owner?.getBlocks() ?? [];
+  }
+
   static get scroll(): Scroll | undefined {
     return scroll;
   }
@@ -83,8 +94,8 @@ export class ScriptsPane {
       'scriptscontainer',
       pane.offsetWidth,
       pane.offsetHeight,
-      Quillo.getActiveScript,
-      Quillo.getBlocks,
+      ScriptsPane.getActiveScript,
+      ScriptsPane.getBlocks,
     );
     // the pane's own link to its scroller (in place of the element's scroll method)
     (pane as unknown as { scroll: Scroll }).scroll = scroll;
@@ -95,7 +106,7 @@ export class ScriptsPane {
     const element = gn(`${characterId}_scripts`) as ScriptsElement | null;
     const area = element?.owner;
     if (!area) return;
-    const page = Quillo.stage?.currentPage;
+    const page = EditorState.stage?.currentPage;
     const character = page?.findSprite(characterId);
     if (page && character?.type === 'sprite')
       page.setCurrentSprite(character as Parameters<typeof page.setCurrentSprite>[0]);
@@ -111,11 +122,11 @@ export class ScriptsPane {
   static runBlock(event: PressEvent, element: HTMLElement): void {
     stopEvent(event);
     const head = (element as BlockElement).owner?.findFirst();
-    const character = Quillo.getSprite();
+    const character = EditorState.getSprite();
     if (!head || !character) return;
-    Quillo.runtime?.addRunScript(character, head);
-    Quillo.startCurrentPageStrips(['ontouch']);
-    Quillo.userStart = true;
+    EditorState.runtime?.addRunScript(character, head);
+    EditorState.startCurrentPageStrips(['ontouch']);
+    EditorState.userStart = true;
   }
 
   static prepareToDrag(event: PressEvent): void {
@@ -125,10 +136,10 @@ export class ScriptsPane {
 
   /** Takes the pressed block and the blocks after it out of the area into the drag layer. */
   static pickBlock(x: number, y: number, event: PressEvent): void {
-    const runtime = Quillo.runtime;
-    if (runtime && !runtime.inactive()) Quillo.stopStrips();
+    const runtime = EditorState.runtime;
+    if (runtime && !runtime.inactive()) EditorState.stopStrips();
     ScriptsPane.cleanCarets();
-    Quillo.unfocus(event);
+    unfocus(event);
     const element = Events.dragthumbnail as BlockElement | null;
     const block = element?.owner;
     const area = activeArea();
@@ -145,7 +156,7 @@ export class ScriptsPane {
     const origin = pagePlace(layer);
     layer.appendChild(element);
     block.moveBlock(from.x - origin.x + x - Events.dragmousex, from.y - origin.y + y - Events.dragmousey);
-    element.style.zIndex = String(Quillo.dragginLayer);
+    element.style.zIndex = String(EditorState.dragginLayer);
     Events.dragcanvas = element;
     block.detachBlock();
     area.prepareCaret(block);
@@ -192,14 +203,14 @@ export class ScriptsPane {
   static dropBlock(event: PressEvent, element: HTMLElement | null): void {
     const area = activeArea();
     const dragged = element as BlockElement | null;
-    const character = Quillo.getSprite();
+    const character = EditorState.getSprite();
     if (!area || !dragged?.owner || !character) return;
     const place = Palette.getLandingPlace(dragged, event);
     let who = character.id;
     if (place === 'scripts') {
       const local = ScriptsPane.localPoint(area, dragged);
       ScriptsPane.blockDropped(area.sc, local.x, local.y);
-      Quillo.storyStart('scripts');
+      EditorState.storyStart('scripts');
     } else if (place === 'library') {
       const list = gn('spritecc');
       const thumbnail = list ? Palette.getHittedThumb(dragged, list) : undefined;
@@ -216,13 +227,13 @@ export class ScriptsPane {
       scroll?.refresh();
       scroll?.fitToScreen();
     }
-    Undo.record({ action: 'scripts', where: Quillo.stage?.currentPage?.id ?? '', who });
+    Undo.record({ action: 'scripts', where: EditorState.stage?.currentPage?.id ?? '', who });
     area.dragList = [];
   }
 
   /** Copies the strip from the block on into the target character's area, a little down and right. */
   static copyStrip(first: Block, targetId: string, thumbnail: HTMLElement): void {
-    Quillo.storyStart('copyscript');
+    EditorState.storyStart('copyscript');
     TesselAudio.sndFX('copy.wav');
     Thumbs.quickHighlight(thumbnail);
     setTimeout(() => Thumbs.quickRestore(thumbnail), COPY_MARK_MS);
@@ -253,7 +264,7 @@ export class ScriptsPane {
     ScriptsPane.cleanCarets();
     area.addBlockToScripts(head.div, x, y);
     area.layout(head);
-    if (areaElement === Quillo.getActiveScript()) {
+    if (areaElement === ScriptsPane.getActiveScript()) {
       scroll?.adjustCanvas();
       scroll?.refresh();
       scroll?.bounceBack();
@@ -276,10 +287,10 @@ export class ScriptsPane {
   static dragBackground(event: PressEvent): void {
     if (Menu.openMenu) return;
     if ('touches' in event && event.touches.length > 1) return;
-    const area = Quillo.getActiveScript();
+    const area = ScriptsPane.getActiveScript();
     if (!area) return;
     // a press beside the blocks ends an argument edit like any other press outside it
-    Quillo.unfocus(event);
+    unfocus(event);
     stopEvent(event);
     const point = Events.getTargetPoint(event);
     pan = { area, x: point.x, y: point.y, left: area.left ?? 0, top: area.top ?? 0, touch: 'touches' in event };

@@ -127,7 +127,7 @@ describe('a colour', () => {
     press(byId('fontcolorbutton'));
     const played = sounds().length;
     const entries = editor.Undo.buffer.length;
-    const tagged = vi.spyOn(editor.Quillo, 'storyStart');
+    const tagged = vi.spyOn(editor.EditorState, 'storyStart');
     press(buckets()[0].querySelector('.swatchcolor')!);
     expect(tagged).toHaveBeenCalledTimes(1);
     expect(text.color).toBe('rgb(230, 33, 59)');
@@ -162,7 +162,7 @@ describe('a size', () => {
     press(byId('fontsizebutton'));
     const played = sounds().length;
     const entries = editor.Undo.buffer.length;
-    const tagged = vi.spyOn(editor.Quillo, 'storyStart');
+    const tagged = vi.spyOn(editor.EditorState, 'storyStart');
     press(sizes()[8].querySelector('span')!);
     expect(tagged).toHaveBeenCalledTimes(1);
     expect(text.fontsize).toBe(72);

@@ -7,8 +7,8 @@ import { Paint } from '../../painteditor/index.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { gn, newHTML, rgbToHex, scaleMultiplier, stopEvent } from '../../utils/lib.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import type { TextForm, TextSprite } from '../engine/TextSprite.ts';
-import { Quillo } from '../Quillo.ts';
 import { colourMenuColumns } from './textMenuLayout.ts';
 import { UI } from './UI.ts';
 import { Undo } from './Undo.ts';
@@ -57,7 +57,7 @@ function sizeEntries(): SizeEntry[] {
 
 function recordChange(text: TextSprite): void {
   Undo.record({ action: 'edittext', where: text.page.id, who: text.id });
-  Quillo.storyStart('edittext');
+  EditorState.storyStart('edittext');
 }
 
 export class TextMenus {

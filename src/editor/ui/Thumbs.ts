@@ -12,10 +12,11 @@ import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
 import { frame, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite } from '../engine/Sprite.ts';
-import { Quillo } from '../Quillo.ts';
+import { unfocus } from './editorInput.ts';
 import { Palette } from './Palette.ts';
 import { pageOrderChanged, pageSlot } from './pageStripRules.ts';
 import type { ScriptsElement } from './Scripts.ts';
@@ -159,7 +160,7 @@ function liftIntoDragLayer(element: PlacedElement, screen: { x: number; y: numbe
   element.style.top = '0px';
   // the strip's margins would shift it away from the pointer
   element.style.margin = '0px';
-  element.style.zIndex = String(Quillo.dragginLayer);
+  element.style.zIndex = String(EditorState.dragginLayer);
   layer.appendChild(element);
   element.style.transform = 'none';
   Events.move3D(element, (screen.x - origin.left) * factor, (screen.y - origin.top) * factor);
@@ -168,7 +169,7 @@ function liftIntoDragLayer(element: PlacedElement, screen: { x: number; y: numbe
 // ---- page marks ----
 
 function normalPageClass(entry: ThumbEntry): string {
-  return entry.owner === Quillo.stage?.currentPage?.id ? 'pagethumb on' : 'pagethumb off';
+  return entry.owner === EditorState.stage?.currentPage?.id ? 'pagethumb on' : 'pagethumb off';
 }
 
 function restorePageMarks(except?: ThumbEntry): void {
@@ -181,18 +182,18 @@ function restorePageMarks(except?: ThumbEntry): void {
 // ---- characters ----
 
 function characterOf(thumbnail: ThumbEntry | undefined): ImageSprite | undefined {
-  const sprite = thumbnail?.owner === undefined ? undefined : Quillo.stage?.findSprite(thumbnail.owner);
+  const sprite = thumbnail?.owner === undefined ? undefined : EditorState.stage?.findSprite(thumbnail.owner);
   return sprite instanceof ImageSprite ? sprite : undefined;
 }
 
 function selectedClass(): string {
-  return Quillo.isEditable() ? 'spritethumb on' : 'spritethumb noneditable';
+  return EditorState.isEditable() ? 'spritethumb on' : 'spritethumb noneditable';
 }
 
 function deleteCharacterOf(thumbnail: ThumbEntry): void {
-  Quillo.clearSelection();
+  EditorState.clearSelection();
   const character = characterOf(thumbnail);
-  if (character) Quillo.stage?.removeSprite(character);
+  if (character) EditorState.stage?.removeSprite(character);
 }
 
 export class Thumbs {
@@ -200,7 +201,7 @@ export class Thumbs {
 
   static updatePages(): void {
     const strip = pageStrip();
-    const stage = Quillo.stage;
+    const stage = EditorState.stage;
     if (!strip || !stage) return;
     strip.replaceChildren();
     let last: ThumbEntry | undefined;
@@ -212,7 +213,7 @@ export class Thumbs {
       thumbnail.className = page === stage.currentPage ? 'pagethumb on' : 'pagethumb off';
       ScriptsPane.updateScriptsPageBlocks(page.sprites);
     });
-    if (stage.pages.length < MOST_PAGES && Quillo.isEditable()) linkAfter(newPageTile(strip), last);
+    if (stage.pages.length < MOST_PAGES && EditorState.isEditable()) linkAfter(newPageTile(strip), last);
   }
 
   /** Re-appends the strip's entries in link order. */
@@ -230,7 +231,7 @@ export class Thumbs {
 
   /** The pages of the linked entries, in link order. */
   static getPageOrder(): Page[] {
-    const stage = Quillo.stage;
+    const stage = EditorState.stage;
     return linkedEntries()
       .map((entry) => stage?.findPage(entry.owner))
       .filter((page): page is Page => page !== undefined);
@@ -238,23 +239,23 @@ export class Thumbs {
 
   /** The press handler of every page thumbnail. */
   static pageMouseDown(event: Event): void {
-    if (((event as TouchEvent).touches?.length ?? 0) > 1 || Quillo.onHold) return;
+    if (((event as TouchEvent).touches?.length ?? 0) > 1 || EditorState.onHold) return;
     cancel(event);
     const target = event.target as HTMLElement;
     const thumbnail = Thumbs.getType(target, 'pagethumb');
-    if (Quillo.shaking && target.className === 'deletethumb') {
-      Quillo.clearSelection();
+    if (EditorState.shaking && target.className === 'deletethumb') {
+      EditorState.clearSelection();
       OS.analyticsEvent('editor', 'delete_scene');
-      if (thumbnail?.owner) Quillo.stage?.deletePage(thumbnail.owner);
+      if (thumbnail?.owner) EditorState.stage?.deletePage(thumbnail.owner);
       return;
     }
-    if (Quillo.shaking) {
-      Quillo.clearSelection();
+    if (EditorState.shaking) {
+      EditorState.clearSelection();
       return;
     }
     if (!thumbnail?.owner) return;
     const strip = pageStrip();
-    if (!Quillo.isEditable() || (strip?.children.length ?? 0) < 3) {
+    if (!EditorState.isEditable() || (strip?.children.length ?? 0) < 3) {
       Thumbs.clickOnPage(event, thumbnail.owner);
       return;
     }
@@ -270,16 +271,16 @@ export class Thumbs {
   }
 
   static startPageShaking(thumbnail: ThumbEntry): void {
-    Quillo.shaking = thumbnail;
-    Quillo.stopShaking = (thing) => Thumbs.stopPageShaking(thing as ThumbEntry);
+    EditorState.shaking = thumbnail;
+    EditorState.stopShaking = (thing) => Thumbs.stopPageShaking(thing as ThumbEntry);
     thumbnail.className += SHAKE_PAGE;
     const badge = thumbnail.lastElementChild as HTMLElement | null;
     if (badge) badge.style.visibility = 'visible';
   }
 
   static stopPageShaking(thumbnail: ThumbEntry): void {
-    Quillo.shaking = undefined;
-    Quillo.stopShaking = undefined;
+    EditorState.shaking = undefined;
+    EditorState.stopShaking = undefined;
     if (thumbnail.className.endsWith(SHAKE_PAGE))
       thumbnail.className = thumbnail.className.slice(0, -SHAKE_PAGE.length);
     const badge = thumbnail.lastElementChild as HTMLElement | null;
@@ -288,7 +289,7 @@ export class Thumbs {
 
   /** The tracker's tap on a page thumbnail. */
   static clickPage(event: PressEvent, pressed: HTMLElement): void {
-    Quillo.clearSelection();
+    EditorState.clearSelection();
     const owner = (pressed as ThumbEntry).owner;
     if (owner) Thumbs.clickOnPage(event, owner);
     Events.clearEvents();
@@ -297,8 +298,8 @@ export class Thumbs {
 
   /** Shows another page without starting its scripts, as an undoable step. */
   static clickOnPage(event: Event | undefined, pageId: string): void {
-    Quillo.unfocus(event);
-    const stage = Quillo.stage;
+    unfocus(event);
+    const stage = EditorState.stage;
     const page = stage?.findPage(pageId);
     if (!stage || !page || page === stage.currentPage) return;
     stage.setPage(page, false);
@@ -343,8 +344,8 @@ export class Thumbs {
   }
 
   static dropPage(_event: PressEvent, dragged: PlacedElement | null): void {
-    Quillo.storyStart('pageorder');
-    const stage = Quillo.stage;
+    EditorState.storyStart('pageorder');
+    const stage = EditorState.stage;
     if (!caret || !dragged || !stage) return;
     const thumbnail = dragged as ThumbEntry;
     takePlace(caret, thumbnail);
@@ -373,15 +374,15 @@ export class Thumbs {
   /** The new-page tile: a new page with the default character, shown at once. */
   static clickOnEmptyPage(event: Event): void {
     if (((event as TouchEvent).touches?.length ?? 0) > 1) return;
-    const stage = Quillo.stage;
+    const stage = EditorState.stage;
     if (!stage) return;
     TesselAudio.sndFX('tap.wav');
-    Quillo.stopStrips();
+    EditorState.stopStrips();
     stage.currentPage?.hide();
-    Quillo.getActiveScript()?.owner?.deactivate();
-    Quillo.unfocus();
+    ScriptsPane.getActiveScript()?.owner?.deactivate();
+    unfocus();
     OS.analyticsEvent('editor', 'add_scene');
-    new Page(Quillo.getIdForPage()).show();
+    new Page(EditorState.getIdForPage()).show();
   }
 
   /** Marks a page thumbnail as the target of a dragged character. */
@@ -394,7 +395,7 @@ export class Thumbs {
   /** Rebuilds the character list from the current page's characters, the selected one marked. */
   static updateSprites(): void {
     const list = characterList();
-    const page = Quillo.stage?.currentPage;
+    const page = EditorState.stage?.currentPage;
     if (!list || !page) return;
     list.style.top = '0px';
     list.replaceChildren();
@@ -404,7 +405,7 @@ export class Thumbs {
       if (sprite.id === page.currentSpriteName) Thumbs.highlighSprite(thumbnail);
       else Thumbs.unhighlighSprite(thumbnail);
     }
-    if (!Quillo.getSprite()) page.setCurrentSprite(undefined);
+    if (!EditorState.getSprite()) page.setCurrentSprite(undefined);
     UI.resetSpriteLibrary();
   }
 
@@ -447,24 +448,24 @@ export class Thumbs {
 
   /** Marks a character thumbnail as the target of dragged blocks. */
   static quickHighlight(thumbnail: HTMLElement): void {
-    const current = (thumbnail as ThumbEntry).owner === Quillo.getSprite()?.id;
+    const current = (thumbnail as ThumbEntry).owner === EditorState.getSprite()?.id;
     thumbnail.className = current ? 'spritethumb on target' : 'spritethumb off target';
   }
 
   /** Gives a character thumbnail back its normal look. */
   static quickRestore(thumbnail: HTMLElement): void {
-    const current = (thumbnail as ThumbEntry).owner === Quillo.getSprite()?.id;
+    const current = (thumbnail as ThumbEntry).owner === EditorState.getSprite()?.id;
     thumbnail.className = current ? selectedClass() : 'spritethumb off';
   }
 
   /** A press on the left part of a character thumbnail in an editable project. */
   static startDragThumb(event: PressEvent, thumbnail: ThumbEntry): void {
-    if (Quillo.shaking && (event.target as HTMLElement | null)?.id === CHARACTER_BADGE) {
+    if (EditorState.shaking && (event.target as HTMLElement | null)?.id === CHARACTER_BADGE) {
       deleteCharacterOf(thumbnail);
       return;
     }
-    if (Quillo.shaking) Quillo.clearSelection();
-    if (!Quillo.isEditable()) {
+    if (EditorState.shaking) EditorState.clearSelection();
+    if (!EditorState.isEditable()) {
       Thumbs.clickOnSprite(event, thumbnail);
       return;
     }
@@ -475,8 +476,8 @@ export class Thumbs {
 
   static startCharShaking(thumbnail: ThumbEntry | undefined): void {
     if (!thumbnail) return;
-    Quillo.shaking = thumbnail;
-    Quillo.stopShaking = (thing) => Thumbs.stopCharShaking(thing as ThumbEntry);
+    EditorState.shaking = thumbnail;
+    EditorState.stopShaking = (thing) => Thumbs.stopCharShaking(thing as ThumbEntry);
     thumbnail.className += SHAKE_CHARACTER;
     const badge = document.createElement('div');
     badge.className = CHARACTER_BADGE;
@@ -485,8 +486,8 @@ export class Thumbs {
   }
 
   static stopCharShaking(thumbnail: ThumbEntry): void {
-    Quillo.shaking = undefined;
-    Quillo.stopShaking = undefined;
+    EditorState.shaking = undefined;
+    EditorState.stopShaking = undefined;
     if (thumbnail.className.endsWith(SHAKE_CHARACTER)) {
       thumbnail.className = thumbnail.className.slice(0, -SHAKE_CHARACTER.length);
     }
@@ -503,13 +504,13 @@ export class Thumbs {
 
   /** Selects the thumbnail's character, or deletes it when this very thumbnail offers to. */
   static clickOnSprite(event: Event, thumbnail: ThumbEntry): void {
-    if (Quillo.shaking === thumbnail) {
+    if (EditorState.shaking === thumbnail) {
       deleteCharacterOf(thumbnail);
       return;
     }
     const character = characterOf(thumbnail);
     if (!character) return;
-    Quillo.unfocus(event);
+    unfocus(event);
     character.page.setCurrentSprite(character);
     Thumbs.selectThisSprite(character);
   }
@@ -558,7 +559,7 @@ export class Thumbs {
     const target = Thumbs.pageUnder(event, dragged);
     dragged.remove();
     Events.dragcanvas = null;
-    if (target) Quillo.stage?.copySprite(dragged as ThumbEntry, target);
+    if (target) EditorState.stage?.copySprite(dragged as ThumbEntry, target);
     // no mark may outlast a drag that copied nothing
     else restorePageMarks();
   }

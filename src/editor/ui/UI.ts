@@ -25,13 +25,16 @@ import {
   scaleMultiplier,
   stopEvent,
 } from '../../utils/lib.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { fullScreenPlacement, panelsNudged } from '../engine/fullScreenLayout.ts';
 import type { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { SpriteAttributes } from '../engine/Sprite.ts';
 import { Stage } from '../engine/Stage.ts';
-import { Quillo } from '../Quillo.ts';
+import { ArgumentEditor } from './ArgumentEditor.ts';
 import { indicatorPlace, indicatorShows, pressDragsEntry, scrolledTop, topShowingEntry } from './characterListRules.ts';
+import { editorControls } from './EditorControls.ts';
+import { endEditing, runStrips, stopStripsFromTop, unfocus } from './editorInput.ts';
 import { Grid } from './Grid.ts';
 import { Library } from './Library.ts';
 import { Palette } from './Palette.ts';
@@ -65,7 +68,7 @@ function mainFrame(): HTMLElement {
 }
 
 function requireStage(): Stage {
-  return Quillo.stage!;
+  return EditorState.stage!;
 }
 
 /** The page `step` places away from the current one, when there is one. */
@@ -92,7 +95,7 @@ export class UI {
   static layout(): void {
     const root = mainFrame();
     const topsection = newClassDiv(root, 'topsection', 'topsection');
-    if (Quillo.isEditable()) UI.addProjectInfo();
+    if (EditorState.isEditable()) UI.addProjectInfo();
     UI.leftPanel(topsection);
     UI.stageArea(topsection);
     UI.rightPanel(topsection);
@@ -105,8 +108,8 @@ export class UI {
     prevpage = newClassDiv(root, 'nextpage off');
     prevpage.addEventListener('click', UI.prevPage);
     UI.createFormForText(root);
-    Quillo.setupKeypad();
-    Quillo.setupEditableField();
+    ArgumentEditor.setupKeypad();
+    ArgumentEditor.setupEditableField();
     UI.aspectRatioAdjustment();
     ScriptsPane.fitToPage();
   }
@@ -114,23 +117,23 @@ export class UI {
   static leftPanel(topsection: HTMLElement): void {
     const panel = newClassDiv(topsection, 'leftpanel');
     const flip = newClassDiv(panel, 'flipme', 'flip');
-    flip.addEventListener('click', (event) => Quillo.saveAndFlip(event));
+    flip.addEventListener('click', (event) => editorControls().saveAndFlip(event));
     UI.layoutLibrary(panel);
   }
 
   static stageArea(topsection: HTMLElement): void {
     const centre = newClassDiv(topsection, 'centerpanel');
     const stageframe = newClassDiv(centre, 'stageframe', 'stageframe');
-    Quillo.stage = new Stage(stageframe);
+    EditorState.stage = new Stage(stageframe);
     Grid.init(stageframe);
-    if (Quillo.isEditable()) {
+    if (EditorState.isEditable()) {
       UI.createTopBarClicky(stageframe, 'addtext', 'addText', UI.addText);
       UI.createTopBarClicky(stageframe, 'setbkg', 'changeBkg', UI.addBackground);
     }
     UI.createTopBarClicky(stageframe, 'grid', 'gridToggle off', UI.switchGrid);
     UI.createTopBarClicky(stageframe, 'go', 'go on', UI.toggleRun);
     UI.createTopBarClicky(stageframe, 'resetall', 'resetall', UI.resetAllSprites);
-    UI.createTopBarClicky(stageframe, 'full', 'fullscreen', Quillo.fullScreen);
+    UI.createTopBarClicky(stageframe, 'full', 'fullscreen', (event: Event) => editorControls().fullScreen(event));
     UI.setShowGrid(false);
   }
 
@@ -157,19 +160,19 @@ export class UI {
   // ---- stage buttons ----
 
   static addText(event: Event): void {
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     stopEvent(event);
     // on Android a label that is being typed keeps its form
     if (isAndroid && gn('textbox')?.style.visibility === 'visible') return;
-    Quillo.unfocus(event);
+    unfocus(event);
     requireStage().currentPage?.createText();
   }
 
   static addBackground(event: Event): void {
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     stopEvent(event);
-    Quillo.stopStrips();
-    Quillo.unfocus(event);
+    EditorState.stopStrips();
+    unfocus(event);
     if (Events.dragthumbnail) Events.mouseUp(event as PressEvent);
     Library.open('backgrounds');
   }
@@ -183,16 +186,16 @@ export class UI {
   }
 
   static toggleRun(event: Event): void {
-    if (Quillo.runtime?.inactive() ?? true) Quillo.runStrips(event);
-    else Quillo.stopStripsFromTop(event);
+    if (EditorState.runtime?.inactive() ?? true) runStrips(event);
+    else stopStripsFromTop(event);
   }
 
   static resetAllSprites(event: Event): void {
     stopEvent(event);
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     TesselAudio.sndFX('tap.wav');
-    if (!(Quillo.runtime?.inactive() ?? true)) Quillo.stopStripsFromTop(event);
-    Quillo.resetSprites();
+    if (!(EditorState.runtime?.inactive() ?? true)) stopStripsFromTop(event);
+    EditorState.resetSprites();
   }
 
   // ---- full screen ----
@@ -288,7 +291,7 @@ export class UI {
     content.addEventListener('mousedown', UI.spriteThumbsActions);
     const scrollbar = newClassDiv(library, 'scrollbar off', 'scrollbar');
     newClassDiv(scrollbar, 'sbthumb', 'sbthumb');
-    if (Quillo.isEditable()) newClassDiv(library, 'addsprite').addEventListener('click', UI.addSprite);
+    if (EditorState.isEditable()) newClassDiv(library, 'addsprite').addEventListener('click', UI.addSprite);
   }
 
   /** The text label form, closed: its input, then its size and colour buttons and menus. */
@@ -320,7 +323,7 @@ export class UI {
 
   /** The default character that a new page receives. */
   static mascotData(page?: Page): SpriteAttributes {
-    const md5 = Quillo.defaultSprite ?? '';
+    const md5 = EditorState.defaultSprite ?? '';
     // a costume the library does not know is named by its file name rather than by nothing
     const name = MediaLib.keys[md5]?.name ?? md5.split('.')[0];
     return UI.newCharacterData(page as Page, md5, name, 0.5);
@@ -350,7 +353,7 @@ export class UI {
       page,
       md5,
       name,
-      id: Quillo.getIdForSprite(name),
+      id: EditorState.getIdForSprite(name),
     };
   }
 
@@ -359,28 +362,28 @@ export class UI {
   /** A press in the character list: the brush opens the paint editor, the left part drags, the rest scrolls. */
   static spriteThumbsActions(event: Event): void {
     if (((event as TouchEvent).touches?.length ?? 0) > 1) return;
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     stopEvent(event);
-    Quillo.blur();
+    endEditing();
     const target = event.target as HTMLElement;
-    if (target.className === 'brush' && Quillo.isEditable()) {
+    if (target.className === 'brush' && EditorState.isEditable()) {
       UI.putInPaintEditor(event);
       return;
     }
     const entry = Thumbs.getType(target, 'spritethumb');
     if (!entry) {
-      Quillo.clearSelection();
+      EditorState.clearSelection();
       return;
     }
     // measured from the pressed element itself (picture, name or entry), in page pixels
     const x = Events.getTargetPoint(event as PressEvent).x - target.getBoundingClientRect().left;
-    if (pressDragsEntry(x, Quillo.isEditable())) Thumbs.startDragThumb(event as PressEvent, entry);
+    if (pressDragsEntry(x, EditorState.isEditable())) Thumbs.startDragThumb(event as PressEvent, entry);
     else UI.startSpriteScroll(event as PressEvent, entry);
   }
 
   /** Tracks a press on an entry: a drag scrolls the list (when it scrolls), a tap selects, a hold offers delete. */
   static startSpriteScroll(event: PressEvent, entry: HTMLElement): void {
-    Quillo.clearSelection();
+    EditorState.clearSelection();
     const scrolls = gn('scrollbar')?.className !== 'scrollbar off';
     Events.startDrag(
       event,
@@ -389,7 +392,7 @@ export class UI {
       scrolls ? UI.stopScroll : UI.ignoreEvent,
       scrolls ? UI.spriteScolling : UI.ignoreEvent,
       UI.spriteClicked,
-      Quillo.isEditable() ? (pressed) => Thumbs.startCharShaking(pressed) : undefined,
+      EditorState.isEditable() ? (pressed) => Thumbs.startCharShaking(pressed) : undefined,
     );
   }
 
@@ -422,9 +425,9 @@ export class UI {
   static spriteClicked(event: Event, entry: HTMLElement): void {
     stopEvent(event);
     const target = event.target as HTMLElement | null;
-    const current = Quillo.getSprite();
+    const current = EditorState.getSprite();
     const onName = target?.className === 'sname' && target.parentElement === current?.thumbnail;
-    if (Quillo.isEditable() && current && (onName || target?.className === 'brush')) {
+    if (EditorState.isEditable() && current && (onName || target?.className === 'brush')) {
       UI.putInPaintEditor(event);
       return;
     }
@@ -434,10 +437,10 @@ export class UI {
 
   /** Opens the page's selected character in the paint editor. */
   static putInPaintEditor(event: Event): void {
-    Quillo.unfocus(event);
-    const character = Quillo.getSprite();
+    unfocus(event);
+    const character = EditorState.getSprite();
     if (!character) return;
-    Quillo.stopStrips();
+    EditorState.stopStrips();
     Paint.open(
       false,
       character.md5,
@@ -451,14 +454,14 @@ export class UI {
 
   /** The add-character button opens the library on the characters. */
   static addSprite(event: Event): void {
-    if (Quillo.onHold) return;
+    if (EditorState.onHold) return;
     stopEvent(event);
     const button = event.currentTarget as HTMLElement | null;
     const x = Events.getTargetPoint(event as PressEvent).x - (button?.getBoundingClientRect().left ?? 0);
     if (x > ADD_BUTTON_REACH_PX) return;
     TesselAudio.sndFX('tap.wav');
-    Quillo.stopStrips();
-    Quillo.unfocus(event);
+    EditorState.stopStrips();
+    unfocus(event);
     if (Events.dragthumbnail) Events.mouseUp(event as PressEvent);
     Library.open('costumes');
   }
@@ -500,8 +503,8 @@ export class UI {
 
   /** Brings the selected character's entry into view; the indicator follows the list in any case. */
   static resetSpriteLibrary(): void {
-    const entry = Quillo.getSprite()?.thumbnail;
-    if (entry && entry.parentElement === characterList()?.content) UI.spriteInView(Quillo.getSprite());
+    const entry = EditorState.getSprite()?.thumbnail;
+    if (entry && entry.parentElement === characterList()?.content) UI.spriteInView(EditorState.getSprite());
     else UI.needsScroll();
   }
 }

@@ -8,16 +8,18 @@
 import { backgroundOf, type PageRecord, type ProjectRecord, type SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import type { UndoFields } from '../engine/EditorScreen.ts';
+import { EditorState } from '../engine/EditorState.ts';
 import { ImageSprite } from '../engine/ImageSprite.ts';
 import type { Page } from '../engine/Page.ts';
 import type { Sprite } from '../engine/Sprite.ts';
 import type { Stage } from '../engine/Stage.ts';
 import { nextTextRow } from '../engine/spriteRules.ts';
 import type { TextSprite } from '../engine/TextSprite.ts';
-import { Quillo } from '../Quillo.ts';
+import { unfocus } from './editorInput.ts';
 import { Palette } from './Palette.ts';
 import { Project } from './Project.ts';
 import type { ScriptsElement } from './Scripts.ts';
+import { ScriptsPane } from './ScriptsPane.ts';
 import { Thumbs } from './Thumbs.ts';
 import { UI } from './UI.ts';
 import { type HistoryStep, UndoHistory } from './undoHistory.ts';
@@ -32,7 +34,7 @@ const history = new UndoHistory<UndoEntry>();
 const buttons: Record<string, HTMLElement> = {};
 
 function stage(): Stage {
-  return Quillo.stage!;
+  return EditorState.stage!;
 }
 
 function pageRecordOf(entry: UndoEntry, pageId: string): PageRecord | undefined {
@@ -102,8 +104,8 @@ function moveThroughHistory(event: Event, move: () => HistoryStep<UndoEntry> | u
   if (((event as TouchEvent).touches?.length ?? 0) > 1) return;
   event.preventDefault();
   event.stopPropagation();
-  Quillo.unfocus(event);
-  Quillo.time = event.timeStamp;
+  unfocus(event);
+  EditorState.time = event.timeStamp;
   const step = move();
   if (!step) {
     TesselAudio.sndFX('boing.wav');
@@ -141,12 +143,12 @@ export class Undo {
 
   /** Keeps a snapshot of the project now, tagged with the edit; drops anything that could be redone. */
   static record(fields: UndoFields): void {
-    Quillo.getActiveScript()?.owner?.removeCaret();
+    ScriptsPane.getActiveScript()?.owner?.removeCaret();
     const entry: UndoEntry = { ...Project.getUndo(), action: fields.action, where: fields.where, who: fields.who };
     if (fields.sound !== undefined) entry.sound = fields.sound;
     history.record(entry);
     Undo.update();
-    Quillo.changed = true;
+    EditorState.changed = true;
   }
 
   static update(): void {
@@ -164,7 +166,7 @@ export class Undo {
 
   /** Brings `entry` back on the stage by the restore that the guide's action calls for. */
   static smartRecreate(guide: UndoEntry, entry: UndoEntry): void {
-    Quillo.stopStrips();
+    EditorState.stopStrips();
     const { where, who } = guide;
     const page = stage().findPage(where);
     const record = objectRecordOf(entry, where, who);
@@ -255,7 +257,7 @@ export class Undo {
   static copyPage(entry: UndoEntry, pageId: string): void {
     const record = pageRecordOf(entry, pageId);
     if (!record) return;
-    Quillo.getActiveScript()?.owner?.deactivate();
+    ScriptsPane.getActiveScript()?.owner?.deactivate();
     // the page may report its load while it is still being made (a page of text labels only): the view
     // is put right only after the page exists and has been hidden
     let made = false;
@@ -380,7 +382,7 @@ export class Undo {
     const page = stage().findPage(pageId);
     const sprite = page?.findSprite(id);
     if (!page || !sprite) return;
-    Quillo.runtime?.stopThreadSprite(sprite as ImageSprite);
+    EditorState.runtime?.stopThreadSprite(sprite as ImageSprite);
     page.removeSprite(sprite);
     Undo.setSprite(pageId, entry);
   }

@@ -3,7 +3,7 @@
 // the project is made.
 
 import { type EditorScreen, setEditorScreen } from '../engine/EditorScreen.ts';
-import { endEditing } from './focus.ts';
+import { endEditing } from './editorInput.ts';
 import { Palette } from './Palette.ts';
 import { Project } from './Project.ts';
 import { Scripts } from './Scripts.ts';

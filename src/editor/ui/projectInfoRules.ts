@@ -2,7 +2,7 @@
 // kinds. Pure; the box applies them.
 
 import { TEXT_LIMITS } from '../../formats/projectLimits.ts';
-import type { EditMode } from '../editorRules.ts';
+import type { EditMode } from '../engine/EditorState.ts';
 
 export const NAME_LENGTH = TEXT_LIMITS.projectName;
 export const EMAILSHARE = 0;
