@@ -69,6 +69,7 @@ export class Balloon extends Container {
       context.clearRect(0, 0, this.canvas.width, this.canvas.height);
       context.drawImage(outline, 0, 0, this.w, this.h);
       this.picture.texture.source.update();
+      EditorState.stage?.redraw();
       const place = balloonPlace(sx, character.ycoor * STAGE_SCALE, this.w, this.h, character.height, STAGE_WIDTH);
       this.position.set(place.x, place.y);
     });

@@ -409,6 +409,8 @@ export class Page {
     }
     this.view.visible = visible;
     this.resume();
+    // the picture took the page's changes for its own draw: the stage is drawn with them too
+    EditorState.stage?.redraw();
     return picture;
   }
 

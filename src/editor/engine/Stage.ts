@@ -5,7 +5,7 @@
 // when pages are deleted or reordered. The screen layout makes the one stage; the rest of the editor
 // reaches the pages through `stage` of Quillo.
 
-import { Application, type Container } from 'pixi.js';
+import { Application, type Container, UPDATE_PRIORITY } from 'pixi.js';
 // the renderer's browser parts (pointer events among them) come with the page rather than as a file the
 // renderer's start would fetch once it runs, behind the pictures the editor asks for meanwhile
 import 'pixi.js/browser';
@@ -22,6 +22,7 @@ import { copyBaseName } from './nameRules.ts';
 import { Page } from './Page.ts';
 import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
 import type { Sprite } from './Sprite.ts';
+import { sceneChanged } from './stageChanges.ts';
 import type { TextSprite } from './TextSprite.ts';
 
 export interface StageElement extends HTMLDivElement {
@@ -71,6 +72,8 @@ export class Stage {
   currentZoom = 1;
   /** settles once the renderer runs and its canvas is in the stage element */
   readonly ready: Promise<void>;
+  /** a draw asked for by something that the renderer's own marks do not show (`redraw`) */
+  private drawAsked = true;
 
   /**
    * Starts the stage's renderer ahead of the stage, which takes it when it is made: starting it takes a
@@ -108,17 +111,41 @@ export class Stage {
     canvas.id = 'stagecanvas';
     canvas.style.transformOrigin = '0 0';
     canvas.style.transform = `scale(${1 / STAGE_SCALE})`;
+    // a lost drawing context comes back blank
+    canvas.addEventListener('webglcontextrestored', () => this.redraw());
     this.div.appendChild(canvas);
   }
 
-  /** The renderer draws the stage every frame from now on, once it runs. */
+  /**
+   * From now on, once the renderer runs, the stage is drawn in each frame in which something on it
+   * changed. A still stage costs nothing: a software renderer takes tens of ms a frame, and every picture
+   * read back from the renderer (a thumbnail, a save) waits for the frames queued before it.
+   */
   startFrames(): void {
-    void this.ready.then(() => this.renderApp.start());
+    void this.ready.then(() => {
+      const { ticker } = this.renderApp;
+      ticker.remove(this.renderApp.render, this.renderApp);
+      ticker.add(this.drawIfChanged, this, UPDATE_PRIORITY.LOW);
+      this.renderApp.start();
+    });
+  }
+
+  /** Asks for a draw in the next frame, for a change that the renderer does not see (a canvas repainted). */
+  redraw(): void {
+    this.drawAsked = true;
+  }
+
+  private drawIfChanged(): void {
+    if (!this.drawAsked && !sceneChanged(this.view)) return;
+    this.drawAsked = false;
+    this.renderApp.render();
   }
 
   /** Shows the stage scaled by `scale` with its top-left corner at (x × scale, y × scale). */
   setStageScaleAndPosition(scale: number, x: number, y: number): void {
     this.div.style.transform = scaledPlacement(scale, x, y, WIDTH, HEIGHT);
+    // the stage element moves in and out of full screen: its canvas is drawn again where it lands
+    this.redraw();
   }
 
   /** The stage element's text-size adjustment, which follows its zoom in full screen. */

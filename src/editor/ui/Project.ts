@@ -505,7 +505,7 @@ export class Project {
     const context = canvas.getContext('2d')!;
     context.fillStyle = EditorState.stagecolor ?? '#FFFFFF';
     context.fillRect(0, 0, width, height);
-    context.drawImage(page.export(), 0, 0, width, height);
+    context.drawImage(page.pictureFor(width), 0, 0, width, height);
     return canvas.toDataURL('image/png');
   }
 

@@ -1,0 +1,77 @@
+// The stage is drawn only in frames in which something on it changed: a still stage costs the renderer
+// nothing, a move shows in the next frame, and a page picture taken right after a change (which draws
+// the page for itself) leaves the change drawn on the stage too. Pixels are read from the canvas as
+// the page shows it, never drawn for the test.
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { costume, costumed, onePage, stagePoint, until } from '../../../test-support/stageFixtures.ts';
+import type { ImageSprite } from './ImageSprite.ts';
+
+let editor: EditorPage;
+const stage = () => editor.Quillo.stage!;
+const square = () => stage().findSprite('Red') as ImageSprite;
+
+const frames = (count: number) =>
+  new Promise<void>((done) => {
+    let left = count;
+    const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  });
+
+/** The colour on the screen at the stage point (x, y), in stage units: what the page shows. */
+async function shownAt(x: number, y: number): Promise<number[]> {
+  const shot = new Image();
+  shot.src = `data:image/png;base64,${await page.screenshot({ save: false })}`;
+  await shot.decode();
+  const copy = document.createElement('canvas');
+  copy.width = shot.width;
+  copy.height = shot.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(shot, 0, 0);
+  const point = stagePoint(x, y);
+  const scale = shot.width / window.innerWidth;
+  return [...context.getImageData(Math.round(point.x * scale), Math.round(point.y * scale), 1, 1).data.slice(0, 3)];
+}
+
+const RED = [255, 0, 0];
+const WHITE = [255, 255, 255];
+
+beforeAll(async () => {
+  const media = { 'red.svg': costume(60, 60, [0, 0, 60, 60, '#ff0000']) };
+  editor = await openEditor({
+    pmd5: '7',
+    rows: { 7: projectRow(onePage(costumed('Red', 'red.svg', 100, 100))) },
+    media,
+  });
+  editor.start();
+  await editor.loaded();
+  await until(() => expect(stage().renderApp.ticker.started).toBe(true));
+  await vi.waitFor(async () => expect(await shownAt(100, 100)).toEqual(RED), { timeout: 15_000 });
+});
+
+describe('stage frames', () => {
+  it('draw nothing while the stage is still, and a move in the next frame', async () => {
+    await frames(3);
+    const draws = vi.spyOn(stage().renderApp, 'render');
+    await frames(6);
+    expect(draws).not.toHaveBeenCalled();
+
+    square().setPos(300, 200);
+    await frames(2);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(await shownAt(300, 200)).toEqual(RED);
+    expect(await shownAt(100, 100)).toEqual(WHITE);
+    draws.mockRestore();
+  });
+
+  it('draw a change that a page picture took first', async () => {
+    // a selected character's outline, put back after the picture, would be a change of its own
+    editor.Quillo.clearSelection();
+    await frames(2);
+    square().setPos(200, 250);
+    stage().currentPage!.export();
+    await frames(2);
+    expect(await shownAt(200, 250)).toEqual(RED);
+  });
+});
