@@ -232,7 +232,7 @@ describe('costume and sound names', () => {
     expect(girlReads).toHaveLength(1);
   });
 
-  it('reads a stored drawing once for all the characters that wear it, who share one cleaned drawing', async () => {
+  it('reads a stored drawing once for all the characters that wear it, who share one cleaned drawing and its picture', async () => {
     media['shared.svg'] = costume(100, 100, [10, 10, 30, 30, '#123456']);
     const reads = () => editor.host.sent('io_getmedialen').filter((message) => message.params[0] === 'shared.svg');
     const looks = vi.spyOn(IO, 'getImagesInSVG');
@@ -244,7 +244,9 @@ describe('costume and sound names', () => {
     expect(wearers.map((wearer) => wearer.showsPlaceholder)).toEqual([false, false, false]);
     expect(reads()).toHaveLength(1);
     expect(new Set(wearers.map((wearer) => wearer.svg)).size).toBe(1);
-    expect(new Set(wearers.map((wearer) => wearer.img!.src)).size).toBe(1);
+    // one decoded picture and one texture: the drawing is decoded and sent to the renderer once
+    expect(new Set(wearers.map((wearer) => wearer.img)).size).toBe(1);
+    expect(new Set(wearers.map((wearer) => wearer.sprite.texture)).size).toBe(1);
     // the pictures the drawing embeds are looked for once, not again for each wearer
     expect(looks).toHaveBeenCalledTimes(1);
     looks.mockRestore();

@@ -41,6 +41,7 @@ import {
   watermarkOf,
   whenPictureReady,
 } from './Costumes.ts';
+import { costumePicture, fittedCopy, textureOf, whenDecoded } from './costumePictures.ts';
 import { editorScreen, type ScriptArea } from './EditorScreen.ts';
 import { EditorState } from './EditorState.ts';
 import { COMMON_FIELDS, Sprite, type SpriteAttributes } from './Sprite.ts';
@@ -260,31 +261,22 @@ export class ImageSprite extends Sprite {
 
   /** Makes the costume picture of that URL and shows it; a picture that does not decode shows the placeholder. */
   setCostume(url: string, whenDone?: SpriteDone): void {
-    const img = new Image();
+    const img = costumePicture(url);
     this.img = img;
     const placeholder = url === PLACEHOLDER_URL;
-    img.addEventListener(
-      'load',
-      () => {
-        if (this.img !== img) return;
+    whenDecoded(img, (decoded) => {
+      if (this.img !== img) return;
+      if (decoded) {
         this.showsPlaceholder = placeholder;
         this.outline = img;
-        this.sprite.texture = Texture.from(img);
+        this.sprite.texture = textureOf(img);
         this.displaySprite();
         this.doRender(whenDone);
-      },
-      { once: true },
-    );
-    img.addEventListener(
-      'error',
-      () => {
-        if (this.img !== img) return;
-        console.warn('costume picture did not decode, shown as a placeholder:', this.md5);
-        if (!placeholder) this.setCostume(PLACEHOLDER_URL, whenDone);
-      },
-      { once: true },
-    );
-    img.src = url;
+        return;
+      }
+      console.warn('costume picture did not decode, shown as a placeholder:', this.md5);
+      if (!placeholder) this.setCostume(PLACEHOLDER_URL, whenDone);
+    });
   }
 
   private displaySprite(): void {
@@ -505,18 +497,8 @@ export class ImageSprite extends Sprite {
     canvas.width = w;
     canvas.height = h;
     IO.loadImg(img, () => {
-      const iw = img.naturalWidth || img.width;
-      const ih = img.naturalHeight || img.height;
-      if (!(iw > 0 && ih > 0)) return;
-      const s = Math.min(w / iw, h / ih);
-      const context = canvas.getContext('2d');
-      context?.drawImage(
-        img,
-        Math.floor((w - s * iw) / 2),
-        Math.floor((h - s * ih) / 2),
-        Math.floor(s * iw),
-        Math.floor(s * ih),
-      );
+      const copy = fittedCopy(img, w, h);
+      if (copy) canvas.getContext('2d')?.drawImage(copy, 0, 0);
     });
   }
 
