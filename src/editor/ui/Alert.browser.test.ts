@@ -61,6 +61,19 @@ describe('Alert', () => {
     expect(balloon.bottom).toBeGreaterThan(button.top);
   });
 
+  it('lets a press through to a button that a long label lies over', () => {
+    const { parent, element } = control(24 * s, 10 * s, 60 * s, 60 * s);
+    const next = document.createElement('button');
+    next.style.cssText = `position:absolute;left:${196 * s}px;top:${10 * s}px;width:${55 * s}px;height:${55 * s}px`;
+    parent.appendChild(next);
+    Alert.open(parent, element, 'Your drawing could not be saved.', '#ff0000');
+    const box = next.getBoundingClientRect();
+    const under = Alert.balloon!.getBoundingClientRect();
+    // the label does lie over the button, and the button still takes the press
+    expect(under.right).toBeGreaterThan(box.left + box.width / 2);
+    expect(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)).toBe(next);
+  });
+
   it.each([
     ['a button in the top right corner, as the paint editor done button is', 1024 - 70 * s, 8 * s, 'Saving...'],
     ['an element at the right edge lower down', 1024 - 20, 300, 'Not saved. Tap ✓ to try again.'],

@@ -52,6 +52,8 @@ export class Alert {
     canvas.style.left = `${left}px`;
     canvas.style.top = `${top}px`;
     canvas.style.zIndex = '1000';
+    // a notice, not a control: a long one beside the back button lies over the next buttons, which must still work
+    canvas.style.pointerEvents = 'none';
     canvas.style.transform = alertTransform(width, s);
     if (!context) return;
     Alert.draw(context, width, ALERT_BODY, colour, pointer);
