@@ -138,6 +138,17 @@ describe('selection, watermark and list entry', () => {
     expect(atob(image!.src.split(',')[1])).not.toContain('#d02020');
   });
 
+  it("puts the new costume's pale outline there when the selected character changes costume, as an undo does", async () => {
+    const [right] = await show(costumed('Right 1', 'right.svg', 100, 100));
+    right.page.setCurrentSprite(right);
+    const shown = () => (document.querySelector('.watermark img') as HTMLImageElement | null)?.src;
+    const before = shown();
+    await new Promise((done) => right.update({ ...right.getData(), md5: 'left.svg' }, done));
+    expect(right.md5).toBe('left.svg');
+    expect(shown()).toBeDefined();
+    expect(shown()).not.toBe(before);
+  });
+
   it('makes its list entry: the costume enlarged into 64 × 64, its name as text, the brush for a drawing', async () => {
     const [right] = await show(costumed('Right 1', 'right.svg', 100, 100, { name: '<b>Bar</b>' }));
     const parent = document.createElement('div');

@@ -292,6 +292,8 @@ export class ImageSprite extends Sprite {
     if (this.showsPlaceholder) this.setSVG(PLACEHOLDER_SVG);
     this.#shownCostume = this.costume;
     if (this.border.visible) this.drawBorder();
+    // the selected character's pale outline behind its scripts follows its costume (an undo changes it)
+    if (EditorState.getSprite() === this) this.activate();
     this.render();
     whenDone?.(this);
   }
