@@ -60,13 +60,22 @@ test('the palette: categories, help, page and sound blocks, and new blocks dragg
   await expect(page.locator('#selectors .selector')).toHaveCount(6);
   await expect(paletteBlocks(page)).toHaveCount(8);
 
-  // a tap shows the help for two seconds
+  // a tap shows the help for two seconds, timed on the page's own clock so that a busy machine cannot fail it
+  await page.evaluate(() => {
+    const w = window as unknown as { helpShownFor?: Promise<number> };
+    w.helpShownFor = new Promise((done) => {
+      let shownAt = 0;
+      new MutationObserver(() => {
+        const shown = document.querySelector('.helpballoon') !== null;
+        if (shown && !shownAt) shownAt = performance.now();
+        else if (!shown && shownAt) done(performance.now() - shownAt);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  });
   await paletteBlocks(page).nth(2).click();
-  const balloon = page.locator('.helpballoon');
-  await expect(balloon).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(balloon).toHaveCount(1);
-  await expect(balloon).toHaveCount(0, { timeout: 1500 });
+  await expect(page.locator('.helpballoon')).toBeVisible();
+  const shownFor = await page.evaluate(() => (window as unknown as { helpShownFor: Promise<number> }).helpShownFor);
+  expect(shownFor).toBeGreaterThanOrEqual(1990);
 
   await selector(page, 5).click();
   const pageNumbers = await paletteBlocks(page).evaluateAll((blocks) =>

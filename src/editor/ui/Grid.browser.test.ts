@@ -19,7 +19,11 @@ beforeAll(async () => {
 afterAll(() => editor.Quillo.onPause());
 
 const element = (id: string) => document.getElementById(id)!;
-const shown = (id: string) => getComputedStyle(element(id)).visibility === 'visible';
+// the number strips are made after the first screen or at the first show, whichever comes first
+const shown = (id: string) => {
+  const part = document.getElementById(id);
+  return part !== null && getComputedStyle(part).visibility === 'visible';
+};
 const badgeNumber = (id: string) => element(id).textContent;
 const gridButton = () => element('grid');
 
