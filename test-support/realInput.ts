@@ -57,6 +57,15 @@ export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint
   await cancelled;
 }
 
+/**
+ * Waits until the page has drawn a frame: the compositor learns of touch handlers added since the last
+ * one only then, and a touch that begins before it reaches the page without waiting for its handlers,
+ * possibly after the input call has returned.
+ */
+export function touchHandlersKnown(): Promise<void> {
+  return new Promise((known) => requestAnimationFrame(() => requestAnimationFrame(() => known())));
+}
+
 const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;
 
 /**

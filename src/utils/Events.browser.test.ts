@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
+import { mouse, provideTouchHandlerSlots, touch, touchHandlersKnown } from '../../test-support/realInput.ts';
 import { Events, HOLD_MS, type PlacedElement, type PressEvent } from './Events.ts';
 
 let log: string[];
@@ -180,6 +180,7 @@ describe('press tracker with a mouse', () => {
 describe('press tracker with fingers', () => {
   it('turns a tap into one click and empties the touch slots', async () => {
     trackPresses(thumb);
+    await touchHandlersKnown();
     await touch('start', [{ id: 1, x: 40, y: 40 }]);
     expect(window.ontouchend).not.toBeNull();
     await touch('end', [{ id: 1, x: 40, y: 40 }]);
@@ -189,6 +190,7 @@ describe('press tracker with fingers', () => {
 
   it('drags with a finger', async () => {
     trackPresses(thumb);
+    await touchHandlersKnown();
     await touch('start', [{ id: 1, x: 40, y: 40 }]);
     await touch('move', [{ id: 1, x: 55, y: 40 }]);
     await touch('move', [{ id: 1, x: 75, y: 50 }]);
@@ -201,6 +203,7 @@ describe('press tracker with fingers', () => {
   it('ignores a second finger: its press, its moves and its release', async () => {
     trackPresses(thumb);
     trackPresses(other);
+    await touchHandlersKnown();
     await touch('start', [{ id: 1, x: 40, y: 40 }]);
     await touch('start', [
       { id: 1, x: 40, y: 40 },
@@ -219,6 +222,7 @@ describe('press tracker with fingers', () => {
 
   it('ends a cancelled press without a click or a hold, and empties the touch slots', async () => {
     trackPresses(thumb);
+    await touchHandlersKnown();
     await touch('start', [{ id: 1, x: 40, y: 40 }]);
     await touch('cancel', []);
     vi.advanceTimersByTime(HOLD_MS * 2);
@@ -232,6 +236,7 @@ describe('press tracker with fingers', () => {
 
   it('drops a drag under way where it was when the press is cancelled', async () => {
     trackPresses(thumb);
+    await touchHandlersKnown();
     await touch('start', [{ id: 1, x: 40, y: 40 }]);
     await touch('move', [{ id: 1, x: 55, y: 40 }]);
     await touch('move', [{ id: 1, x: 65, y: 45 }]);
