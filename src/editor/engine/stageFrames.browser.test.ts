@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { pictureOf } from '../../../test-support/pictures.ts';
 import { costume, costumed, onePage, stagePoint, until } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
 
@@ -21,17 +22,10 @@ const frames = (count: number) =>
 
 /** The colour on the screen at the stage point (x, y), in stage units: what the page shows. */
 async function shownAt(x: number, y: number): Promise<number[]> {
-  const shot = new Image();
-  shot.src = `data:image/png;base64,${await page.screenshot({ save: false })}`;
-  await shot.decode();
-  const copy = document.createElement('canvas');
-  copy.width = shot.width;
-  copy.height = shot.height;
-  const context = copy.getContext('2d')!;
-  context.drawImage(shot, 0, 0);
+  const shot = await pictureOf(`data:image/png;base64,${await page.screenshot({ save: false })}`);
   const point = stagePoint(x, y);
-  const scale = shot.width / window.innerWidth;
-  return [...context.getImageData(Math.round(point.x * scale), Math.round(point.y * scale), 1, 1).data.slice(0, 3)];
+  const scale = shot.size[0] / window.innerWidth;
+  return shot.pixel(Math.round(point.x * scale), Math.round(point.y * scale)).slice(0, 3);
 }
 
 const RED = [255, 0, 0];
