@@ -3,6 +3,7 @@
 // runner shows the frame scaled inside its page, so points are mapped into the page first.
 
 import { cdp } from 'vitest/browser';
+import { nextFrames } from './frames.ts';
 
 interface TouchPoint {
   id: number;
@@ -63,7 +64,7 @@ export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint
  * possibly after the input call has returned.
  */
 export function touchHandlersKnown(): Promise<void> {
-  return new Promise((known) => requestAnimationFrame(() => requestAnimationFrame(() => known())));
+  return nextFrames(2);
 }
 
 const SLOT_TYPES = ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const;

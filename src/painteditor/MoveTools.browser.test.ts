@@ -4,6 +4,7 @@
 // empty drawing that pans it.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../test-support/editorPage.ts';
+import { nextFrames } from '../../test-support/frames.ts';
 import { drawingInput, type Input } from '../../test-support/paintInput.ts';
 import { mouse, provideTouchHandlerSlots, touch } from '../../test-support/realInput.ts';
 import { onePage } from '../../test-support/stageFixtures.ts';
@@ -154,14 +155,13 @@ describe.each<Input>(['mouse', 'touch'])('with the %s', (input) => {
         ? mouse(kind, x + dx, y + dy)
         : touch(({ down: 'start', move: 'move', up: 'end' } as const)[kind], [{ id: 1, x: x + dx, y: y + dy }]);
     // a move may reach the page a frame after the input call returns: look once it has been handled
-    const handled = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     await press('down', 0, 0);
     for (let i = 1; i <= 2; i++) await press('move', -15 * i, -10 * i);
-    await handled();
+    await nextFrames(2);
     // the pan has begun: from here the drawing follows the pointer
     const start = canvas();
     for (let i = 3; i <= 4; i++) await press('move', -15 * i, -10 * i);
-    await handled();
+    await nextFrames(2);
     const panned = canvas();
     await press('up', -60, -40);
     expect(panned.left - start.left).toBeCloseTo(-30, 0);

@@ -5,6 +5,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
+import { nextFrames } from '../../../test-support/frames.ts';
 import { pictureOf } from '../../../test-support/pictures.ts';
 import { costume, costumed, onePage, stagePoint, until } from '../../../test-support/stageFixtures.ts';
 import type { ImageSprite } from './ImageSprite.ts';
@@ -12,13 +13,6 @@ import type { ImageSprite } from './ImageSprite.ts';
 let editor: EditorPage;
 const stage = () => editor.Quillo.stage!;
 const square = () => stage().findSprite('Red') as ImageSprite;
-
-const frames = (count: number) =>
-  new Promise<void>((done) => {
-    let left = count;
-    const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-    requestAnimationFrame(step);
-  });
 
 /** The colour on the screen at the stage point (x, y), in stage units: what the page shows. */
 async function shownAt(x: number, y: number): Promise<number[]> {
@@ -46,13 +40,13 @@ beforeAll(async () => {
 
 describe('stage frames', () => {
   it('draw nothing while the stage is still, and a move in the next frame', async () => {
-    await frames(3);
+    await nextFrames(3);
     const draws = vi.spyOn(stage().renderApp, 'render');
-    await frames(6);
+    await nextFrames(6);
     expect(draws).not.toHaveBeenCalled();
 
     square().setPos(300, 200);
-    await frames(2);
+    await nextFrames(2);
     expect(draws).toHaveBeenCalledTimes(1);
     expect(await shownAt(300, 200)).toEqual(RED);
     expect(await shownAt(100, 100)).toEqual(WHITE);
@@ -62,10 +56,10 @@ describe('stage frames', () => {
   it('draw a change that a page picture took first', async () => {
     // a selected character's outline, put back after the picture, would be a change of its own
     editor.Quillo.clearSelection();
-    await frames(2);
+    await nextFrames(2);
     square().setPos(200, 250);
     stage().currentPage!.export();
-    await frames(2);
+    await nextFrames(2);
     expect(await shownAt(200, 250)).toEqual(RED);
   });
 });

@@ -1,0 +1,11 @@
+// Waits on the page's own frames, for what the browser does only as it draws one: the renderer's next
+// draw, and the compositor learning of touch handlers added since the last frame.
+
+/** Resolves once the page has drawn that many more frames. */
+export function nextFrames(count: number): Promise<void> {
+  return new Promise((done) => {
+    let left = count;
+    const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  });
+}
