@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64 } from './base64.ts';
+import { bytesToBase64 } from '../../src/formats/base64Bytes.ts';
+import { base64ToBytes } from './base64.ts';
 
 describe('base64', () => {
   it.each([

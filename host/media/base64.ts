@@ -1,9 +1,8 @@
 // Base64 text <-> bytes for everything that crosses the bridge as media content. Strict on the way in:
 // a text that is not canonical, padded base64 is refused rather than guessed at, so a damaged request
 // can never be stored as if it were the child's file. Used by the host's media and file methods.
+import { base64ToBytes as decode } from '../../src/formats/base64Bytes.ts';
 
-// String.fromCharCode takes its arguments on the stack; this many stay well below every engine's limit
-const CHUNK_BYTES = 0x8000;
 const PAD = 0x3d;
 
 function isAlphabet(code: number): boolean {
@@ -32,17 +31,5 @@ export function isBase64(text: string): boolean {
 
 /** The bytes of a base64 text, or null when the text is not base64. */
 export function base64ToBytes(text: string): Uint8Array | null {
-  if (!isBase64(text)) return null;
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK_BYTES) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK_BYTES));
-  }
-  return btoa(binary);
+  return isBase64(text) ? decode(text) : null;
 }

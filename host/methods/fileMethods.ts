@@ -1,8 +1,9 @@
 // Host methods io_getfile and io_setfile: the few small files the pages keep (the gallery's scroll
 // position), apart from the media store so that cleaning the store never touches them. The content
 // crosses the bridge as base64 text both ways; a file never written reads as the empty text.
+
+import { bytesToBase64 } from '../../src/formats/base64Bytes.ts';
 import type { MethodTable } from '../bridge/MethodTable.ts';
-import { bytesToBase64 } from '../media/base64.ts';
 import type { StorageClient } from '../storage/StorageClient.ts';
 import { base64Param, storeNameParam } from './mediaParams.ts';
 

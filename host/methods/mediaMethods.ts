@@ -2,10 +2,11 @@
 // under a name of the page's (io_setmedianame), the digest of a content (io_getmd5), sliced reads
 // (io_getmedialen, io_getmediadata, io_getmediadone), removal (io_remove) and the request to clean the
 // store of unused files (io_cleanassets). Content crosses the bridge as base64 text; names are bare.
+
+import { bytesToBase64 } from '../../src/formats/base64Bytes.ts';
 import { BadRequest } from '../bridge/errors.ts';
 import type { MethodTable } from '../bridge/MethodTable.ts';
 import { countParam, textOrNumberParam, textParam } from '../bridge/params.ts';
-import { bytesToBase64 } from '../media/base64.ts';
 import type { MediaReads } from '../media/MediaReads.ts';
 import { contentName, isBareName, md5Hex } from '../media/names.ts';
 import type { StorageClient } from '../storage/StorageClient.ts';

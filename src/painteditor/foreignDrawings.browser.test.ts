@@ -293,7 +293,7 @@ async function check(name: string, md5: string, text: string): Promise<string> {
   await press(document.getElementById('donecheck')!);
   await until(() => expect(isOpen()).toBe(false));
   await until(() => expect(character.md5).not.toBe(md5));
-  await until(() => expect(character.img?.complete && character.img.src.includes(';base64,')).toBe(true));
+  await until(() => expect(character.img?.complete && character.img.src.startsWith('blob:')).toBe(true));
   await until(() => expect(character.sprite.texture.width).toBe(character.w));
   const saved = media[character.md5];
   expect(editor.host.sent('io_setmedia').length).toBeGreaterThan(sentBefore);

@@ -168,7 +168,13 @@ export class IO {
   static getImagesInSVG(svgText: string, whenDone: () => void): void {
     const drawing = withoutSpaceBetweenTags(svgText);
     const root = drawing.includes('xlink:href') ? parseSafeSVG(drawing) : null;
-    const images = root ? IO.getImages(root, []) : [];
+    if (root) IO.whenImagesIn(root, whenDone);
+    else whenDone();
+  }
+
+  /** Runs whenDone once every picture that the cleaned drawing embeds inline has loaded or failed. */
+  static whenImagesIn(root: Element, whenDone: () => void): void {
+    const images = IO.getImages(root, []);
     let outstanding = images.length;
     if (outstanding < 1) {
       whenDone();

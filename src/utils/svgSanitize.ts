@@ -47,6 +47,9 @@ const PURIFY_CONFIG = {
   // the paint editor's marks on the parts of its drawings (fixed back layers, cut regions, holes), kept in its files
   ADD_ATTR: ['fixed', 'stencil', 'relatedto', 'file'],
   IN_PLACE: true,
+  // the pages enforce no trusted types, and a drawing cleaned in place never becomes markup: asking the
+  // browser for each attribute's trusted type is a tenth of the cleaning of a large drawing
+  TRUSTED_TYPES_POLICY: null,
 };
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;

@@ -8,7 +8,7 @@ import { Texture } from 'pixi.js';
 import { SVGTools } from '../../painteditor/index.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
-import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
+import { decodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { hasOwnSize, shownSize } from '../../utils/svgSize.ts';
@@ -23,8 +23,10 @@ export const SVG_URL_HEADER = 'data:image/svg+xml;base64,';
 const WATERMARK_COLOUR = '#B3B3B3';
 
 export interface Costume {
-  /** the cleaned drawing, imported into the page; every wearer shares it */
+  /** the cleaned drawing, imported into the page on first use; every wearer shares it */
   readonly root: SVGSVGElement;
+  /** the cleaned drawing in its own inert document */
+  readonly inert: SVGSVGElement;
   /** the cleaned drawing's text */
   readonly text: string;
   /** the paint editor wrote the drawing: its text carries the editor's mark */
@@ -78,9 +80,12 @@ export function readStoredDrawing(name: string, fcn: (text: string) => void): vo
   readOnce(name, (whenRead) => OS.getmedia(name, (base64) => whenRead(decodeBase64Text(String(base64 ?? '')))), fcn);
 }
 
-/** The address of the costume's picture: its cleaned text as a data URL. */
+/**
+ * The address of the costume's picture: its cleaned text as a blob, which, unlike a data URL, costs no
+ * encoding of drawings of a few hundred kilobytes. The picture lives as long as the page.
+ */
 export function pictureUrlOf(costume: Costume): string {
-  costume.url ??= SVG_URL_HEADER + encodeBase64Text(costume.text);
+  costume.url ??= URL.createObjectURL(new Blob([costume.text], { type: 'image/svg+xml' }));
   return costume.url;
 }
 
@@ -107,6 +112,20 @@ export function shownDrawingText(text: string): string {
   return new XMLSerializer().serializeToString(root);
 }
 
+/** A costume whose copy in the page is made when something first draws from it (its outline, its watermark). */
+function costumeFrom(inert: SVGSVGElement, text: string, own: boolean): Costume {
+  let root: SVGSVGElement | undefined;
+  return {
+    inert,
+    text,
+    own,
+    get root() {
+      root ??= document.importNode(inert, true);
+      return root;
+    },
+  };
+}
+
 /** The costume of that drawing text (as its file holds it), or null when the text is no drawing or is refused. */
 export function costumeOf(text: string): Costume | null {
   let costume = costumes.get(text);
@@ -116,8 +135,7 @@ export function costumeOf(text: string): Costume | null {
     // the paint editor marks its drawings with a comment, which is no part of the picture
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();
     giveShownSize(root);
-    const cleaned = new XMLSerializer().serializeToString(root);
-    costume = { root: document.importNode(root, true), text: cleaned, own: text.includes(PAINT_EDITOR_MARK) };
+    costume = costumeFrom(root, new XMLSerializer().serializeToString(root), text.includes(PAINT_EDITOR_MARK));
   } else costume = null;
   costumes.set(text, costume);
   return costume;
@@ -137,7 +155,7 @@ export function whenPictureReady(costume: Costume, fcn: (url: string) => void): 
     return;
   }
   costume.waiting = [fcn];
-  IO.getImagesInSVG(costume.text, () => {
+  IO.whenImagesIn(costume.inert, () => {
     const waiting = costume.waiting ?? [];
     costume.picturesIn = true;
     costume.waiting = undefined;

@@ -246,7 +246,7 @@ describe('costume and sound names', () => {
   it('reads a stored drawing once for all the characters that wear it, who share one cleaned drawing and its picture', async () => {
     media['shared.svg'] = costume(100, 100, [10, 10, 30, 30, '#123456']);
     const reads = () => editor.host.sent('io_getmedialen').filter((message) => message.params[0] === 'shared.svg');
-    const looks = vi.spyOn(IO, 'getImagesInSVG');
+    const looks = vi.spyOn(IO, 'whenImagesIn');
     const wearers = await show(
       costumed('Shared 1', 'shared.svg', 100, 100),
       costumed('Shared 2', 'shared.svg', 200, 100),
@@ -304,7 +304,7 @@ describe('costume and sound names', () => {
     expect(drawing.showsPlaceholder).toBe(false);
     const markup = drawing.svg!.outerHTML;
     expect(markup).not.toMatch(/script|onload|foreignObject/i);
-    expect(atob(drawing.img!.src.split(',')[1])).not.toMatch(/script|onload|foreignObject/i);
+    expect(await (await fetch(drawing.img!.src)).text()).not.toMatch(/script|onload|foreignObject/i);
   });
 });
 
