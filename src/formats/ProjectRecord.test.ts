@@ -17,7 +17,8 @@ function strip(...blocks: [string, boolean, unknown][]): FakeBlock | null {
       getArgValue: () => value,
       next: null,
       inside: null,
-      div: { left: 20 * i, top: 6 },
+      left: 20 * i,
+      top: 6,
       scale: 2,
     };
     if (last) last.next = block;
@@ -63,7 +64,7 @@ describe('encodeStrip', () => {
   it('stores a place read back and scaled again as it was', () => {
     for (const scale of [0.7, 1.3, 1.0416666666666667]) {
       const head = strip(['forward', true, 1]);
-      Object.assign(head!, { scale, div: { left: 120 * scale, top: 33.3 * scale } });
+      Object.assign(head!, { scale, left: 120 * scale, top: 33.3 * scale });
       expect(encodeStrip(head)[0].slice(2)).toEqual([120, 33.3]);
     }
   });

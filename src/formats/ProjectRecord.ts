@@ -106,7 +106,9 @@ export interface EncodableBlock {
   getArgValue(): unknown;
   readonly next: EncodableBlock | null;
   readonly inside: EncodableBlock | null;
-  readonly div: { left?: number; top?: number };
+  /** the place in its area, in pixels */
+  readonly left: number;
+  readonly top: number;
   readonly scale: number;
 }
 
@@ -146,8 +148,8 @@ export function encodeStrip(first: EncodableBlock | null): BlockRecord[] {
   for (let block = first; block; block = block.next) {
     if (SKIPPED_MARKERS.has(block.blocktype)) continue;
     const type = block.blocktype === 'caretrepeat' ? 'repeat' : block.blocktype;
-    const x = unscaled(block.div.left, block.scale);
-    const y = unscaled(block.div.top, block.scale);
+    const x = unscaled(block.left, block.scale);
+    const y = unscaled(block.top, block.scale);
     const record: BlockRecord = [type, storedArg(block), x, y];
     if (type === 'repeat') record.push(encodeStrip(block.inside));
     strip.push(record);

@@ -249,27 +249,45 @@ describe('drawing', () => {
 
   it.each([
     ['forward', 2],
+    ['say', 'hi'],
     ['onmessage', 'Blue'],
     ['repeat', 4],
     ['setspeed', 1],
-  ] as const)('draws a %s block built out of view only once revealed, as one built on view', (type, value) => {
-    const canvasPixels = (block: Block) =>
-      [...block.div.querySelectorAll('canvas')].map((canvas) => [
-        ...canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data,
-      ]);
-    const seen = make(type, value);
-    const unseen = new Block(BlockSpecs.defs[type], false, 1, value, false);
-    document.body.appendChild(unseen.div);
-    expect(unseen.drawn).toBe(false);
-    expect(
-      canvasPixels(unseen)
-        .flat()
-        .some((channel) => channel !== 0),
-    ).toBe(false);
-    unseen.reveal();
-    expect(unseen.drawn).toBe(true);
-    expect(canvasPixels(unseen)).toEqual(canvasPixels(seen));
-  });
+    ['playsnd', 'pop.mp3'],
+    ['playusersnd', 0],
+    ['gotopage', 1],
+  ] as const)(
+    'makes a %s block built out of view only when shown, as one built on view and treated alike meanwhile',
+    (type, value) => {
+      const canvasPixels = (block: Block) =>
+        [...block.div.querySelectorAll('canvas')].map((canvas) => [
+          ...canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data,
+        ]);
+      // what the script areas and the runtime do to blocks, shown or not
+      const treat = (block: Block) => {
+        block.moveBlock(30, 40);
+        block.setLayer(2);
+        block.highlight();
+        block.updateBlock();
+      };
+      const seen = make(type, value);
+      treat(seen);
+      const elements = document.body.getElementsByTagName('*').length;
+      const unseen = new Block(BlockSpecs.defs[type], false, 1, value, false);
+      treat(unseen);
+      expect(unseen.drawn).toBe(false);
+      expect([unseen.left, unseen.top, unseen.lit, unseen.getArgValue()]).toEqual([30, 40, true, seen.getArgValue()]);
+      expect(document.body.getElementsByTagName('*').length).toBe(elements);
+      unseen.reveal();
+      document.body.appendChild(unseen.div);
+      expect(unseen.drawn).toBe(true);
+      expect(unseen.div.outerHTML).toBe(seen.div.outerHTML);
+      expect(canvasPixels(unseen)).toEqual(canvasPixels(seen));
+      unseen.unhighlight();
+      seen.unhighlight();
+      expect(unseen.div.outerHTML).toBe(seen.div.outerHTML);
+    },
+  );
 
   it('shows a script block value as text in its field, never as markup', () => {
     const block = make('say', '<b>hello</b>');

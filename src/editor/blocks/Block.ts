@@ -2,7 +2,8 @@
 // strip (the blocks before, after and, for a repeat, inside it), its argument widget, and the page
 // element that shows it with its shape and icon canvases. Built by the palette (smaller, with labels)
 // and by the script areas (from stored strips, or as the copy of a palette block); the runtime walks
-// and highlights strips, saving encodes them, the stage keeps go-to-page blocks aimed.
+// and highlights strips, saving encodes them, the stage keeps go-to-page blocks aimed. A block built
+// where it is not on view makes its element only when first shown: all of that works without it.
 
 import { scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
@@ -23,6 +24,13 @@ export interface BlockElement extends HTMLDivElement {
   origin?: string;
   startx?: number;
   starty?: number;
+}
+
+/** A block's element with its shape and icon canvases. */
+interface BlockView {
+  div: BlockElement;
+  shape: HTMLCanvasElement;
+  icon: HTMLCanvasElement;
 }
 
 /** How far the palette's shadow lies below and right of its block, in design pixels. */
@@ -53,9 +61,6 @@ export class Block {
   readonly aStart: boolean;
   readonly min: number;
   readonly kind: ShapeKind;
-  readonly div: BlockElement;
-  readonly blockshape: HTMLCanvasElement;
-  readonly blockicon: HTMLCanvasElement;
   arg: BlockArg | null = null;
   prev: Block | null = null;
   next: Block | null = null;
@@ -71,15 +76,23 @@ export class Block {
   /** the running look, drawn once over the shape and shown while lit: the runtime lights blocks on
    *  every tick, and showing a drawn canvas costs far less than drawing the shape again */
   #litShape: HTMLCanvasElement | undefined;
-  /** built for a script area that is not on view: its canvases are drawn once it is shown (`reveal`).
-   *  A project holds hundreds of blocks the child cannot see, and drawing them would hold up its opening */
-  #unseen: boolean;
+  /** the element with its shape and icon canvases, made when first shown (`reveal`) for a block built out
+   *  of view: a project holds thousands of blocks the child cannot see, and making their elements and
+   *  canvases would hold up its opening */
+  #view: BlockView | undefined;
+  /** the place in its parent while there is no element, in pixels, and whether it was placed at all;
+   *  the element holds it once made */
+  #left = 0;
+  #top = 0;
+  #placed = false;
+  /** the element's stacking order in its area, kept for an element not made yet */
+  #layer = '';
   /** pixels of the icon canvas per pixel of an icon picture, before the device's pixel ratio */
   #iconScale = 1;
 
   /**
    * value: the argument to build with (null: none, as a stored "null"), the definition's when not given;
-   * seen: false for a block built where it is not on view, drawn by `reveal`
+   * seen: false for a block built where it is not on view, its element made by `reveal`
    */
   constructor(
     spec: BlockDefinition,
@@ -92,43 +105,76 @@ export class Block {
     this.blocktype = spec.type;
     this.inpalette = inpalette;
     this.scale = scale;
-    this.#unseen = !seen;
     this.aStart = START_TYPES.has(spec.type);
     this.min = spec.min;
     this.kind = BlockSpecs.shapes[spec.shape].kind;
     this.size = blockSize(this);
-    this.div = document.createElement('div') as BlockElement;
-    this.div.className = inpalette ? 'block palette' : 'block';
-    this.div.style.position = 'absolute';
-    // a script block is placed by its translation alone
-    this.div.style.left = '0px';
-    this.div.style.top = '0px';
-    this.div.owner = this;
-    this.div.left = 0;
-    this.div.top = 0;
-    this.blockshape = this.#canvas();
-    this.blockicon = this.#canvas();
-    this.#sizeElements();
-    this.drawShape();
-    this.drawIcon();
     if (spec.argType) this.arg = new BlockArg(this, value ?? undefined);
+    if (seen) this.reveal();
   }
 
-  #canvas(): HTMLCanvasElement {
-    const canvas = document.createElement('canvas');
-    canvas.style.position = 'absolute';
-    canvas.style.left = '0px';
-    canvas.style.top = '0px';
-    this.div.appendChild(canvas);
-    return canvas;
+  /** The block's page element, made now when it was not yet. */
+  get div(): BlockElement {
+    return (this.#view ?? this.#makeView()).div;
+  }
+
+  get blockshape(): HTMLCanvasElement {
+    return (this.#view ?? this.#makeView()).shape;
+  }
+
+  get blockicon(): HTMLCanvasElement {
+    return (this.#view ?? this.#makeView()).icon;
+  }
+
+  /** The element with its canvases and argument widgets, placed where the block is and drawn. */
+  #makeView(): BlockView {
+    const div = document.createElement('div') as BlockElement;
+    div.className = this.inpalette ? 'block palette' : 'block';
+    div.style.position = 'absolute';
+    // a script block is placed by its translation alone
+    div.style.left = '0px';
+    div.style.top = '0px';
+    div.owner = this;
+    div.left = 0;
+    div.top = 0;
+    const canvas = () => {
+      const each = document.createElement('canvas');
+      each.style.position = 'absolute';
+      each.style.left = '0px';
+      each.style.top = '0px';
+      div.appendChild(each);
+      return each;
+    };
+    const view = { div, shape: canvas(), icon: canvas() };
+    this.#view = view;
+    this.#sizeElements();
+    this.arg?.build();
+    this.drawShape();
+    this.drawIcon();
+    this.arg?.drawPictures();
+    if (this.#placed) this.moveBlock(this.#left, this.#top);
+    div.style.zIndex = this.#layer;
+    if (this.lit) {
+      this.lit = false;
+      this.highlight();
+    }
+    return view;
+  }
+
+  /** Place in its parent, in pixels. */
+  get left(): number {
+    return this.#view ? (this.#view.div.left ?? 0) : this.#left;
+  }
+  get top(): number {
+    return this.#view ? (this.#view.div.top ?? 0) : this.#top;
   }
 
   /** Place in its parent, in design pixels. */
   get x(): number {
-    return (this.div.left ?? 0) / this.scale;
+    return this.left / this.scale;
   }
   get y(): number {
-    return (this.div.top ?? 0) / this.scale;
+    return this.top / this.scale;
   }
 
   /** Size of the element in pixels. */
@@ -148,6 +194,7 @@ export class Block {
   }
 
   #sizeElements(): void {
+    if (!this.#view) return;
     const ratio = pixelRatio();
     const { width, height } = this;
     this.#sizeShape(this.blockshape);
@@ -167,23 +214,25 @@ export class Block {
     this.blockicon.style.top = `${y * this.scale}px`;
   }
 
-  /** The block's canvases are drawn: it has been on view, or was built where it is. */
+  /** The block's element is made and drawn: it has been on view, or was built where it is. */
   get drawn(): boolean {
-    return !this.#unseen;
+    return this.#view !== undefined;
   }
 
-  /** Draws a block built out of view, now that it is shown. */
+  /** Makes and draws the element of a block built out of view, now that it is shown. */
   reveal(): void {
-    if (!this.#unseen) return;
-    this.#unseen = false;
-    this.drawShape();
-    this.drawIcon();
-    this.arg?.drawPictures();
+    if (!this.#view) this.#makeView();
+  }
+
+  /** Stacking order in its area: blocks inside a repeat lie above it. */
+  setLayer(depth: number): void {
+    this.#layer = String(depth);
+    if (this.#view) this.#view.div.style.zIndex = this.#layer;
   }
 
   /** Draws the shape, and its running look once it has been lit; a picture still loading is drawn when it arrives. */
   drawShape(): void {
-    if (this.#unseen) return;
+    if (!this.#view) return;
     const pictures = BlockSpecs.shapes[this.spec.shape];
     const colour = BlockSpecs.categories[this.spec.category ?? -1]?.[2] ?? '';
     const draw = (canvas: HTMLCanvasElement, file: string, lit: boolean) =>
@@ -201,7 +250,7 @@ export class Block {
 
   /** Draws a picture into the icon canvas at its natural size times the scale. */
   drawIconPicture(picture: BlockPicture): void {
-    if (this.#unseen) return;
+    if (!this.#view) return;
     drawPicture(this.blockicon, picture, pixelRatio() * this.#iconScale);
   }
 
@@ -219,9 +268,11 @@ export class Block {
     }
   }
 
+  /** The running look; a block without its element yet shows it once the element is made. */
   highlight(): void {
     if (this.lit) return;
     this.lit = true;
+    if (!this.#view) return;
     if (!this.#litShape) {
       this.#litShape = document.createElement('canvas');
       this.#litShape.style.position = 'absolute';
@@ -276,12 +327,17 @@ export class Block {
 
   /** Places the element at (x, y) within its parent: a script block by translation, a palette block by style. */
   moveBlock(x: number, y: number): void {
-    this.div.left = x;
-    this.div.top = y;
+    this.#left = x;
+    this.#top = y;
+    this.#placed = true;
+    const div = this.#view?.div;
+    if (!div) return;
+    div.left = x;
+    div.top = y;
     if (this.inpalette) {
-      this.div.style.left = `${x}px`;
-      this.div.style.top = `${y}px`;
-    } else this.div.style.transform = `translate3d(${x}px, ${y}px, 0px)`;
+      div.style.left = `${x}px`;
+      div.style.top = `${y}px`;
+    } else div.style.transform = `translate3d(${x}px, ${y}px, 0px)`;
   }
 
   /** Places the element at a point given in design pixels. */
@@ -294,6 +350,7 @@ export class Block {
     const size = blockSize(this);
     if (size.width === this.size.width && size.height === this.size.height) return;
     this.size = size;
+    if (!this.#view) return;
     this.#sizeElements();
     this.drawShape();
     this.arg?.place();

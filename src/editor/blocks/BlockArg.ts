@@ -3,8 +3,8 @@
 // is a field whose heading shows the value (the keypad and the text field write back through
 // `setValue`). The two menu kinds show their choice as the block's icon and, in a script area, open an
 // icon menu from their press button; a page argument draws its page's picture over the shape; a library
-// sound shows its name and a recorded sound its number. Built last by Block, which has made its
-// canvases by then.
+// sound shows its name and a recorded sound its number. Made with its block, which may make its element
+// only later: the value lives here from the start, the widgets are made with the block's element (`build`).
 
 import { Localization } from '../../tablet/Localization.ts';
 import { Settings } from '../../utils/Settings.ts';
@@ -119,32 +119,48 @@ export class BlockArg {
   oldvalue: string | undefined;
   delta = 0;
   #label: HTMLCanvasElement | undefined;
+  /** the text the widget shows: a number field's may be a stored text that is no number, a caption's
+   *  the sound's name or number */
+  #shown: string;
 
   constructor(block: Block, value: ArgValue | undefined) {
     this.daddy = block;
     this.argType = block.spec.argType!;
     const given = this.#localised(value);
     this.argValue = asKind(this.argType, given);
+    this.#shown = String(this.argValue);
+    if (this.argType === 'n' && !block.inpalette && given !== undefined) {
+      // a stored text that is no number shows as it is and counts as 0
+      this.#shown = String(given);
+      this.argValue = typeof given === 'number' ? given : numberFor(this.#shown);
+    }
+    if (this.argType === 's') this.#shown = String(this.argValue).split('.')[0];
+    // a script block learns its number at the next update, once its character's sounds are known
+    if (this.argType === 'r' && !block.inpalette) this.#shown = '?';
+    if (this.argType === 'm' || this.argType === 'd') {
+      const choices = block.spec.icon;
+      this.list = Array.isArray(choices) ? [...choices] : [];
+      this.icon = this.getIconFrom();
+    }
+  }
+
+  /** Makes the widgets on the block's element, which has just been made; its drawing follows. */
+  build(): void {
     switch (this.argType) {
       case 'n':
       case 't':
-        if (block.inpalette) this.addLabel();
-        else if (this.argType === 'n') this.addNumArgument(given);
-        else this.addTextArgument();
+        if (this.daddy.inpalette) this.addLabel();
+        else this.#addField(this.argType === 'n' ? 'numfield' : 'textfield');
         break;
       case 'm':
       case 'd':
-        this.addImageMenu();
+        this.addPressButton();
         break;
       case 's':
-        this.#addCaption('soundname', String(this.argValue).split('.')[0]);
+        this.#addCaption('soundname');
         break;
       case 'r':
-        // a script block learns its number at the next update, once its character's sounds are known
-        this.#addCaption('recordedNumber', block.inpalette ? String(this.argValue) : '?', 'recordedCircle');
-        break;
-      case 'p':
-        this.drawOnShape();
+        this.#addCaption('recordedNumber', 'recordedCircle');
         break;
     }
     this.place();
@@ -168,6 +184,7 @@ export class BlockArg {
     if (!this.input) return;
     const text = String(val);
     this.argValue = this.argType === 'n' ? (typeof val === 'number' ? val : numberFor(text)) : text;
+    this.#shown = text;
     this.input.textContent = text;
   }
 
@@ -216,6 +233,7 @@ export class BlockArg {
   /** Puts the field or label where the block's shape leaves room for it: a repeat's at its lower right. */
   place(): void {
     const block = this.daddy;
+    if (!block.drawn) return;
     const s = block.scale;
     if (this.button) {
       const grows = !block.inpalette;
@@ -238,16 +256,6 @@ export class BlockArg {
 
   // ---- numbers and texts
 
-  addNumArgument(value: ArgValue | undefined): void {
-    this.#addField('numfield');
-    // a stored text that is no number shows as it is and counts as 0
-    this.setValue(value === undefined ? this.argValue : typeof value === 'number' ? value : String(value));
-  }
-
-  addTextArgument(): void {
-    this.#addField('textfield');
-  }
-
   #addField(className: string): void {
     const field = document.createElement('div');
     field.className = className;
@@ -255,7 +263,7 @@ export class BlockArg {
     const input = document.createElement('h3') as ArgInput;
     input.owner = this;
     // the value is the child's own text (or a sample's), never markup
-    input.textContent = String(this.argValue);
+    input.textContent = this.#shown;
     field.appendChild(input);
     this.daddy.div.appendChild(field);
     this.arg = field;
@@ -263,13 +271,13 @@ export class BlockArg {
     this.div = field;
   }
 
+  /** A palette label, drawn with the block's shape. */
   addLabel(): void {
     const label = document.createElement('canvas');
     label.style.position = 'absolute';
     this.daddy.div.appendChild(label);
     this.#label = label;
     this.div = label;
-    this.#drawLabel();
   }
 
   /** The field picture with the value centred on it, in the argument font. */
@@ -293,16 +301,7 @@ export class BlockArg {
     whenFontArrives(font, () => this.#drawLabel());
   }
 
-  // ---- icon menus
-
-  /** A menu argument: its choices, the chosen icon on the block and the press button under it. */
-  addImageMenu(): void {
-    const choices = this.daddy.spec.icon;
-    this.list = Array.isArray(choices) ? [...choices] : [];
-    this.icon = this.getIconFrom();
-    this.#drawChoice();
-    this.addPressButton();
-  }
+  // ---- icon menus: the chosen icon on the block and the press button under it
 
   /** The icon that shows the value: the first choice naming the colour, or the speed at the index. */
   getIconFrom(): string | undefined {
@@ -315,7 +314,7 @@ export class BlockArg {
     if (this.icon) this.drawChoice(this.icon);
   }
 
-  /** The pictures a block built out of view draws once shown, besides its shape: the choice and its button. */
+  /** The pictures the block's element draws besides its shape: a menu's choice and its button. */
   drawPictures(): void {
     this.#drawChoice();
     this.#fillPressButton();
@@ -323,8 +322,7 @@ export class BlockArg {
 
   #fillPressButton(): void {
     const block = this.daddy;
-    if (this.button && block.drawn)
-      drawFilling(this.button, block.inpalette ? BlockSpecs.pressbuttonSmall : BlockSpecs.pressbutton);
+    if (this.button) drawFilling(this.button, block.inpalette ? BlockSpecs.pressbuttonSmall : BlockSpecs.pressbutton);
   }
 
   /** Draws a choice's picture into the block's icon canvas at its natural size times the scale. */
@@ -353,7 +351,6 @@ export class BlockArg {
     }
     block.div.appendChild(button);
     this.button = button;
-    this.#fillPressButton();
   }
 
   pressDropDown(event: Event): void {
@@ -440,13 +437,13 @@ export class BlockArg {
 
   // ---- sound names and numbers
 
-  #addCaption(className: string, text: string, holderClass?: string): void {
+  #addCaption(className: string, holderClass?: string): void {
     const holder = document.createElement('div');
     holder.style.position = 'absolute';
     if (holderClass) holder.className = holderClass;
     const caption = document.createElement('p');
     caption.className = className;
-    caption.textContent = text;
+    caption.textContent = this.#shown;
     holder.appendChild(caption);
     this.daddy.div.appendChild(holder);
     this.div = holder;
@@ -463,8 +460,8 @@ export class BlockArg {
   }
 
   #setCaption(text?: string): void {
+    this.#shown = text ?? (this.argType === 's' ? String(this.argValue).split('.')[0] : String(this.argValue));
     const caption = this.div?.firstChild;
-    if (!caption) return;
-    caption.textContent = text ?? (this.argType === 's' ? String(this.argValue).split('.')[0] : String(this.argValue));
+    if (caption) caption.textContent = this.#shown;
   }
 }

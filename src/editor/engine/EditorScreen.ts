@@ -31,6 +31,10 @@ export interface ScriptArea {
   /** the top blocks of the strips a project record keeps */
   getEncodableBlocks(): Block[];
   recreateStrip(strip: readonly BlockRecord[]): void;
+  /** takes one block out of the area */
+  removeBlock(block: Block): void;
+  /** takes every block out of the area */
+  clear(): void;
 }
 
 export interface EditorScreen {

@@ -264,23 +264,26 @@ export class Stage {
     editorScreen().record({ action: 'deletepage', where: id, who: id });
   }
 
-  /** Every go-to-page block of every character, with the page it stands on. */
-  private pageBlocks(): Block[] {
+  /** Every go-to-page block of every character, with the script area it stands in. */
+  private pageBlocks(): { block: Block; area: ScriptArea }[] {
     return this.pages.flatMap((page) =>
-      page.getSprites().flatMap((character) => scriptsOf(character)?.getBlocksType(['gotopage']) ?? []),
+      page.getSprites().flatMap((character) => {
+        const area = scriptsOf(character);
+        return area ? area.getBlocksType(['gotopage']).map((block) => ({ block, area })) : [];
+      }),
     );
   }
 
   /** Removes the go-to-page blocks aimed at the page and lowers those aimed past it. */
   removePageBlocks(id: string): void {
     const deleted = this.pages.findIndex((page) => page.id === id);
-    for (const block of this.pageBlocks()) {
+    for (const { block, area } of this.pageBlocks()) {
       const outcome = pageBlockAfterDeletion(Number(block.getArgValue()), deleted);
       if (outcome.kind === 'remove') {
         const before = block.prev;
         block.detachBlock();
-        block.div.remove();
-        if (before?.aStart) before.div.remove();
+        area.removeBlock(block);
+        if (before?.aStart) area.removeBlock(before);
       } else if (outcome.kind === 'lower' && block.arg) {
         block.arg.argValue = outcome.value;
         const aimed = this.pages[outcome.value];
@@ -293,7 +296,7 @@ export class Stage {
   /** After a reorder, aims every go-to-page block at the same page under its new number. */
   renumberPageBlocks(oldIds: readonly string[]): void {
     const newIds = this.getPagesID();
-    for (const block of this.pageBlocks()) {
+    for (const { block } of this.pageBlocks()) {
       if (!block.arg) continue;
       block.arg.argValue = pageBlockAfterReorder(Number(block.getArgValue()), oldIds, newIds);
       block.updateBlock();

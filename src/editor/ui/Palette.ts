@@ -536,7 +536,7 @@ export class Palette {
     sprite.sounds = sounds;
     const strips = (sprite.getData().scripts ?? []) as BlockRecord[][];
     const area = sprite.code;
-    area.sc.replaceChildren();
+    area.clear();
     for (const strip of stripsWithoutSound(strips, index)) area.recreateStrip(strip);
     Undo.record({ action: 'deletesound', who: sprite.id, where: sprite.page.id });
     EditorState.storyStart('deletesound');

@@ -3,6 +3,7 @@
 // strips out, opens a gap where dragged blocks would attach (the drop marker, or caret) and links them
 // there, and rebuilds stored strips. The character makes it; the scripts pane drives its drags; project
 // loading, undo, sound removal and copying rebuild strips into it; the runtime and saving walk it.
+// Blocks built while the area is out of view get their elements only when it is first shown.
 
 import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
@@ -97,8 +98,8 @@ function stripBlocks(head: Block | null): Block[] {
 function placeInFront(first: Block, target: Block): void {
   const scale = first.scale;
   const lift = (block: Block) => (block.kind === 'repeat' ? REPEAT.barTop * scale : 0);
-  const top = (target.div.top ?? 0) + lift(target);
-  first.moveBlock((target.div.left ?? 0) - stripExtent(first).advance * scale, top - lift(first));
+  const top = target.top + lift(target);
+  first.moveBlock(target.left - stripExtent(first).advance * scale, top - lift(first));
 }
 
 /** Nesting depth inside repeats, so that inner blocks are drawn above the repeat around them. */
@@ -113,6 +114,8 @@ export class Scripts {
   readonly sc: ScriptsElement;
   flowCaret: Block | null = null;
   dragList: Block[] = [];
+  /** blocks built while the area was out of view, in build order: they have no element yet */
+  #unmade: Block[] = [];
 
   constructor(character: ScriptOwner) {
     this.spr = character;
@@ -132,10 +135,12 @@ export class Scripts {
     container?.appendChild(this.sc);
   }
 
-  /** Shows the area; blocks built while it was out of view are drawn now. */
+  /** Shows the area; blocks built while it was out of view get their elements now. */
   activate(): void {
     this.sc.style.display = 'block';
-    for (const block of this.getBlocks()) block.reveal();
+    const unmade = this.#unmade;
+    this.#unmade = [];
+    for (const block of unmade) this.sc.appendChild(block.div);
   }
 
   #onView(): boolean {
@@ -226,7 +231,7 @@ export class Scripts {
     if (!caret) return;
     const wasHead = !caret.prev && !caret.holder && caret.next;
     const left = caret.next;
-    if (wasHead && left) left.moveBlock(caret.div.left ?? 0, caret.div.top ?? 0);
+    if (wasHead && left) left.moveBlock(caret.left, caret.top);
     const rest = unlink(caret);
     caret.div.remove();
     if (rest) this.layout(rest);
@@ -243,7 +248,7 @@ export class Scripts {
     head.moveBlock(x, y);
     for (const block of group) {
       if (block === head) continue;
-      block.moveBlock((block.div.left ?? 0) + x, (block.div.top ?? 0) + y);
+      block.moveBlock(block.left + x, block.top + y);
     }
     for (const block of group) this.sc.appendChild(block.div);
     const landing = this.#landingAt(x / head.scale, y / head.scale);
@@ -259,7 +264,7 @@ export class Scripts {
     for (const each of blocks) if (each.blocktype === 'repeat' || each.blocktype === 'caretrepeat') each.fitToInside();
     for (const { block: each, x, y } of layoutStrip(head, head.x, head.y)) {
       each.placeAt(x, y);
-      each.div.style.zIndex = String(depthOf(each));
+      each.setLayer(depthOf(each));
     }
   }
 
@@ -274,14 +279,27 @@ export class Scripts {
     return this.getBlocks().filter((block) => !block.prev && !block.holder);
   }
 
-  /** Every block of the area: at rest every block element is a direct child of the area. */
+  /** Every block of the area: at rest every block element is a direct child of the area, and blocks
+   *  without an element yet follow them. */
   getBlocks(): Block[] {
     const blocks: Block[] = [];
     for (const child of this.sc.children) {
       const owner = (child as { owner?: unknown }).owner;
       if (owner instanceof Block) blocks.push(owner);
     }
-    return blocks;
+    return blocks.concat(this.#unmade);
+  }
+
+  /** Takes one block out of the area (its links stay as they are). */
+  removeBlock(block: Block): void {
+    if (block.drawn) block.div.remove();
+    this.#unmade = this.#unmade.filter((each) => each !== block);
+  }
+
+  /** Takes every block out of the area. */
+  clear(): void {
+    this.sc.replaceChildren();
+    this.#unmade = [];
   }
 
   getBlocksType(types: readonly string[]): Block[] {
@@ -314,8 +332,10 @@ export class Scripts {
         continue;
       }
       const stored = value === 'null' || value === null || value === undefined ? null : value;
-      const block = new Block(spec, false, scaleMultiplier, typeof stored === 'object' ? null : stored, this.#onView());
-      this.sc.appendChild(block.div);
+      const onView = this.#onView();
+      const block = new Block(spec, false, scaleMultiplier, typeof stored === 'object' ? null : stored, onView);
+      if (onView) this.sc.appendChild(block.div);
+      else this.#unmade.push(block);
       if (type === 'repeat') {
         const inside = this.#buildStrip(Array.isArray(inner) ? inner : []);
         block.inside = inside;

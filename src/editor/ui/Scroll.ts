@@ -37,7 +37,7 @@ const within = (value: number, low: number, high: number) => Math.min(Math.max(v
 function blocksBox(blocks: readonly Block[]): Rectangle | undefined {
   let box: Rectangle | undefined;
   for (const block of blocks) {
-    const each = new Rectangle(block.div.left ?? 0, block.div.top ?? 0, block.width, block.height);
+    const each = new Rectangle(block.left, block.top, block.width, block.height);
     box = box ? box.union(each) : each;
   }
   return box;

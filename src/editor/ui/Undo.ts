@@ -314,7 +314,7 @@ export class Undo {
     const area = scriptsElement(id);
     const record = objectRecordOf(entry, pageId, id);
     if (!area?.owner || !record) return;
-    area.replaceChildren();
+    area.owner.clear();
     for (const strip of Array.isArray(record.scripts) ? record.scripts : []) area.owner.recreateStrip(strip);
   }
 
