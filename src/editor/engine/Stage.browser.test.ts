@@ -28,7 +28,8 @@ beforeAll(async () => {
     page(1, [character('Pondle 1', 240, 180, scripts), red('Red 1', 0), red('Red 2', 479)]),
     page(2, [character('Pondle 2', 100, 100)], { md5: 'Meadow.png' }),
     page(3, [], { md5: 'samples/nothere.png' }),
-    page(4, [], { md5: 'gone.svg' }),
+    // a character whose script area is never shown
+    page(4, [character('Far 1', 100, 100, [goToPageStrip(2), goToPageStrip(3, 20, 120)])], { md5: 'gone.svg' }),
   ]);
   editor = await openEditor({ pmd5: '7', rows: { 7: projectRow(record) }, media });
   editor.start();
@@ -231,6 +232,13 @@ describe('pages and their go-to-page blocks', () => {
     ]);
     expect(stage().pages.map((each) => each.num)).toEqual([1, 2, 3]);
     expect(editor.Undo.buffer.at(-1)).toMatchObject({ action: 'deletepage', where: 'page 2', who: 'page 2' });
+    // the same in a script area never shown, and showing it then brings none of them back
+    const far = (stage().findSprite('Far 1') as ImageSprite).code;
+    expect(scriptsOf('Far 1')).toEqual([goToPageStrip(2, 20, 120)]);
+    far.activate();
+    expect(far.sc.querySelectorAll('.block')).toHaveLength(2);
+    far.deactivate();
+    expect(scriptsOf('Far 1')).toEqual([goToPageStrip(2, 20, 120)]);
   });
 
   it('deleting an id that no page has only counts as a story-starter edit', () => {

@@ -153,6 +153,58 @@ describe('rebuilding and laying out strips', () => {
     expect(area.getBlocks().every((block) => block.drawn)).toBe(true);
   });
 
+  /** Each block's element lies where the block is, as the area shows it, and its shape is drawn. */
+  const shownInPlace = (scripts: Scripts) =>
+    scripts.getBlocks().map((block) => {
+      const box = block.div.getBoundingClientRect();
+      const origin = scripts.sc.getBoundingClientRect();
+      const shape = block.blockshape;
+      const pixels = shape.getContext('2d')!.getImageData(0, 0, shape.width, shape.height).data;
+      return {
+        inArea: block.div.parentElement === scripts.sc,
+        place: [Math.round(box.left - origin.left - block.left), Math.round(box.top - origin.top - block.top)],
+        drawn: pixels.some((channel) => channel !== 0),
+      };
+    });
+
+  it('makes the elements of blocks built out of view only when the area is shown, after those made before', () => {
+    const other = new Scripts({ id: 'Girl 1' });
+    other.recreateStrip(stored[0]);
+    other.activate();
+    other.deactivate();
+    other.recreateStrip(stored[1]);
+    const made = other.sc.children.length;
+    expect(made).toBe(6);
+    expect(other.getBlocks().filter((block) => !block.drawn)).toHaveLength(3);
+    expect(strips(other)).toEqual(stored);
+    other.activate();
+    expect(strips(other)).toEqual(stored);
+    expect([...other.sc.children].map((child) => (child as { owner?: Block }).owner)).toEqual(other.getBlocks());
+    expect(new Set(shownInPlace(other).map((each) => JSON.stringify(each)))).toEqual(
+      new Set([JSON.stringify({ inArea: true, place: [0, 0], drawn: true })]),
+    );
+  });
+
+  it('takes blocks out of an area out of view for good, one or all, so that showing it brings none back', () => {
+    const other = new Scripts({ id: 'Girl 1' });
+    for (const strip of stored) other.recreateStrip(strip);
+    const forever = blockOfType('forever', other);
+    forever.detachBlock();
+    other.removeBlock(forever);
+    other.activate();
+    expect(typesOf(other)).toEqual([
+      ['onflag', 'say', 'repeat'],
+      ['onmessage', 'message', 'playsnd'],
+    ]);
+    expect(other.sc.children).toHaveLength(8);
+    other.deactivate();
+    other.recreateStrip(stored[1]);
+    other.clear();
+    other.activate();
+    expect(other.getBlocks()).toEqual([]);
+    expect(other.sc.children).toHaveLength(0);
+  });
+
   it('leaves out blocks of types it does not know and drop markers, and keeps an empty text empty', () => {
     area.recreateStrip([
       ['onflag', 'null', 0, 0],
