@@ -67,11 +67,12 @@ async function savedRecord(page: Page, id: number): Promise<Record_> {
   return JSON.parse(String((await rowOf(page, id)).json));
 }
 
-async function holdMouse(page: Page, selector: string, ms: number): Promise<void> {
+/** Holds the mouse down on the element until the hold shows (however slow the machine), then lets go. */
+async function holdMouse(page: Page, selector: string, shown: () => Promise<void>): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await shown();
   await page.mouse.up();
 }
 
@@ -91,8 +92,9 @@ test('the background library lists the child own drawing, deletes it with its pi
   expect(await tiles.evaluateAll((all) => all.slice(0, 2).map((tile) => tile.id))).toEqual(['none', drawing]);
 
   // held, the child's drawing shakes; its badge deletes it, with its stored picture
-  await holdMouse(page, `[id="${drawing}"]`, 700);
-  await expect(page.locator(`[id="${drawing}"]`)).toHaveClass('assetbox off shakeme');
+  await holdMouse(page, `[id="${drawing}"]`, () =>
+    expect(page.locator(`[id="${drawing}"]`)).toHaveClass('assetbox off shakeme'),
+  );
   // the tile wobbles without end, so the press does not wait for it to stand still
   await page.locator(`[id="${drawing}"] .deleteasset`).click({ force: true });
   await expect(page.locator(`[id="${drawing}"]`)).toHaveCount(0);

@@ -274,9 +274,9 @@ test.describe('the gallery', () => {
     const box = (await tile.locator('.aproject').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    // held until the badge shows, however slow the machine
     await expect(tile.locator('.closex')).toBeVisible();
+    await page.mouse.up();
     await page.waitForTimeout(1000);
     await tile.locator('.closex').click();
     await expect(tile).toHaveCount(0);

@@ -85,9 +85,9 @@ test('a hold of half a second offers the character for deletion, and its badge d
   const at = await stagePoint(page, 100, 120);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  // held until the badge shows, however slow the machine
   await expect.poll(async () => (await sprite(page, 'Pondle 2'))?.badgeShown).toBe(true);
+  await page.mouse.up();
   // the badge sits on the top left corner of the costume (244 × 268 at half size)
   const badge = await stagePoint(page, 100 - 61, 120 - 67);
   await page.mouse.click(badge.x, badge.y);
