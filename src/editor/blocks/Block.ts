@@ -154,10 +154,7 @@ export class Block {
     this.arg?.drawPictures();
     if (this.#placed) this.moveBlock(this.#left, this.#top);
     div.style.zIndex = this.#layer;
-    if (this.lit) {
-      this.lit = false;
-      this.highlight();
-    }
+    if (this.lit) this.#showLit();
     return view;
   }
 
@@ -272,6 +269,10 @@ export class Block {
   highlight(): void {
     if (this.lit) return;
     this.lit = true;
+    this.#showLit();
+  }
+
+  #showLit(): void {
     if (!this.#view) return;
     if (!this.#litShape) {
       this.#litShape = document.createElement('canvas');
