@@ -54,8 +54,10 @@ test('a project opened by its id shows the page its record names, laid out at 10
   );
   await openEditor(page, String(id));
   expect(await currentPageId(page)).toBe('page 2');
+  // the recorder's dialog and the information box come once the first screen is up, in their places
+  await expect(page.locator('#recorddialog')).toHaveCount(1);
+  await expect(page.locator('#infobox')).toHaveCount(1);
   expect(await page.locator('#frame > *').evaluateAll((all) => all.slice(0, 6).map((e) => e.id))).toEqual([
-    // the recorder's dialog is made at start, before the screen
     'recorddialog',
     'topsection',
     'projectinfo',

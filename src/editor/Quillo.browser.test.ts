@@ -46,8 +46,10 @@ describe('a project opened by its id', () => {
 describe('the screen at 1024 by 768', () => {
   it('lays out its sections in order', async () => {
     const frame = document.getElementById('frame')!;
+    // the recorder's dialog and the information box come once the first screen is up, in their places
+    await until(() => expect(document.getElementById('recorddialog')).not.toBeNull());
+    await until(() => expect(document.getElementById('infobox')).not.toBeNull());
     expect([...frame.children].map((child) => child.id || child.className)).toEqual([
-      // the recorder's dialog is made at start, before the screen
       'recorddialog',
       'topsection',
       'projectinfo',

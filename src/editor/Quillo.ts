@@ -107,6 +107,8 @@ export class Quillo extends EditorState {
       if (host.cameraAvailable !== undefined) Camera.available = host.cameraAvailable;
       Quillo.appinit(Settings.quilloVersion);
     });
+    // the row is read while the host's settings come and the editor starts
+    Project.readAhead(getUrlVars().pmd5 ?? '');
     OS.analyticsEvent('editor', 'project_editor_open');
   }
 
@@ -133,7 +135,6 @@ export class Quillo extends EditorState {
     TesselAudio.init();
     Library.init();
     Paint.init(paintHostFor(Quillo));
-    Record.init();
     Prims.init();
     Quillo.runtime = new Runtime(() => Quillo.updateRunStopButtons());
     Undo.init();

@@ -25,7 +25,9 @@ import { ALERT_FONT } from './balloonLayout.ts';
 import { editorControls } from './EditorControls.ts';
 import { Grid } from './Grid.ts';
 import { Palette } from './Palette.ts';
+import { ProjectInfo } from './ProjectInfo.ts';
 import { mediaLoadRatio, progressCoverHeight, replacedThumbnail } from './projectRules.ts';
+import { Record } from './Record.ts';
 import { TextMenus } from './TextMenus.ts';
 import { UI } from './UI.ts';
 
@@ -59,6 +61,8 @@ let pageToShow: string | undefined;
 let loadIcon: HTMLImageElement | undefined;
 let error = false;
 let curtain: { backdrop: HTMLElement; dialog: HTMLElement } | undefined;
+/** The project asked for ahead of the load (`readAhead`), and its text on the way. */
+let readingAhead: { reference: string; text: Promise<string> } | undefined;
 
 function curtainIsDown(): boolean {
   return curtain?.backdrop.className === 'modal-backdrop fade in';
@@ -222,14 +226,27 @@ export class Project {
   // ---- loading ----
 
   /**
+   * Asks for the project with that reference now, ahead of the load, which takes its text: the host
+   * reads it while the editor starts.
+   */
+  static readAhead(reference: string): void {
+    readingAhead = { reference, text: new Promise<string>((read) => IO.getObject(reference, read)) };
+  }
+
+  /**
    * Starts the load of `currentProject` of Quillo; it goes on by itself on timers and answers. The
    * screen is laid out as soon as the last block picture and the canvases' fonts are in, not at a later
-   * look at them. The project is asked for at once, so that the host reads it while the pictures load;
-   * its text is taken once the screen is laid out.
+   * look at them. The project is asked for at once unless it was asked for ahead, so that the host reads
+   * it while the pictures load; its text is taken once the screen is laid out.
    */
   static load(): void {
     mediaCountBase = 1;
-    const project = new Promise<string>((read) => IO.getObject(EditorState.currentProject ?? '', read));
+    const reference = EditorState.currentProject ?? '';
+    const project =
+      readingAhead?.reference === reference
+        ? readingAhead.text
+        : new Promise<string>((read) => IO.getObject(reference, read));
+    readingAhead = undefined;
     whenCanvasFontsReady(() => BlockSpecs.whenLoaded(() => Project.startLoad(project)));
   }
 
@@ -277,7 +294,7 @@ export class Project {
     selectFirstCategory();
     // what is not on view is made once the screen is up
     Paint.layoutSoon();
-    afterFirstScreen([TextMenus.drawSplashes, Grid.makeNumbers]);
+    afterFirstScreen([TextMenus.drawSplashes, Grid.makeNumbers, Record.layout, ProjectInfo.layoutBox]);
     Project.setProgress(100);
     Project.liftCurtain();
     EditorState.stage?.currentPage?.update();

@@ -83,6 +83,21 @@ function tellAdult(text: string): void {
   if (shareNotice) shareNotice.textContent = text;
 }
 
+/** The device's name and the app's version as the host answered them, for the box. */
+const hostFacts: { deviceName?: string; version?: string } = {};
+
+/**
+ * Shows in the box what the host has answered so far: the device's name in its label, the version in a
+ * line of its own at the end. What the host reports is shown as text, never read as markup.
+ */
+function showHostFacts(): void {
+  if (!box) return;
+  const label = box.querySelector('#deviceName');
+  if (label && hostFacts.deviceName !== undefined) label.textContent = hostFacts.deviceName;
+  if (hostFacts.version !== undefined && !box.querySelector('.infoboxVersion'))
+    newClassDiv(box, 'infoboxVersion').textContent = hostFacts.version;
+}
+
 /** The blur handler once the box has settled: on Android the keyboard goes away with the focus. */
 function settledBlur(): void {
   if (isAndroid) OS.forceHideKeyboard();
@@ -93,16 +108,40 @@ export class ProjectInfo {
     return infoBoxOpen;
   }
 
-  /** The information button and the box; with sharing enabled, the parents' section and share row. */
+  /**
+   * The information button; the box, which is not on the first screen, is made behind it once that
+   * screen is up (`layoutBox`).
+   */
   static addProjectInfo(parent: HTMLElement): void {
     info = newClassDiv(parent, 'info', 'projectinfo');
-    box = newClassDiv(parent, 'infobox fade', 'infobox');
+    onPress(info, ProjectInfo.showInfoBox);
+    if (!sharingEnabled()) return;
+    // asked for now, so that the box has them from its first opening
+    OS.deviceName((name) => {
+      hostFacts.deviceName = String(name ?? '');
+      showHostFacts();
+    });
+    OS.getVersion((version) => {
+      hostFacts.version = String(version ?? '');
+      showHostFacts();
+    });
+  }
+
+  /**
+   * The box, hidden, right behind the information button, once: after the first screen, or at once when
+   * it is opened before that. With sharing enabled it holds the parents' section and share row.
+   */
+  static layoutBox(): void {
+    if (!info || box) return;
+    box = document.createElement('div');
+    box.className = 'infobox fade';
+    box.id = 'infobox';
+    info.after(box);
     okclicky = newClassDiv(box, 'paintdone');
     newClassDiv(box, 'infoboxlogo');
     projectNameTextInput = ProjectInfo.addEditableName(box);
     const fixed = newClassDiv(box, 'fixedinfo');
-    const deviceName = newClassDiv(fixed, 'infolabel', 'deviceName');
-    onPress(info, ProjectInfo.showInfoBox);
+    newClassDiv(fixed, 'infolabel', 'deviceName');
     onPress(okclicky, (event) => {
       if (okArmed) ProjectInfo.hideInfoBox(event);
       else stopEvent(event);
@@ -132,13 +171,7 @@ export class ProjectInfo {
       onPress(airdrop, (event) => ProjectInfo.infoDoShare(event, projectNameTextInput!, busyPicture!, AIRDROPSHARE));
     }
     shareNotice = newHTML('p', 'infoboxShareNotice', shareRow);
-    // what the host reports is shown as text, never read as markup
-    OS.deviceName((name) => {
-      deviceName.textContent = String(name ?? '');
-    });
-    OS.getVersion((version) => {
-      newClassDiv(box!, 'infoboxVersion').textContent = String(version ?? '');
-    });
+    showHostFacts();
   }
 
   /** The name form and its input, which takes at most 30 characters. */
@@ -176,6 +209,7 @@ export class ProjectInfo {
   static showInfoBox(event?: Event): void {
     stopEvent(event);
     if (!infoArmed || infoBoxOpen || Paint.saving || EditorState.onHold) return;
+    ProjectInfo.layoutBox();
     infoBoxOpen = true;
     if (parentsSection)
       parentsSection.style.display = mayShare(EditorState.editmode, EditorState.changed) ? 'block' : 'none';

@@ -21,9 +21,9 @@ describe('on the Android host', () => {
   afterAll(() => editor.Quillo.onPause());
 
   it('offers e-mail only, centred, and tells the host where the name input is when it takes the focus', () => {
+    byId('projectinfo')!.click();
     expect(byId('infoboxShareButtonAirdrop')).toBeNull();
     expect(byId('infoboxShareButtonEmail')!.style.margin).toBe('auto');
-    byId('projectinfo')!.click();
     const input = document.forms.namedItem('projectname')!.elements.namedItem('myproject') as HTMLInputElement;
     input.focus();
     const names = editor.host.directCalls.map((call) => call.name);

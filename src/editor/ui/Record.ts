@@ -2,8 +2,9 @@
 // device's microphone, listens to it and keeps it as a sound of the current character. The host records,
 // plays and stores the sound; the dialog drives it through the recorder's host methods, lights a 13-bar
 // meter from the host's input level while recording and replays the same levels during playback.
-// `appinit` of Quillo makes the dialog; the sound palette's microphone opens it; the controller's
-// resume drops a recording that the app's pause interrupted.
+// The project load makes the dialog once the first screen is up; the sound palette's microphone opens it
+// (making it first when that comes sooner); the controller's resume drops a recording that the app's pause
+// interrupted.
 
 import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
@@ -79,11 +80,17 @@ export class Record {
     return dialogOpen;
   }
 
-  /** Makes the dialog in the editor's frame, hidden. */
-  static init(): void {
+  /**
+   * Makes the dialog, hidden, as the first element of the editor's frame, once: after the first screen
+   * (it is not on it), or at once when it is opened before that.
+   */
+  static layout(): void {
+    if (dialog) return;
     const parent = frame ?? gn('frame') ?? document.body;
-    dialog = newHTML('div', 'record fade', parent);
+    dialog = document.createElement('div');
+    dialog.className = 'record fade';
     dialog.id = 'recorddialog';
+    parent.prepend(dialog);
     const toolbar = newHTML('div', 'toolbar', dialog);
     const actions = newHTML('div', 'actions', toolbar);
     newHTML('div', 'microphone', actions);
@@ -114,6 +121,7 @@ export class Record {
 
   /** Shows the dialog; the back button then acts as OK. */
   static appear(): void {
+    Record.layout();
     OS.analyticsEvent('editor', 'record_dialog_open');
     const backdrop = gn('backdrop');
     if (backdrop) {

@@ -125,9 +125,9 @@ describe('loading', () => {
     expect(atLift).toEqual([{ blocks: 8, character: 'Box 3' }]);
   });
 
-  it('asks for the project once, as the load starts, so that it is read while the pictures load', () => {
-    // after the curtain's 10, before the 20 of the layout
-    expect(progressAtRead).toEqual([1]);
+  it('asks for the project once, as the editor starts, so that it is read while the editor starts and the pictures load', () => {
+    // before the curtain's 10, and so before the 20 of the layout
+    expect(progressAtRead).toEqual([0]);
   });
 
   it('draws the stage in no frame while the curtain is down, and in every frame once it is up', async () => {

@@ -1,6 +1,6 @@
 // What the first screen does not show is made after the curtain lifts: the paint editor's screen, the
-// pictures of the text colour menu and the grid's numbers. A use before that makes it at once, so nothing
-// shows a missing picture.
+// pictures of the text colour menu, the grid's numbers, the recorder's dialog and the information box. A
+// use before that makes it at once, so nothing shows a missing picture or a dead control.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
 import { onePage, until } from '../../../test-support/stageFixtures.ts';
@@ -9,6 +9,10 @@ interface Seen {
   paintScreen: boolean;
   colourPictures: number;
   gridNumbers: number;
+  /** the recorder's dialog, its class, and its buttons */
+  recorder: [string | undefined, number];
+  /** the information box, its class, and the project's name in it */
+  infoBox: [string | undefined, string | undefined];
 }
 
 let editor: EditorPage;
@@ -24,6 +28,14 @@ beforeAll(async () => {
       paintScreen: editor.Paint.root !== undefined && !!document.getElementById('swatches'),
       colourPictures: document.querySelectorAll('#textcolormenu .splasharea img').length,
       gridNumbers: document.querySelectorAll('#rownum .stylelabel, #colnum .stylelabel').length,
+      recorder: [
+        document.getElementById('recorddialog')?.className,
+        document.querySelectorAll('#recorddialog .controlwrap').length,
+      ],
+      infoBox: [
+        document.getElementById('infobox')?.className,
+        document.querySelector<HTMLInputElement>('#infobox .pnamefield')?.value,
+      ],
     });
   };
   const liftCurtain = editor.Project.liftCurtain;
@@ -33,6 +45,8 @@ beforeAll(async () => {
     TextMenus.topLevelColor(new MouseEvent('mousedown', { cancelable: true }));
     editor.Paint.open(true);
     editor.UI.setShowGrid(true);
+    editor.Record.appear();
+    document.getElementById('projectinfo')!.click();
     look();
   });
   editor.start();
@@ -42,13 +56,25 @@ beforeAll(async () => {
 
 afterAll(() => editor.Quillo.onPause());
 
-it('lifts the curtain before the paint editor screen, the colour menu pictures and the grid numbers are made', () => {
-  expect(seen[0]).toEqual({ paintScreen: false, colourPictures: 0, gridNumbers: 0 });
+it('lifts the curtain before the paint editor screen, the colour menu pictures, the grid numbers, the recorder and the information box are made', () => {
+  expect(seen[0]).toEqual({
+    paintScreen: false,
+    colourPictures: 0,
+    gridNumbers: 0,
+    recorder: [undefined, 0],
+    infoBox: [undefined, undefined],
+  });
 });
 
-it('makes them at once for a use before that: the colour menu opened, the paint editor opened, the grid shown', () => {
-  // a splash and its shade for each of the twelve colours; 20 columns and 15 rows
-  expect(seen[1]).toEqual({ paintScreen: true, colourPictures: 24, gridNumbers: 35 });
+it('makes them at once for a use before that: the colour menu, the paint editor, the grid, the recorder and the information box opened', () => {
+  // a splash and its shade for each of the twelve colours; 20 columns and 15 rows; record, stop and play
+  expect(seen[1]).toEqual({
+    paintScreen: true,
+    colourPictures: 24,
+    gridNumbers: 35,
+    recorder: ['record fade in', 3],
+    infoBox: ['infobox fade in', 'My Story'],
+  });
   expect(getComputedStyle(document.getElementById('rownum')!).visibility).toBe('visible');
   expect(document.getElementById('paintframe')!.className).toBe('paintframe appear');
   expect(document.getElementById('textcolormenu')!.className).toBe('textuicolormenu on');
