@@ -66,6 +66,14 @@ test('a project opened by its id shows the page its record names, laid out at 10
     'scripts',
   ]);
   expect(await stageBox(page)).toEqual([196, 74, 480, 360]);
+  // the stage is drawn in the context that the document made while the code loaded
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { quilloStageContext?: WebGL2RenderingContext }).quilloStageContext?.canvas ===
+        document.getElementById('stagecanvas'),
+    ),
+  ).toBe(true);
   await expect(page.locator('#pagecc > .pagethumb')).toHaveCount(3);
   await expect(page.locator('#pagecc > .pagethumb').nth(1)).toHaveClass('pagethumb on');
 

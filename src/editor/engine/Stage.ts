@@ -23,6 +23,7 @@ import { Page } from './Page.ts';
 import { pageBlockAfterDeletion, pageBlockAfterReorder } from './pageBlocks.ts';
 import type { Sprite } from './Sprite.ts';
 import { sceneChanged } from './stageChanges.ts';
+import { STAGE_CONTEXT_ATTRIBUTES } from './stageContext.ts';
 import type { TextSprite } from './TextSprite.ts';
 
 export interface StageElement extends HTMLDivElement {
@@ -43,11 +44,13 @@ function scriptsOf(sprite: { id: string }) {
 /** A renderer started ahead of the stage (`startRenderer`), which the stage takes when it is made. */
 let early: { app: Application; started: Promise<void> } | undefined;
 
-function initRenderer(app: Application): Promise<void> {
+/** Starts the renderer, in the given drawing context (of the stage's attributes) when there is one. */
+function initRenderer(app: Application, context?: WebGL2RenderingContext | null): Promise<void> {
   return app.init({
     width: STAGE_WIDTH,
     height: STAGE_HEIGHT,
-    antialias: true,
+    antialias: STAGE_CONTEXT_ATTRIBUTES.antialias,
+    ...(context && { context, canvas: context.canvas as HTMLCanvasElement }),
     // its frames start once the stage can be seen (`startFrames`): drawing it under the loading curtain
     // would only hold up the load
     autoStart: false,
@@ -79,10 +82,10 @@ export class Stage {
    * Starts the stage's renderer ahead of the stage, which takes it when it is made: starting it takes a
    * good part of the editor's opening, and it needs none of the pictures the opening waits for.
    */
-  static startRenderer(): void {
+  static startRenderer(context?: WebGL2RenderingContext | null): void {
     if (early) return;
     const app = new Application();
-    early = { app, started: initRenderer(app) };
+    early = { app, started: initRenderer(app, context) };
   }
 
   /** Makes the stage element in the parent with its renderer: the one started ahead, else a new one. */
