@@ -80,8 +80,8 @@ export class Block {
    *  of view: a project holds thousands of blocks the child cannot see, and making their elements and
    *  canvases would hold up its opening */
   #view: BlockView | undefined;
-  /** the place in its parent while there is no element, in pixels, and whether it was placed at all;
-   *  the element holds it once made */
+  /** the place in its parent, in pixels (`moveBlock` keeps the element's in step), and whether it was
+   *  placed at all */
   #left = 0;
   #top = 0;
   #placed = false;
@@ -160,10 +160,10 @@ export class Block {
 
   /** Place in its parent, in pixels. */
   get left(): number {
-    return this.#view ? (this.#view.div.left ?? 0) : this.#left;
+    return this.#left;
   }
   get top(): number {
-    return this.#view ? (this.#view.div.top ?? 0) : this.#top;
+    return this.#top;
   }
 
   /** Place in its parent, in design pixels. */

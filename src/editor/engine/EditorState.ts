@@ -3,7 +3,8 @@
 // stack, the hold-to-delete pair, the stage and the runtime, with the operations that need nothing but
 // them (the selected character, new ids, run and stop of scripts). The controller `Quillo`
 // (src/editor/Quillo.ts) extends it, so every name here is also Quillo's; the layers below the
-// controller read it here.
+// controller read it here. The state lives in this module's variables behind static accessors, so that a
+// write through Quillo reaches the one value rather than giving Quillo a property of its own.
 
 import { gn } from '../../utils/lib.ts';
 import type { ScriptArea } from './EditorScreen.ts';

@@ -162,7 +162,7 @@ export class ScriptsPane {
     area.prepareCaret(block);
     for (const follower of area.dragList) {
       if (follower === block) continue;
-      follower.moveBlock((follower.div.left ?? 0) - element.startx, (follower.div.top ?? 0) - element.starty);
+      follower.moveBlock(follower.left - element.startx, follower.top - element.starty);
       element.appendChild(follower.div);
     }
   }
