@@ -9,7 +9,7 @@
 // for another page until `release()` is called.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { HostStore } from '../host/storage/HostStore.ts';
-import type { FromWorker, ToWorker } from '../host/storage/protocol.ts';
+import type { CallMessage, FromWorker, ToWorker } from '../host/storage/protocol.ts';
 import { StorageClient, type StorageState } from '../host/storage/StorageClient.ts';
 import { runStoreCall } from '../host/storage/storeCalls.ts';
 
@@ -40,6 +40,14 @@ export async function memoryStorage(options: MemoryStorageOptions = {}): Promise
   options.prepare?.(db);
   let store: HostStore | null = null;
   let release = () => {};
+  // as the worker, it holds the calls that come while the store opens, and answers them once it has
+  let held: CallMessage[] | null = [];
+  const answer = (call: CallMessage) => send(runStoreCall(store, structuredClone(call)).message);
+  const opened = (state: FromWorker) => {
+    send(state);
+    for (const call of held ?? []) answer(call);
+    held = null;
+  };
 
   const worker = {
     onmessage: null as ((event: MessageEvent<FromWorker>) => void) | null,
@@ -47,14 +55,15 @@ export async function memoryStorage(options: MemoryStorageOptions = {}): Promise
     postMessage(message: ToWorker) {
       setTimeout(() => {
         if (message.type === 'call') {
-          send(runStoreCall(store, structuredClone(message)).message);
+          if (held) held.push(message);
+          else answer(message);
           return;
         }
         const open = () => {
           store = HostStore.open(sqlite, db);
-          send({ type: 'state', state: 'open' });
+          opened({ type: 'state', state: 'open' });
         };
-        if (options.opens === 'failed') send({ type: 'state', state: 'failed', message: 'no storage here' });
+        if (options.opens === 'failed') opened({ type: 'state', state: 'failed', message: 'no storage here' });
         else if (options.opens === 'waiting') {
           send({ type: 'state', state: 'waiting' });
           release = open;

@@ -3,18 +3,28 @@ import { BadRequest } from '../bridge/errors.ts';
 import type { FromWorker, ToWorker } from './protocol.ts';
 import { StorageClient, type StorageState, StorageUnavailable } from './StorageClient.ts';
 
-// a worker that opens at once and answers each call with the reply the test scripts for it
-function scriptedWorker(replies: ((seq: number) => FromWorker)[]) {
+// a worker that opens once `opened` settles (at once by default) and, as the real one, answers each call
+// once it is open, in order, with the reply the test scripts for it
+function scriptedWorker(replies: ((seq: number) => FromWorker)[], opened: Promise<void> = Promise.resolve()) {
+  let open = false;
+  const held: number[] = [];
+  const reply = (seq: number) => worker.onmessage?.({ data: replies.shift()!(seq) });
   const worker = {
     onmessage: null as ((event: { data: FromWorker }) => void) | null,
     onerror: null as ((event: { message: string; preventDefault(): void }) => void) | null,
     sent: [] as ToWorker[],
     postMessage(message: ToWorker) {
       worker.sent.push(message);
-      queueMicrotask(() => {
-        if (message.type === 'open') worker.onmessage?.({ data: { type: 'state', state: 'open' } });
-        else if (message.type === 'call') worker.onmessage?.({ data: replies.shift()!(message.seq) });
-      });
+      if (message.type === 'open') {
+        void opened.then(() => {
+          open = true;
+          worker.onmessage?.({ data: { type: 'state', state: 'open' } });
+          for (const seq of held.splice(0)) reply(seq);
+        });
+      } else if (message.type === 'call') {
+        if (open) queueMicrotask(() => reply(message.seq));
+        else held.push(message.seq);
+      }
     },
   };
   return worker;
@@ -35,15 +45,25 @@ function client(worker: ReturnType<typeof scriptedWorker>) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('storage client', () => {
-  it('sends calls made before the store is open once it is, in order', async () => {
-    const worker = scriptedWorker([
-      (seq) => ({ type: 'reply', seq, ok: true, value: 'first' }),
-      (seq) => ({ type: 'reply', seq, ok: true, value: 'second' }),
-    ]);
-    const { storage } = client(worker);
-    const answers = await Promise.all([storage.call('getFile', 'a'), storage.call('getFile', 'b')]);
-    expect(answers).toEqual(['first', 'second']);
+  it('sends calls made while the store opens at once, in order, for the worker to answer once it is open', async () => {
+    let open!: () => void;
+    const worker = scriptedWorker(
+      [
+        (seq) => ({ type: 'reply', seq, ok: true, value: 'first' }),
+        (seq) => ({ type: 'reply', seq, ok: true, value: 'second' }),
+      ],
+      new Promise((opened) => {
+        open = opened;
+      }),
+    );
+    const { storage, states } = client(worker);
+    const answers = Promise.all([storage.call('getFile', 'a'), storage.call('getFile', 'b')]);
+    await vi.waitFor(() => expect(worker.sent).toHaveLength(3));
     expect(worker.sent.map((m) => (m.type === 'call' ? m.args[0] : m.type))).toEqual(['open', 'a', 'b']);
+    expect(states).toEqual([]);
+    open();
+    expect(await answers).toEqual(['first', 'second']);
+    expect(states).toEqual(['open']);
   });
 
   it('takes a refused statement as the request\u2019s fault and stays open', async () => {

@@ -1,7 +1,8 @@
 // The main thread's handle on the host's storage: starts the storage worker, follows its state, and
-// forwards HostStore operations to it. Calls made before the store is open wait for it, in order; once
-// the storage has failed every call is refused with StorageUnavailable, so nothing is taken for saved
-// that was not. The host's methods (host/methods) and the notice (host/notice) use it.
+// forwards HostStore operations to it. Calls made while the store is opening go to the worker at once,
+// which answers them in order once it is open, without a turn of this busy thread in between; once the
+// storage has failed every call is refused with StorageUnavailable, so nothing is taken for saved that
+// was not. The host's methods (host/methods) and the notice (host/notice) use it.
 import { BadRequest, Refused } from '../bridge/errors.ts';
 import {
   type Failure,
@@ -85,7 +86,8 @@ export class StorageClient {
   }
 
   async call<K extends StoreOperation>(op: K, ...args: StoreArgs<K>): Promise<StoreResult<K>> {
-    await this.opened.catch(() => {});
+    // a call before the worker is made waits for the store; after that the worker holds it until it is open
+    if (!this.worker) await this.opened.catch(() => {});
     // also after a failure that came once the store was open
     if (this.failure !== null) throw new StorageUnavailable(`${this.failure}; ${op} not done`);
     return new Promise((resolve, reject) => {

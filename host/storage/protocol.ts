@@ -1,6 +1,7 @@
 // The messages between the main thread (StorageClient) and the storage worker (storageWorker.ts).
-// The main thread opens the store once, then calls the HostStore operations below by name; the worker
-// answers each call by its sequence number, in order, and reports the state of the store as it changes.
+// The main thread opens the store once and calls the HostStore operations below by name, also while the
+// store is still opening; the worker answers each call by its sequence number, in order, once the store
+// is open (or has failed), and reports the state of the store as it changes.
 import type { HostStore } from './HostStore.ts';
 
 export const STORE_OPERATIONS = [

@@ -85,6 +85,23 @@ describe('storage worker', () => {
     worker.terminate();
   });
 
+  it('answers the calls that came while it was opening once it is open, in order', async () => {
+    const worker = new Worker(new URL('./storageWorker.ts', import.meta.url), {
+      type: 'module',
+      name: storageWorkerName({ pool: `test-${crypto.randomUUID()}`, file: '/quillo.sqlite3' }),
+    });
+    const received: FromWorker[] = [];
+    worker.onmessage = (event: MessageEvent<FromWorker>) => received.push(event.data);
+    for (const n of [1, 2]) worker.postMessage({ type: 'call', seq: n, op: 'query', args: [`select ${n} as n`, []] });
+    await until(() => received.length > 2);
+    expect(received).toEqual([
+      { type: 'state', state: 'open' },
+      { type: 'reply', seq: 1, ok: true, value: [{ n: 1 }] },
+      { type: 'reply', seq: 2, ok: true, value: [{ n: 2 }] },
+    ]);
+    worker.terminate();
+  });
+
   it('is started by the host client already opening its pool and file', async () => {
     const states: StorageState[] = [];
     const storage = new StorageClient({

@@ -12,6 +12,7 @@
 //    pool on a failed start, which would wipe the child's work when the handles were merely busy).
 //    Files missing from the pool, left by a page that went during the pool's first set-up, are added.
 // 3. Open the database and the HostStore (schema upgrades, pending clean-ups), then report "open".
+// Calls that come meanwhile wait here, and are answered in order once the store is open, or has failed.
 // The host's worker starts this as its script runs, from its name; a worker without one, on the open message.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { HostStore } from './HostStore.ts';
@@ -33,6 +34,8 @@ let claimAnswer: ((wait: number) => void) | undefined;
 
 /** Opened once: from the worker's name when it carries the opening, else from the open message. */
 let opening = false;
+/** the calls that came before the opening ended; none once it has */
+let waitingCalls: CallMessage[] | null = [];
 
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
@@ -67,6 +70,10 @@ async function open({ pool, file }: OpenMessage): Promise<void> {
   } catch (error) {
     post({ type: 'state', state: 'failed', message: String(error) });
   }
+  // after a failure each is refused, as the store is not open
+  const calls = waitingCalls ?? [];
+  waitingCalls = null;
+  for (const call of calls) answer(call);
 }
 
 async function holdLock(name: string): Promise<void> {
@@ -124,6 +131,10 @@ async function installPool(sqlite3: Sqlite3Static, pool: string): Promise<SAHPoo
 }
 
 function answer(call: CallMessage): void {
+  if (waitingCalls) {
+    waitingCalls.push(call);
+    return;
+  }
   const { message, transfer } = runStoreCall(store, call);
   // after a failure of the storage itself nothing more is tried on it
   if (message.type === 'reply' && !message.ok && message.failure.kind === 'storage') store = null;
