@@ -48,12 +48,27 @@ async function withSettings(page: Page, changes: Record_): Promise<void> {
 test('a project opened by its id shows the page its record names, laid out at 1024 by 768 and full screen', async ({
   page,
 }) => {
+  // the renderer's text splitter, costly to make, is not made for an opening without text to draw
+  await page.addInitScript(() => {
+    const made = { count: 0 };
+    Object.assign(window, { segmentersMade: made });
+    const counted = class extends Intl.Segmenter {
+      constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
+        super(...args);
+        made.count += 1;
+      }
+    };
+    Object.defineProperty(Intl, 'Segmenter', { value: counted, configurable: true, writable: true });
+  });
   const id = await insertProject(
     page,
     projectRecord([pageRecord(1, [character('Pondle 1', 240)]), pageRecord(2)], 'page 2'),
   );
   await openEditor(page, String(id));
   expect(await currentPageId(page)).toBe('page 2');
+  expect(
+    await page.evaluate(() => (window as unknown as { segmentersMade: { count: number } }).segmentersMade.count),
+  ).toBe(0);
   // the recorder's dialog and the information box come once the first screen is up, in their places
   await expect(page.locator('#recorddialog')).toHaveCount(1);
   await expect(page.locator('#infobox')).toHaveCount(1);
