@@ -4,6 +4,7 @@
 // parameters and the style-sheet loader. Its only state is the page's main container `frame`.
 
 import { preprocess, rebaseUrls } from './cssTemplates.ts';
+import { withInterfaceSheet } from './interfaceSheet.ts';
 
 /** Width of the stage's drawing surface in renderer pixels (the logical stage is 480 wide). */
 export const STAGE_WIDTH = 800;
@@ -444,7 +445,8 @@ export function CSSTransition(element: HTMLElement, options: TransitionOptions =
 // ---- style sheets
 
 /**
- * Loads one sheet from its text: templates evaluated, `url(` rebased onto base, appended to the head.
+ * Loads one sheet from its text: templates evaluated, the interface pictures taken from their sheet,
+ * `url(` rebased onto base, appended to the head.
  * A sheet that could not be read (the empty text) is left out.
  */
 export function preprocessAndLoadCss(base: string, path: string, text: string): void {
@@ -454,6 +456,6 @@ export function preprocessAndLoadCss(base: string, path: string, text: string): 
   }
   const style = document.createElement('style');
   const sized = preprocess(text, { scaleMultiplier, innerWidth: window.innerWidth, innerHeight: window.innerHeight });
-  style.textContent = rebaseUrls(sized, base);
+  style.textContent = rebaseUrls(withInterfaceSheet(sized), base);
   document.head.appendChild(style);
 }

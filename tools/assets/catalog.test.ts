@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetCatalog } from './catalog.ts';
+import { INTERFACE_SHEET_PATH } from './interfaceSheet.ts';
 import { readWavInfo, SAMPLE_RATE } from './wav.ts';
 
 const publicDir = join(import.meta.dirname, '../../public');
@@ -161,9 +162,9 @@ describe('committed file formats', () => {
 
   it.each(byExtension('.svg'))('%s is one small SVG element with its design size', (path) => {
     const text = Buffer.from(committed(path)).toString('utf8');
-    expect(text).toMatch(
-      /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="[\d.]+" height="[\d.]+" viewBox="[^"]+">/,
-    );
+    // a sheet of views has no size of its own: each view gives its picture's
+    const size = path === INTERFACE_SHEET_PATH ? '' : ' width="[\\d.]+" height="[\\d.]+"';
+    expect(text).toMatch(new RegExp(`^<svg xmlns="http://www\\.w3\\.org/2000/svg"${size} viewBox="[^"]+">`));
     expect(text.trimEnd().endsWith('</svg>')).toBe(true);
     expect(text).not.toMatch(/<(script|foreignObject|image)\b|\bon\w+=|href=/);
   });

@@ -3,14 +3,21 @@
 
 import { blockIcons } from './blockIcons.ts';
 import { shapeFiles, shapeSource } from './blockShapes.ts';
-import { blockSheet, onSheet, SHEET_PATH, SHEET_TABLE_PATH, sheetTableText } from './blockSheet.ts';
+import { blockSheet, onSheet, SHEET_PATH, SHEET_TABLE_PATH } from './blockSheet.ts';
 import { categoryTabFiles } from './categoryTabs.ts';
 import { fontFiles } from './fonts.ts';
 import { icoOfPng } from './ico.ts';
 import { appIcon, interfacePictures } from './interfacePictures.ts';
+import {
+  INTERFACE_SHEET_PATH,
+  INTERFACE_SHEET_TABLE_PATH,
+  interfaceSheet,
+  onInterfaceSheet,
+} from './interfaceSheet.ts';
 import { lobbyPictures } from './lobbyPictures.ts';
 import { encodeMp3 } from './mp3.ts';
 import { paintPictures } from './paintTools.ts';
+import { type SheetTable, sheetTableText } from './pictureSheet.ts';
 import { svgToPng } from './raster.ts';
 import { interfaceSounds, popSound, synthesise } from './sounds.ts';
 import { creditsPicture, startPictures } from './startPictures.ts';
@@ -28,23 +35,34 @@ const picture = (path: string, svg: string, zoom = 1, fonts = (): string[] => []
   bytes: path.endsWith('.png') ? () => new Uint8Array(svgToPng(svg, zoom, fonts())) : text(svg),
 });
 
-/** The block pictures' sheet and its table, made from the catalog's own files. */
-function withBlockSheet(files: AssetFile[]): AssetFile[] {
+type SheetMaker = (pictures: [path: string, svg: string][]) => { sheet: string; table: SheetTable };
+
+/** A sheet and its table, made from the catalog's own files that go on it. */
+function sheetFiles(
+  files: AssetFile[],
+  on: (path: string) => boolean,
+  make: SheetMaker,
+  [sheetPath, tablePath]: [string, string],
+): AssetFile[] {
   const made = () => {
     const decoder = new TextDecoder();
-    return blockSheet(
-      files.filter((file) => onSheet(file.path)).map((file) => [file.path, decoder.decode(file.bytes())]),
-    );
+    return make(files.filter((file) => on(file.path)).map((file) => [file.path, decoder.decode(file.bytes())]));
   };
   return [
-    ...files,
-    { path: SHEET_PATH, bytes: () => new TextEncoder().encode(made().sheet) },
-    { path: SHEET_TABLE_PATH, bytes: () => new TextEncoder().encode(sheetTableText(made().table)) },
+    { path: sheetPath, bytes: () => new TextEncoder().encode(made().sheet) },
+    { path: tablePath, bytes: () => new TextEncoder().encode(sheetTableText(made().table)) },
   ];
 }
 
+/** The files with the block pictures' sheet and the interface pictures' sheet, and their tables. */
+const withSheets = (files: AssetFile[]): AssetFile[] => [
+  ...files,
+  ...sheetFiles(files, onSheet, blockSheet, [SHEET_PATH, SHEET_TABLE_PATH]),
+  ...sheetFiles(files, onInterfaceSheet, interfaceSheet, [INTERFACE_SHEET_PATH, INTERFACE_SHEET_TABLE_PATH]),
+];
+
 export function assetCatalog(): AssetFile[] {
-  return withBlockSheet([
+  return withSheets([
     ...shapeFiles.map((file) => picture(file.path, shapeSource(file))),
     ...Object.entries(blockIcons).map(([name, svg]) => picture(`assets/blockicons/${name}.svg`, svg)),
     ...categoryTabFiles.map((file) => picture(file.path, file.source)),

@@ -3,8 +3,12 @@
 // activations, pans and drops. The limits are pure (`panLimits`); the arrows and moves are DOM work.
 
 import { Rectangle } from '../../geom/Rectangle.ts';
+import { interfacePicture } from '../../utils/interfaceSheet.ts';
 import type { Block } from '../blocks/Block.ts';
 import type { ScriptsElement } from './Scripts.ts';
+
+/** The arrows' pictures are this many pixels square. */
+const ARROW_SIZE = 24;
 
 /** Room kept around the blocks when they are brought into view, in pixels. */
 const VIEW_MARGIN = 10;
@@ -76,15 +80,24 @@ export class Scroll {
     pane.appendChild(this.contents);
     const arrow = (name: string, place: Partial<CSSStyleDeclaration>) => {
       const image = document.createElement('img');
-      image.src = `assets/ui/arrow${name}.svg`;
+      image.src = interfacePicture(`assets/ui/arrow${name}.svg`);
       image.className = `scrollarrow ${name}`;
-      Object.assign(image.style, { position: 'absolute', visibility: 'hidden', pointerEvents: 'none', ...place });
+      // sized as its file is: a picture shown from the interface sheet has no size of its own
+      const size = `${ARROW_SIZE}px`;
+      Object.assign(image.style, {
+        position: 'absolute',
+        width: size,
+        height: size,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+        ...place,
+      });
       pane.appendChild(image);
       return image;
     };
     const d = `${this.arrowDistance}px`;
-    const middleX = `${width / 2 - 12}px`;
-    const middleY = `${height / 2 - 12}px`;
+    const middleX = `${width / 2 - ARROW_SIZE / 2}px`;
+    const middleY = `${height / 2 - ARROW_SIZE / 2}px`;
     this.aleft = arrow('left', { left: d, top: middleY });
     this.aright = arrow('right', { right: d, top: middleY });
     this.aup = arrow('up', { top: d, left: middleX });

@@ -10,6 +10,7 @@ import { PROJECT_LIMITS } from '../../formats/projectLimits.ts';
 import { OS } from '../../tablet/OS.ts';
 import { TesselAudio } from '../../tablet/TesselAudio.ts';
 import { Events, type PlacedElement, type PressEvent } from '../../utils/Events.ts';
+import { interfacePicture } from '../../utils/interfaceSheet.ts';
 import { frame, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { EditorState } from '../engine/EditorState.ts';
@@ -82,7 +83,7 @@ function newPageTile(strip: HTMLElement): ThumbEntry {
   holder.className = 'empty';
   const picture = document.createElement('img');
   picture.className = 'unselectable';
-  picture.src = Settings.edition === 'Vorna' ? 'assets/ui/newpage.svg' : 'assets/ui/newpage.png';
+  picture.src = interfacePicture(Settings.edition === 'Vorna' ? 'assets/ui/newpage.svg' : 'assets/ui/newpage.png');
   holder.appendChild(picture);
   tile.appendChild(holder);
   tile.addEventListener('click', Thumbs.clickOnEmptyPage);
