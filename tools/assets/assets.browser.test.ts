@@ -2,6 +2,7 @@
 // design size, PNGs decode, sounds decode and are audible, fonts load, and block shapes join.
 
 import { describe, expect, it } from 'vitest';
+import { INTERFACE_SHEET_PATH } from './interfaceSheet.ts';
 
 // Only the keys are used: the files are fetched from the pages' data folder as the pages fetch them.
 const files = Object.keys(import.meta.glob('/public/**/*.{svg,png,wav,mp3,woff,woff2,ttf}')).map((key) =>
@@ -43,6 +44,8 @@ describe('pictures in Chromium', () => {
     expect(doc.querySelector('parsererror')).toBeNull();
     const root = doc.documentElement;
     const img = await svgImage(text);
+    // a sheet of views has no size of its own: each view gives its picture's (e2e/interfaceSheet.e2e.ts)
+    if (url === `/${INTERFACE_SHEET_PATH}`) return;
     // library drawings give their size in the paint editor's form, "213px"
     expect([img.naturalWidth, img.naturalHeight]).toEqual([
       Number.parseFloat(root.getAttribute('width') ?? ''),
