@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+
+import { IntlMessageFormat } from 'intl-messageformat';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveAppFiles } from '../../test-support/appFiles.ts';
 import { Cookie } from '../utils/Cookie.ts';
@@ -16,7 +18,11 @@ const messages = {
   BLOCK_DESC_SEND_MESSAGE: 'Send Message: sends the {COLOR} message',
   COUNTED: '{CHARACTER_NAME} has {N, plural, one {# sound} other {# sounds}}',
   NOT_TEXT: 7,
+  PLAIN_MARKS: 'Cat # 2 <b>big</b> & "small"',
+  PLAIN_PUNCTUATION: 'It’s 100% fun: a, b; c!',
+  PLAIN_EMPTY: '',
 };
+const PLAIN_MESSAGES = ['SAMPLE_Pets', 'PLAIN_MARKS', 'PLAIN_PUNCTUATION', 'PLAIN_EMPTY'];
 
 function useSettings(supportedLocales: Record<string, string>, defaultLocale = 'en') {
   setSettings({ supportedLocales, defaultLocale } as unknown as SettingsRecord);
@@ -157,6 +163,13 @@ describe('the messages', () => {
   ])('%s with the values %j leaves out what it was not given: %j', (key, values, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(Localization.localize(key, values)).toBe(shown);
+  });
+
+  it.each(PLAIN_MESSAGES)('a message without arguments, %s, reads as the formatter gives it', (key) => {
+    const text = messages[key as keyof typeof messages] as string;
+    expect(Localization.localize(key)).toBe(
+      String(new IntlMessageFormat(text, 'en', undefined, { ignoreTag: true }).format()),
+    );
   });
 
   it('a message that cannot be formatted shows its text instead of failing', () => {

@@ -111,8 +111,15 @@ function withoutMissingValues(elements: MessageElements, values: MessageValues):
  */
 const formatters = new Map<string, IntlMessageFormat>();
 
+/**
+ * A message without arguments and quotes reads as it is written: most are such (every name of the media
+ * library, formatted as each page starts), and making a formatter costs far more than the text.
+ */
+const PLAIN = /^[^{}']*$/;
+
 // Some messages are markup that callers insert as such: tags stay text for the formatter.
 function format(text: string, values: MessageValues = {}): string {
+  if (PLAIN.test(text)) return text;
   try {
     const locale = currentLocale || undefined;
     const key = `${locale}\u0000${text}\u0000${Object.keys(values).sort().join('\u0000')}`;
