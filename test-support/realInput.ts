@@ -46,38 +46,16 @@ const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', c
  * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
  */
 export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
-  const arrived = delivered(`touch${action}`);
+  // Chromium hands a cancel on without waiting for the page, so the call waits until the window has had
+  // it: a listener added now runs after every handler the page installed before
+  const cancelled =
+    action === 'cancel' && new Promise((done) => window.addEventListener('touchcancel', done, { once: true }));
   await cdp().send('Input.dispatchTouchEvent', {
     type: TOUCH_TYPES[action],
     touchPoints: points.map(({ id, x, y }) => ({ id, ...toPage(x, y) })),
     modifiers: modifierBits(held),
   });
-  await arrived;
-}
-
-/** Frames to wait for an event that may never come (its target left the page): far more than it takes. */
-const EVENT_FRAMES = 10;
-
-/**
- * Resolves once the window has had an event of that type and the page's handlers for it have run, or
- * after some frames when none comes. Chromium hands a touch on without waiting for the page whenever
- * the compositor does not yet know of its handlers (a cancel always), so the input call can return
- * before the page has had it.
- */
-function delivered(type: string): Promise<void> {
-  return new Promise((done) => {
-    const had = () => {
-      // a message is a task of its own, after the dispatch in which the page's handlers run
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done();
-      channel.port2.postMessage(null);
-    };
-    window.addEventListener(type, had, { once: true, capture: true });
-    void nextFrames(EVENT_FRAMES).then(() => {
-      window.removeEventListener(type, had, { capture: true });
-      done();
-    });
-  });
+  await cancelled;
 }
 
 /**
