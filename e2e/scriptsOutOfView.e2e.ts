@@ -234,3 +234,28 @@ test('a strip copied onto a character never shown, undone and redone, shows ther
     'Cat 1': [TAP_REPEAT, FLAG],
   });
 });
+
+test('a selected area of many scripts has the blocks in view made for the first screen, and the others just after', async ({
+  page,
+}) => {
+  const strips = Array.from({ length: 8 }, (_, i) => FLAG.map(([type, value, x]) => [type, value, x, 20 + 100 * i]));
+  const id = await insertProject(page, project([pageRecord(1, [character('Pondle 1', 240, 180, strips)])]));
+  // the blocks made by the time the curtain lifts
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('backdrop')?.className !== 'modal-backdrop fade') return;
+      observer.disconnect();
+      Object.assign(window, { madeAtCurtain: document.querySelectorAll('[id="Pondle 1_scripts"] .block').length });
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await openEditor(page, String(id));
+  const madeAtCurtain = await page.evaluate(() => (window as unknown as { madeAtCurtain: number }).madeAtCurtain);
+  // the first strips, in the pane's view
+  expect(madeAtCurtain).toBeGreaterThanOrEqual(2);
+  expect(madeAtCurtain).toBeLessThan(16);
+  await expect(areaBlocks(page, 'Pondle 1')).toHaveCount(16);
+  const shown = await shownBlocks(page, 'Pondle 1');
+  expect(shown.map((block) => block.place)).toEqual(strips.flatMap(storedPlaces));
+  for (const block of shown) expect(block).toMatchObject({ offset: [0, 0], drawn: true });
+  expect(await savedScripts(page, id)).toEqual({ 'Pondle 1': strips });
+});

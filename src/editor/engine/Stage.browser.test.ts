@@ -216,7 +216,7 @@ describe('pages and their go-to-page blocks', () => {
     expect(scriptsOf('Pondle 1').map((strip) => (strip as unknown[][])[1][1])).toEqual([1, 2, 3, 4]);
   });
 
-  it('deleting page 2 of 4 removes the blocks aimed at it with their start block and lowers the later ones', () => {
+  it('deleting page 2 of 4 removes the blocks aimed at it with their start block and lowers the later ones', async () => {
     stage().deletePage('page 2');
     expect(stage().getPagesID()).toEqual(['page 1', 'page 3', 'page 4']);
     expect(scriptsOf('Pondle 1')).toEqual([
@@ -236,7 +236,7 @@ describe('pages and their go-to-page blocks', () => {
     const far = (stage().findSprite('Far 1') as ImageSprite).code;
     expect(scriptsOf('Far 1')).toEqual([goToPageStrip(2, 20, 120)]);
     far.activate();
-    expect(far.sc.querySelectorAll('.block')).toHaveLength(2);
+    await until(() => expect(far.sc.querySelectorAll('.block')).toHaveLength(2));
     far.deactivate();
     expect(scriptsOf('Far 1')).toEqual([goToPageStrip(2, 20, 120)]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBlockFiles } from '../../../test-support/editorFiles.ts';
+import { screenDrawn } from '../../../test-support/frames.ts';
 import { mouse, provideTouchHandlerSlots } from '../../../test-support/realInput.ts';
 import { type BlockRecord, encodeStrip } from '../../formats/ProjectRecord.ts';
 import { Events } from '../../utils/Events.ts';
@@ -81,6 +82,9 @@ afterEach(() => {
 
 const strips = (scripts: Scripts = area) => scripts.getEncodableBlocks().map((head) => encodeStrip(head));
 const typesOf = (scripts: Scripts = area) => strips(scripts).map((strip) => strip.map(([type]) => type));
+/** The types of the blocks whose elements are in the area, in the order of its children. */
+const typesOfChildren = (scripts: Scripts) =>
+  [...scripts.sc.children].map((child) => (child as { owner?: Block }).owner?.blocktype);
 
 /** The client point of a block's element, at its left part, a little below its top. */
 function pointOn(block: Block, dx = 20, dy = 30): { x: number; y: number } {
@@ -142,12 +146,13 @@ describe('rebuilding and laying out strips', () => {
     expect(down).toEqual([73 + 124, 0]);
   });
 
-  it('builds the strips of an area out of view undrawn, and draws them when the area is shown', () => {
+  it('builds the strips of an area out of view undrawn, and draws them when the area is shown', async () => {
     const other = new Scripts({ id: 'Girl 1' });
     for (const strip of stored) other.recreateStrip(strip);
     expect(strips(other)).toEqual(stored);
     expect(other.getBlocks().filter((block) => block.drawn)).toEqual([]);
     other.activate();
+    await screenDrawn();
     expect(other.getBlocks().every((block) => block.drawn)).toBe(true);
     for (const strip of stored) area.recreateStrip(strip);
     expect(area.getBlocks().every((block) => block.drawn)).toBe(true);
@@ -167,10 +172,11 @@ describe('rebuilding and laying out strips', () => {
       };
     });
 
-  it('makes the elements of blocks built out of view only when the area is shown, after those made before', () => {
+  it('makes the elements of blocks built out of view only when the area is shown, after those made before', async () => {
     const other = new Scripts({ id: 'Girl 1' });
     other.recreateStrip(stored[0]);
     other.activate();
+    await screenDrawn();
     other.deactivate();
     other.recreateStrip(stored[1]);
     const made = other.sc.children.length;
@@ -178,6 +184,7 @@ describe('rebuilding and laying out strips', () => {
     expect(other.getBlocks().filter((block) => !block.drawn)).toHaveLength(3);
     expect(strips(other)).toEqual(stored);
     other.activate();
+    await screenDrawn();
     expect(strips(other)).toEqual(stored);
     expect([...other.sc.children].map((child) => (child as { owner?: Block }).owner)).toEqual(other.getBlocks());
     expect(new Set(shownInPlace(other).map((each) => JSON.stringify(each)))).toEqual(
@@ -185,13 +192,31 @@ describe('rebuilding and laying out strips', () => {
     );
   });
 
-  it('takes blocks out of an area out of view for good, one or all, so that showing it brings none back', () => {
+  it('shown, makes at once the elements of the blocks in view, and the others once the screen is drawn, in order', async () => {
+    const other = new Scripts({ id: 'Girl 1' });
+    for (const strip of stored) other.recreateStrip(strip);
+    other.activate();
+    expect(other.sc.children).toHaveLength(0);
+    // the view the pane's scroller gives: the second strip's first two blocks
+    other.makeWithin(0, 150, 150, 100);
+    expect(typesOfChildren(other)).toEqual(['onmessage', 'message']);
+    await screenDrawn();
+    expect(strips(other)).toEqual(stored);
+    expect([...other.sc.children].map((child) => (child as { owner?: Block }).owner)).toEqual(other.getBlocks());
+    expect(typesOfChildren(other)).toEqual([
+      ...['onflag', 'say', 'repeat', 'forward', 'repeat', 'forever'],
+      ...['onmessage', 'message', 'playsnd'],
+    ]);
+  });
+
+  it('takes blocks out of an area out of view for good, one or all, so that showing it brings none back', async () => {
     const other = new Scripts({ id: 'Girl 1' });
     for (const strip of stored) other.recreateStrip(strip);
     const forever = blockOfType('forever', other);
     forever.detachBlock();
     other.removeBlock(forever);
     other.activate();
+    await screenDrawn();
     expect(typesOf(other)).toEqual([
       ['onflag', 'say', 'repeat'],
       ['onmessage', 'message', 'playsnd'],
@@ -201,6 +226,7 @@ describe('rebuilding and laying out strips', () => {
     other.recreateStrip(stored[1]);
     other.clear();
     other.activate();
+    await screenDrawn();
     expect(other.getBlocks()).toEqual([]);
     expect(other.sc.children).toHaveLength(0);
   });

@@ -6,9 +6,10 @@
 // Blocks built while the area is out of view get their elements only when it is first shown.
 
 import type { BlockRecord } from '../../formats/ProjectRecord.ts';
+import { afterFirstScreen } from '../../utils/afterFirstScreen.ts';
 import { Events, type PressEvent } from '../../utils/Events.ts';
 import { gn, scaleMultiplier } from '../../utils/lib.ts';
-import { Block } from '../blocks/Block.ts';
+import { Block, type BlockElement } from '../blocks/Block.ts';
 import type { ArgInput } from '../blocks/BlockArg.ts';
 import { BlockSpecs, STOP_CATEGORY } from '../blocks/BlockSpecs.ts';
 import { layoutStrip, REPEAT, stripExtent } from '../blocks/blockGeometry.ts';
@@ -116,6 +117,8 @@ export class Scripts {
   dragList: Block[] = [];
   /** blocks built while the area was out of view, in build order: they have no element yet */
   #unmade: Block[] = [];
+  /** the blocks without an element when the area was last shown, in build order: their elements keep it */
+  #shownOrder: Block[] = [];
 
   constructor(character: ScriptOwner) {
     this.spr = character;
@@ -135,12 +138,40 @@ export class Scripts {
     container?.appendChild(this.sc);
   }
 
-  /** Shows the area; blocks built while it was out of view get their elements now. */
+  /**
+   * Shows the area. Blocks built while it was out of view get their elements as the pane's scroller
+   * finds them in view (`makeWithin`), the others once the screen has been drawn: an area of many
+   * scripts shows only a few of them.
+   */
   activate(): void {
     this.sc.style.display = 'block';
-    const unmade = this.#unmade;
-    this.#unmade = [];
-    for (const block of unmade) this.sc.appendChild(block.div);
+    if (!this.#unmade.length) return;
+    this.#shownOrder = [...new Set([...this.#shownOrder, ...this.#unmade])];
+    afterFirstScreen([() => this.#onView() && this.#make(this.#unmade)]);
+  }
+
+  /** Gives the blocks without an element that lie within that box of the area their elements now. */
+  makeWithin(x: number, y: number, width: number, height: number): void {
+    if (!this.#onView() || !this.#unmade.length) return;
+    const within = (block: Block) =>
+      block.left < x + width && block.left + block.width > x && block.top < y + height && block.top + block.height > y;
+    this.#make(this.#unmade.filter(within));
+  }
+
+  /** Puts those blocks' elements into the area, each in its build order among the blocks shown with it. */
+  #make(blocks: readonly Block[]): void {
+    if (!blocks.length) return;
+    const making = new Set(blocks);
+    this.#unmade = this.#unmade.filter((block) => !making.has(block));
+    // from the last one back, each goes before the next block of the order that is in place
+    let next: BlockElement | null = null;
+    for (const block of [...this.#shownOrder].reverse()) {
+      if (making.has(block)) {
+        this.sc.insertBefore(block.div, next);
+        next = block.div;
+      } else if (block.drawn && block.div.parentNode === this.sc) next = block.div;
+    }
+    if (!this.#unmade.length) this.#shownOrder = [];
   }
 
   #onView(): boolean {
@@ -294,12 +325,14 @@ export class Scripts {
   removeBlock(block: Block): void {
     if (block.drawn) block.div.remove();
     this.#unmade = this.#unmade.filter((each) => each !== block);
+    this.#shownOrder = this.#shownOrder.filter((each) => each !== block);
   }
 
   /** Takes every block out of the area. */
   clear(): void {
     this.sc.replaceChildren();
     this.#unmade = [];
+    this.#shownOrder = [];
   }
 
   getBlocksType(types: readonly string[]): Block[] {

@@ -111,12 +111,13 @@ export class Scroll {
     this.refresh();
   }
 
-  /** Shows the arrow of each edge beyond which blocks lie. */
+  /** Shows the arrow of each edge beyond which blocks lie, and gives the blocks in view their elements. */
   refresh(): void {
     const area = this.#area ?? this.getContent();
     const box = blocksBox(this.getObjects());
     const left = area?.left ?? 0;
     const top = area?.top ?? 0;
+    area?.owner?.makeWithin(-left, -top, this.width, this.height);
     const show = (arrow: HTMLElement, beyond: boolean) => {
       arrow.style.visibility = beyond ? 'visible' : 'hidden';
     };
