@@ -3,7 +3,8 @@
 // strips out, opens a gap where dragged blocks would attach (the drop marker, or caret) and links them
 // there, and rebuilds stored strips. The character makes it; the scripts pane drives its drags; project
 // loading, undo, sound removal and copying rebuild strips into it; the runtime and saving walk it.
-// Blocks built while the area is out of view get their elements only when it is first shown.
+// Blocks built while the area is out of view get their elements only when it is shown: those in view at
+// once, the others once the screen has been drawn.
 
 import type { BlockRecord } from '../../formats/ProjectRecord.ts';
 import { afterFirstScreen } from '../../utils/afterFirstScreen.ts';
@@ -166,11 +167,13 @@ export class Scripts {
     // from the last one back, each goes before the next block of the order that is in place
     let next: BlockElement | null = null;
     for (const block of [...this.#shownOrder].reverse()) {
-      if (making.has(block)) {
+      if (making.delete(block)) {
         this.sc.insertBefore(block.div, next);
         next = block.div;
       } else if (block.drawn && block.div.parentNode === this.sc) next = block.div;
     }
+    // none should be outside the order; one that is still goes into the area
+    for (const block of making) this.sc.appendChild(block.div);
     if (!this.#unmade.length) this.#shownOrder = [];
   }
 
