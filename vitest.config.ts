@@ -34,6 +34,7 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: browserTests,
+            setupFiles: ['test-support/browserSetup.ts'],
             // a whole suite drawing in one Chromium makes loads and ticks slow: a test waits for its
             // condition (until, expect.poll), and these limits only end a hang
             testTimeout: 60_000,

@@ -45,17 +45,37 @@ const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', c
  * start and move take every finger that is down; end takes the fingers that lift; cancel, which the
  * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
  */
+// The browser keeps the tab's fingers down across tests and test files: a start with the id of a finger
+// left down would arrive as a move. So the fingers this frame put down are tracked, and lifted after
+// each test (liftFingers).
+const fingersDown = new Set<number>();
+
 export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
   // Chromium hands a cancel on without waiting for the page, so the call waits until the window has had
   // it: a listener added now runs after every handler the page installed before
   const cancelled =
     action === 'cancel' && new Promise((done) => window.addEventListener('touchcancel', done, { once: true }));
+  await sendTouch(action, points, held);
+  await cancelled;
+}
+
+async function sendTouch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type: TOUCH_TYPES[action],
     touchPoints: points.map(({ id, x, y }) => ({ id, ...toPage(x, y) })),
     modifiers: modifierBits(held),
   });
-  await cancelled;
+  if (action === 'start' || action === 'move') for (const { id } of points) fingersDown.add(id);
+  else if (action === 'end') for (const { id } of points) fingersDown.delete(id);
+  else fingersDown.clear();
+}
+
+/**
+ * Ends a touch a test left unfinished, as the system's cancel does. It does not wait for the page: a
+ * touch that began where the page had no handler yet never reaches it.
+ */
+export async function liftFingers(): Promise<void> {
+  if (fingersDown.size > 0) await sendTouch('cancel', []);
 }
 
 /**

@@ -143,7 +143,13 @@ describe('opening a sample', () => {
 
 describe('the how-to icon', () => {
   it.each([
-    ['a touch', async (x: number, y: number) => touch('start', [{ id: 1, x, y }])],
+    [
+      'a touch',
+      async (x: number, y: number) => {
+        await touch('start', [{ id: 1, x, y }]);
+        await touch('end', [{ id: 1, x, y }]);
+      },
+    ],
     [
       'a click',
       async (x: number, y: number) => {
