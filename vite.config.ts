@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { lazyTextSegmenter } from './tools/build/lazyTextSegmenter.ts';
+import { rendererPatches } from './tools/build/rendererPatches.ts';
 import { stageContextAttributes } from './tools/build/stageContextAttributes.ts';
 
 const fromRoot = (path: string) => resolve(import.meta.dirname, path);
@@ -23,7 +23,7 @@ export default defineConfig({
   appType: 'mpa', // unknown paths answer 404 instead of the start page
   base: './', // the pages work from any folder, as inside a native app's web view
   publicDir: 'public',
-  plugins: [lazyTextSegmenter(), stageContextAttributes()],
+  plugins: [rendererPatches(), stageContextAttributes()],
   worker: { format: 'es' }, // the host's database worker uses top-level await
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -48,10 +48,12 @@ async function withSettings(page: Page, changes: Record_): Promise<void> {
 test('a project opened by its id shows the page its record names, laid out at 1024 by 768 and full screen', async ({
   page,
 }) => {
-  // the renderer's text splitter, costly to make, is not made for an opening without text to draw
+  // the renderer's text splitter, costly to make, is not made for an opening without text to draw; nor is
+  // a WebGL context with a stencil, besides the stage's own: the renderer's detection makes one otherwise
   await page.addInitScript(() => {
     const made = { count: 0 };
-    Object.assign(window, { segmentersMade: made });
+    const stencilled: string[] = [];
+    Object.assign(window, { segmentersMade: made, stencilledContexts: stencilled });
     const counted = class extends Intl.Segmenter {
       constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
         super(...args);
@@ -59,6 +61,11 @@ test('a project opened by its id shows the page its record names, laid out at 10
       }
     };
     Object.defineProperty(Intl, 'Segmenter', { value: counted, configurable: true, writable: true });
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, options?: unknown) {
+      if (/^webgl/.test(kind) && (options as WebGLContextAttributes | undefined)?.stencil) stencilled.push(kind);
+      return (getContext as (kind: string, options?: unknown) => RenderingContext | null).call(this, kind, options);
+    } as typeof getContext;
   });
   const id = await insertProject(
     page,
@@ -69,6 +76,9 @@ test('a project opened by its id shows the page its record names, laid out at 10
   expect(
     await page.evaluate(() => (window as unknown as { segmentersMade: { count: number } }).segmentersMade.count),
   ).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { stencilledContexts: string[] }).stencilledContexts)).toEqual(
+    ['webgl2'],
+  );
   // the recorder's dialog and the information box come once the first screen is up, in their places
   await expect(page.locator('#recorddialog')).toHaveCount(1);
   await expect(page.locator('#infobox')).toHaveCount(1);

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { GIVEN_CONTEXT_SKIPS_DETECTION, LAZY_TEXT_SEGMENTER, patched } from './rendererPatches.ts';
+
+const rendererModule = (path: string) =>
+  readFileSync(resolve(import.meta.dirname, '../../node_modules/pixi.js/lib', path), 'utf8');
+
+describe("the renderer's text module", () => {
+  it('makes no segmenter when it loads, and one on the first split, which splits as before', () => {
+    const changed = patched(rendererModule('scene/text/canvas/CanvasTextMetrics.mjs'), LAZY_TEXT_SEGMENTER);
+    const start = changed.indexOf('_CanvasTextMetrics.graphemeSegmenter = (() => {');
+    const splitter = changed.slice(start, changed.indexOf('})();', start) + 5);
+    let made = 0;
+    // the browser's segmenter, counted, in place of the global one the module's text names
+    const counted = {
+      Segmenter: class extends Intl.Segmenter {
+        constructor() {
+          super();
+          made += 1;
+        }
+      },
+    };
+    const _CanvasTextMetrics: { graphemeSegmenter?: (text: string) => string[] } = {};
+    new Function('Intl', '_CanvasTextMetrics', splitter)(counted, _CanvasTextMetrics);
+    expect(made).toBe(0);
+    expect(_CanvasTextMetrics.graphemeSegmenter!('e\u0301🧑\u200d💻a')).toEqual(['e\u0301', '🧑\u200d💻', 'a']);
+    expect(_CanvasTextMetrics.graphemeSegmenter!('ab')).toEqual(['a', 'b']);
+    expect(made).toBe(1);
+  });
+});
+
+describe("the renderer's choice of its kind", () => {
+  class WebGL2RenderingContext {}
+  const changed = patched(rendererModule('rendering/renderers/autoDetectRenderer.mjs'), GIVEN_CONTEXT_SKIPS_DETECTION);
+  const body = changed.slice(changed.indexOf('const renderPriority'), changed.indexOf('export {'));
+
+  /** The kind of renderer chosen for the options, and how often WebGL was detected on the way. */
+  async function choice(options: object, webGLWorks: boolean) {
+    let detections = 0;
+    const isWebGLSupported = () => {
+      detections += 1;
+      return webGLWorks;
+    };
+    // each kind of renderer, as a class that only keeps the options it is started with
+    const kind = (name: string) => ({
+      [name]: class {
+        kind = name;
+        async init() {}
+      },
+    });
+    const load = async (path: string) =>
+      kind(/gpu/.test(path) ? 'WebGPURenderer' : /gl/.test(path) ? 'WebGLRenderer' : 'CanvasRenderer');
+    const detect = new Function(
+      'isWebGLSupported',
+      'isWebGPUSupported',
+      'AbstractRenderer',
+      'load',
+      'WebGL2RenderingContext',
+      'globalThis',
+      `${body.replaceAll('await import(', 'await load(')}; return autoDetectRenderer;`,
+    )(isWebGLSupported, async () => false, { defaultOptions: {} }, load, WebGL2RenderingContext, {
+      WebGL2RenderingContext,
+    });
+    const renderer = await detect(options);
+    return { kind: renderer.kind, detections };
+  }
+
+  it.each([
+    [
+      'handed a WebGL 2 context, takes WebGL without detecting it',
+      { context: new WebGL2RenderingContext() },
+      true,
+      'WebGLRenderer',
+      0,
+    ],
+    ['handed none, detects WebGL and takes it', {}, true, 'WebGLRenderer', 1],
+    ['handed none where WebGL does not work, takes the next kind', {}, false, 'CanvasRenderer', 1],
+    ['handed something else, detects as before', { context: {} }, true, 'WebGLRenderer', 1],
+  ])('%s', async (_case, options, webGLWorks, kind, detections) => {
+    expect(await choice(options, webGLWorks)).toEqual({ kind, detections });
+  });
+});
+
+it('fails the build when a module is not the one it knows', () => {
+  for (const patch of [LAZY_TEXT_SEGMENTER, GIVEN_CONTEXT_SKIPS_DETECTION]) {
+    expect(() => patched('export const nothing = 1;', patch)).toThrow(/no longer reads as expected/);
+  }
+});
