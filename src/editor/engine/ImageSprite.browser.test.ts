@@ -263,15 +263,32 @@ describe('costume and sound names', () => {
     looks.mockRestore();
   });
 
-  it('reads a library drawing ahead once, for the character that then wears it; other names are not read ahead', async () => {
+  it('reads and decodes a library drawing ahead once, for the character that then wears it; other names are not read ahead', async () => {
     const reads = vi.mocked(IO.requestFromServer);
     const before = reads.mock.calls.length;
     const readsOf = (file: string) => reads.mock.calls.slice(before).filter(([url]) => url.endsWith(file));
-    for (const name of ['Astronaut.svg', 'samples/park/cat.svg', 'right.svg', '../secret.svg'])
-      ImageSprite.readAhead(name);
-    await until(() => expect(readsOf('/Astronaut.svg')).toHaveLength(1));
+    // the pictures given a drawing's address while it is read ahead
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const pictures: HTMLImageElement[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLImageElement, address: string) {
+        if (address.startsWith('blob:')) pictures.push(this);
+        src.set!.call(this, address);
+      },
+    });
+    try {
+      for (const name of ['Astronaut.svg', 'samples/park/cat.svg', 'right.svg', '../secret.svg'])
+        ImageSprite.readAhead(name);
+      await until(() =>
+        expect(pictures.map((picture) => picture.complete && picture.naturalWidth > 0)).toEqual([true]),
+      );
+    } finally {
+      Object.defineProperty(HTMLImageElement.prototype, 'src', src);
+    }
     const [astronaut] = await show(costumed('Astronaut 1', 'Astronaut.svg', 100, 100));
     expect(astronaut.showsPlaceholder).toBe(false);
+    expect(astronaut.img).toBe(pictures[0]);
     expect(readsOf('/Astronaut.svg')).toHaveLength(1);
     expect(readsOf('cat.svg')).toHaveLength(0);
     expect(readsOf('secret.svg')).toHaveLength(0);

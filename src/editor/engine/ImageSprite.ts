@@ -34,7 +34,6 @@ import {
   borderOf,
   type Costume,
   costumeOf,
-  pictureUrlOf,
   readDrawingFile,
   readStoredDrawing,
   SVG_URL_HEADER,
@@ -122,15 +121,15 @@ export class ImageSprite extends Sprite {
   #costumeRequest = 0;
 
   /**
-   * Reads and cleans a library costume ahead of the character that will wear it, so that it shows as
-   * soon as the character is made: a new project's default character, whose file the editor reads while
-   * the project's row is on its way.
+   * Reads, cleans and decodes a library costume ahead of the character that will wear it, so that it
+   * shows as soon as the character is made: a new project's default character, whose file the editor
+   * reads while the project's row is on its way.
    */
   static readAhead(md5: string): void {
     if (assetSource(md5, MediaLib.keys) !== 'library') return;
     readDrawingFile(MediaLib.path + md5, (text) => {
       const costume = text ? costumeOf(text) : null;
-      if (costume) pictureUrlOf(costume);
+      if (costume) whenPictureReady(costume, costumePicture);
     });
   }
 
