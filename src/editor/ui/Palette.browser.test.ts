@@ -118,6 +118,33 @@ describe('category selectors', () => {
 });
 
 describe('palette blocks', () => {
+  /** What the palette shows of each block, and how many elements its showing made. */
+  function shown(show: () => void) {
+    const make = vi.spyOn(document, 'createElement');
+    show();
+    const made = make.mock.calls.length;
+    make.mockRestore();
+    const looks = paletteBlocks().map((block) => [block.blocktype, block.div.style.cssText, block.div.innerHTML]);
+    return { looks, made };
+  }
+
+  it('shows the blocks made ahead at the category’s next showing, once, as it would have made them', () => {
+    const fresh = shown(() => Palette.selectCategory(1));
+    // made while there is no character yet, and kept through a showing without one
+    vi.mocked(Quillo.getSprite).mockReturnValue(undefined);
+    Palette.makeAhead(1);
+    Palette.selectCategory(1);
+    vi.mocked(Quillo.getSprite).mockReturnValue(sprite as unknown as ImageSprite);
+    expect(shown(() => Palette.selectCategory(1))).toEqual({ looks: fresh.looks, made: 0 });
+    expect(shown(() => Palette.selectCategory(1)).made).toBeGreaterThan(0);
+  });
+
+  it('makes its own blocks for another category than the one made ahead, and drops those', () => {
+    Palette.makeAhead(1);
+    expect(shown(() => Palette.selectCategory(2)).made).toBeGreaterThan(0);
+    expect(shown(() => Palette.selectCategory(1)).made).toBeGreaterThan(0);
+  });
+
   it('places the blocks from 10, 67.5 × sm apart, 5 × sm from the top, at 0.75 × sm', () => {
     Palette.selectCategory(1);
     const blocks = paletteBlocks();

@@ -65,6 +65,8 @@ const BALLOON_LAYER = 1000;
 
 let numcat = 0;
 let metrics: PaletteMetrics = paletteMetrics(scaleMultiplier);
+/** A category's own blocks, made before it is first shown (`makeAhead`); its next showing takes them. */
+let ahead: { n: number; metrics: PaletteMetrics; blocks: Block[] } | undefined;
 let panel: HTMLElement | undefined;
 let selectors: Selector[] = [];
 let helpballoon: HelpBalloon | undefined;
@@ -223,13 +225,36 @@ export class Palette {
     palette.replaceChildren();
     const sprite = EditorState.getSprite();
     if (!sprite) return;
-    const { slots, end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
-    for (const { type, x } of slots) {
-      const scale = type === 'repeat' ? metrics.repeatscale : metrics.blockscale;
-      Palette.newScaledBlock(palette, type, scale, x, metrics.blockdy)?.lift();
-    }
+    const made = ahead?.n === n && ahead.metrics === metrics ? ahead.blocks : Palette.#categoryBlocks(n);
+    ahead = undefined;
+    for (const block of made) palette.appendChild(block.div);
+    const { end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
     if (n === STOP_CATEGORY && (EditorState.stage?.pages.length ?? 0) > 1) Palette.addPagesBlocks(end);
     if (n === SOUND_CATEGORY && sprite.sounds.length > 0) Palette.addSoundsBlocks(metrics.dxblocks);
+  }
+
+  /**
+   * Makes the category's own blocks before it is shown, while the editor waits for the project: drawing
+   * them for the first time takes a good part of the last step before the editor can be used.
+   */
+  static makeAhead(n: number): void {
+    ahead = { n, metrics, blocks: Palette.#categoryBlocks(n) };
+  }
+
+  /** The category's own blocks, raised, in their places; the page and sound blocks come besides. */
+  static #categoryBlocks(n: number): Block[] {
+    const blocks: Block[] = [];
+    for (const { type, x } of categorySlots(BlockSpecs.palettes[n] ?? [], metrics).slots) {
+      const block = Palette.#scaledBlock(
+        type,
+        type === 'repeat' ? metrics.repeatscale : metrics.blockscale,
+        x,
+        metrics.blockdy,
+      );
+      block?.lift();
+      if (block) blocks.push(block);
+    }
+    return blocks;
   }
 
   /** Shows the shown category again when it depends on the character or the pages. */
@@ -259,11 +284,16 @@ export class Palette {
     y: number,
     value?: ArgValue,
   ): Block | undefined {
+    const block = Palette.#scaledBlock(type, scale, x, y, value);
+    if (block) parent.appendChild(block.div);
+    return block;
+  }
+
+  static #scaledBlock(type: string, scale: number, x: number, y: number, value?: ArgValue): Block | undefined {
     const spec = BlockSpecs.defs[type];
     if (!spec) return undefined;
     const block = new Block(spec, true, scale, value ?? spec.value);
     block.moveBlock(x, y);
-    parent.appendChild(block.div);
     return block;
   }
 

@@ -109,9 +109,12 @@ function goOnWhenMediaShown(): void {
   });
 }
 
+/** The palette category a project opens on. */
+const FIRST_CATEGORY = 1;
+
 function selectFirstCategory(): void {
-  Palette.selectCategory(1);
-  setTimeout(() => Palette.selectCategory(1), 100);
+  Palette.selectCategory(FIRST_CATEGORY);
+  setTimeout(() => Palette.selectCategory(FIRST_CATEGORY), 100);
 }
 
 /** Marks the project as being saved; gives up the attempt when the host has not answered in time. */
@@ -253,6 +256,7 @@ export class Project {
   private static startLoad(project: Promise<string>): void {
     Project.setProgress(20);
     UI.layout();
+    Palette.makeAhead(FIRST_CATEGORY);
     // the pages are drawn and pictured by the stage's renderer, which starts asynchronously
     void Promise.all([project, EditorState.stage!.ready]).then(([text]) => Project.dataRecieved(text));
   }
