@@ -9,6 +9,7 @@ import { type EditorPage, openEditor, projectRow } from '../../test-support/edit
 import { pointIn } from '../../test-support/pressGestures.ts';
 import { mouse } from '../../test-support/realInput.ts';
 import { costumed, onePage, showProject, until } from '../../test-support/stageFixtures.ts';
+import { PLACEHOLDER_URL } from '../editor/engine/ImageSprite.ts';
 import { decodeBase64Text, encodeBase64Text } from '../utils/base64.ts';
 
 const CORPUS = import.meta.glob('../../test-support/foreign-drawings/*/*.svg', {
@@ -293,7 +294,7 @@ async function check(name: string, md5: string, text: string): Promise<string> {
   await press(document.getElementById('donecheck')!);
   await until(() => expect(isOpen()).toBe(false));
   await until(() => expect(character.md5).not.toBe(md5));
-  await until(() => expect(character.img?.complete && character.img.src.startsWith('blob:')).toBe(true));
+  await until(() => expect(character.img?.complete && character.img.src !== PLACEHOLDER_URL).toBe(true));
   await until(() => expect(character.sprite.texture.width).toBe(character.w));
   const saved = media[character.md5];
   expect(editor.host.sent('io_setmedia').length).toBeGreaterThan(sentBefore);

@@ -8,7 +8,7 @@ import { Texture } from 'pixi.js';
 import { SVGTools } from '../../painteditor/index.ts';
 import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
-import { decodeBase64Text } from '../../utils/base64.ts';
+import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
 import { parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { hasOwnSize, shownSize } from '../../utils/svgSize.ts';
@@ -80,12 +80,20 @@ export function readStoredDrawing(name: string, fcn: (text: string) => void): vo
   readOnce(name, (whenRead) => OS.getmedia(name, (base64) => whenRead(decodeBase64Text(String(base64 ?? '')))), fcn);
 }
 
+/** Drawings up to this many characters are pictured from a data URL, longer ones from a blob. */
+const DATA_URL_LIMIT = 32 * 1024;
+
 /**
- * The address of the costume's picture: its cleaned text as a blob, which, unlike a data URL, costs no
- * encoding of drawings of a few hundred kilobytes. The picture lives as long as the page.
+ * The address of the costume's picture; it lives as long as the page. A small drawing's is a data URL:
+ * a blob's address is registered with the browser, and its picture fetched from there, which costs more
+ * than encoding a few kilobytes. A large drawing's is a blob, which costs no encoding of drawings of a
+ * few hundred kilobytes.
  */
 export function pictureUrlOf(costume: Costume): string {
-  costume.url ??= URL.createObjectURL(new Blob([costume.text], { type: 'image/svg+xml' }));
+  costume.url ??=
+    costume.text.length <= DATA_URL_LIMIT
+      ? SVG_URL_HEADER + encodeBase64Text(costume.text)
+      : URL.createObjectURL(new Blob([costume.text], { type: 'image/svg+xml' }));
   return costume.url;
 }
 

@@ -267,13 +267,13 @@ describe('costume and sound names', () => {
     const reads = vi.mocked(IO.requestFromServer);
     const before = reads.mock.calls.length;
     const readsOf = (file: string) => reads.mock.calls.slice(before).filter(([url]) => url.endsWith(file));
-    // the pictures given a drawing's address while it is read ahead
+    // the pictures given an address while the drawings are read ahead
     const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
     const pictures: HTMLImageElement[] = [];
     Object.defineProperty(HTMLImageElement.prototype, 'src', {
       ...src,
       set(this: HTMLImageElement, address: string) {
-        if (address.startsWith('blob:')) pictures.push(this);
+        pictures.push(this);
         src.set!.call(this, address);
       },
     });
