@@ -41,15 +41,15 @@ export async function mouse(action: keyof typeof MOUSE_TYPES, x: number, y: numb
 
 const TOUCH_TYPES = { start: 'touchStart', move: 'touchMove', end: 'touchEnd', cancel: 'touchCancel' } as const;
 
-/**
- * start and move take every finger that is down; end takes the fingers that lift; cancel, which the
- * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
- */
 // The browser keeps the tab's fingers down across tests and test files: a start with the id of a finger
 // left down would arrive as a move. So the fingers this frame put down are tracked, and lifted after
 // each test (liftFingers).
 const fingersDown = new Set<number>();
 
+/**
+ * start and move take every finger that is down; end takes the fingers that lift; cancel, which the
+ * system sends when it takes every finger over (a system gesture, an incoming call), takes none.
+ */
 export async function touch(action: keyof typeof TOUCH_TYPES, points: TouchPoint[], held?: Modifiers): Promise<void> {
   // Chromium hands a cancel on without waiting for the page, so the call waits until the window has had
   // it: a listener added now runs after every handler the page installed before

@@ -37,6 +37,7 @@ import {
   type PaletteMetrics,
   pageBlockSlots,
   paletteMetrics,
+  type Slot,
   selectorBox,
   soundSlots,
 } from './paletteLayout.ts';
@@ -225,10 +226,10 @@ export class Palette {
     palette.replaceChildren();
     const sprite = EditorState.getSprite();
     if (!sprite) return;
-    const made = ahead?.n === n && ahead.metrics === metrics ? ahead.blocks : Palette.#categoryBlocks(n);
+    const { slots, end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
+    const made = ahead?.n === n && ahead.metrics === metrics ? ahead.blocks : Palette.#categoryBlocks(slots);
     ahead = undefined;
     for (const block of made) palette.appendChild(block.div);
-    const { end } = categorySlots(BlockSpecs.palettes[n] ?? [], metrics);
     if (n === STOP_CATEGORY && (EditorState.stage?.pages.length ?? 0) > 1) Palette.addPagesBlocks(end);
     if (n === SOUND_CATEGORY && sprite.sounds.length > 0) Palette.addSoundsBlocks(metrics.dxblocks);
   }
@@ -238,13 +239,13 @@ export class Palette {
    * them for the first time takes a good part of the last step before the editor can be used.
    */
   static makeAhead(n: number): void {
-    ahead = { n, metrics, blocks: Palette.#categoryBlocks(n) };
+    ahead = { n, metrics, blocks: Palette.#categoryBlocks(categorySlots(BlockSpecs.palettes[n] ?? [], metrics).slots) };
   }
 
-  /** The category's own blocks, raised, in their places; the page and sound blocks come besides. */
-  static #categoryBlocks(n: number): Block[] {
+  /** A category's own blocks in their slots, raised; the page and sound blocks come besides. */
+  static #categoryBlocks(slots: readonly Slot[]): Block[] {
     const blocks: Block[] = [];
-    for (const { type, x } of categorySlots(BlockSpecs.palettes[n] ?? [], metrics).slots) {
+    for (const { type, x } of slots) {
       const block = Palette.#scaledBlock(
         type,
         type === 'repeat' ? metrics.repeatscale : metrics.blockscale,
