@@ -49,11 +49,13 @@ test('a project opened by its id shows the page its record names, laid out at 10
   page,
 }) => {
   // the renderer's text splitter, costly to make, is not made for an opening without text to draw; nor is
-  // a WebGL context with a stencil, besides the stage's own: the renderer's detection makes one otherwise
+  // any WebGL context besides the stage's own (the renderer's detection and its precision question make
+  // one otherwise), and no compressed texture format is enabled
   await page.addInitScript(() => {
     const made = { count: 0 };
-    const stencilled: string[] = [];
-    Object.assign(window, { segmentersMade: made, stencilledContexts: stencilled });
+    const contexts: string[] = [];
+    const extensions: string[] = [];
+    Object.assign(window, { segmentersMade: made, webglContexts: contexts, webglExtensions: extensions });
     const counted = class extends Intl.Segmenter {
       constructor(...args: ConstructorParameters<typeof Intl.Segmenter>) {
         super(...args);
@@ -63,9 +65,16 @@ test('a project opened by its id shows the page its record names, laid out at 10
     Object.defineProperty(Intl, 'Segmenter', { value: counted, configurable: true, writable: true });
     const getContext = HTMLCanvasElement.prototype.getContext;
     HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, options?: unknown) {
-      if (/^webgl/.test(kind) && (options as WebGLContextAttributes | undefined)?.stencil) stencilled.push(kind);
+      if (/^webgl/.test(kind)) contexts.push(kind);
       return (getContext as (kind: string, options?: unknown) => RenderingContext | null).call(this, kind, options);
     } as typeof getContext;
+    for (const kind of [WebGLRenderingContext, WebGL2RenderingContext]) {
+      const getExtension = kind.prototype.getExtension;
+      kind.prototype.getExtension = function (this: WebGLRenderingContext, name: string) {
+        extensions.push(name);
+        return getExtension.call(this, name);
+      } as typeof getExtension;
+    }
   });
   const id = await insertProject(
     page,
@@ -76,9 +85,13 @@ test('a project opened by its id shows the page its record names, laid out at 10
   expect(
     await page.evaluate(() => (window as unknown as { segmentersMade: { count: number } }).segmentersMade.count),
   ).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { stencilledContexts: string[] }).stencilledContexts)).toEqual(
-    ['webgl2'],
-  );
+  const webgl = await page.evaluate(() => {
+    const { webglContexts, webglExtensions } = window as unknown as Record<string, string[]>;
+    return { contexts: webglContexts, extensions: webglExtensions };
+  });
+  expect(webgl.contexts).toEqual(['webgl2']);
+  expect(webgl.extensions).toContain('EXT_color_buffer_float');
+  expect(webgl.extensions.filter((name) => /compressed|compression/.test(name))).toEqual([]);
   // the recorder's dialog and the information box come once the first screen is up, in their places
   await expect(page.locator('#recorddialog')).toHaveCount(1);
   await expect(page.locator('#infobox')).toHaveCount(1);

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { GIVEN_CONTEXT_SKIPS_DETECTION, LAZY_TEXT_SEGMENTER, patched } from './rendererPatches.ts';
+import {
+  GIVEN_CONTEXT_SKIPS_DETECTION,
+  LAZY_TEXT_SEGMENTER,
+  PRECISION_OF_GIVEN_CONTEXT,
+  patched,
+  RENDERER_PATCHES,
+} from './rendererPatches.ts';
 
 const rendererModule = (path: string) =>
   readFileSync(resolve(import.meta.dirname, '../../node_modules/pixi.js/lib', path), 'utf8');
@@ -82,8 +88,53 @@ describe("the renderer's choice of its kind", () => {
   });
 });
 
-it('fails the build when a module is not the one it knows', () => {
-  for (const patch of [LAZY_TEXT_SEGMENTER, GIVEN_CONTEXT_SKIPS_DETECTION]) {
+describe("the renderer's fragment precision", () => {
+  const changed = patched(
+    rendererModule('rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs'),
+    PRECISION_OF_GIVEN_CONTEXT,
+  );
+  const body = changed.slice(changed.indexOf('let maxFragmentPrecision;'), changed.indexOf('export {'));
+
+  /** A context answering the precision question, as a device with or without high precision would. */
+  const context = (high: boolean, lost = false) => ({
+    FRAGMENT_SHADER: 1,
+    HIGH_FLOAT: 2,
+    isContextLost: () => lost,
+    getShaderPrecisionFormat: () => ({ precision: high ? 23 : 0 }),
+  });
+
+  /** The precision found after a context was handed over (or none), and how many test contexts were made. */
+  function precision(given: ReturnType<typeof context> | undefined, testHigh: boolean) {
+    let made = 0;
+    const getTestContext = () => {
+      made += 1;
+      return context(testHigh);
+    };
+    const module = new Function('getTestContext', `${body}; return { askPrecisionOf, getMaxFragmentPrecision };`)(
+      getTestContext,
+    );
+    if (given) module.askPrecisionOf(given);
+    const found = module.getMaxFragmentPrecision();
+    expect(module.getMaxFragmentPrecision()).toBe(found);
+    return { found, made };
+  }
+
+  it.each([
+    ['a context handed over answers, and no test context is made', context(true), false, 'highp', 0],
+    ['a handed context without high precision answers so', context(false), true, 'mediump', 0],
+    ['a lost context is not asked: a test context answers', context(false, true), true, 'highp', 1],
+    ['with none handed over, a test context answers, as before', undefined, true, 'highp', 1],
+  ])('%s', (_case, given, testHigh, found, made) => {
+    expect(precision(given, testHigh)).toEqual({ found, made });
+  });
+});
+
+it('fails the build when a module is not the one it knows, or lacks any one of the texts a patch changes', () => {
+  for (const patch of RENDERER_PATCHES) {
     expect(() => patched('export const nothing = 1;', patch)).toThrow(/no longer reads as expected/);
+    for (const { before } of patch.changes) {
+      const others = patch.changes.map((change) => (change.before === before ? '' : change.before)).join('\n');
+      expect(() => patched(others, patch)).toThrow(/no longer reads as expected/);
+    }
   }
 });

@@ -1,15 +1,22 @@
-// Build steps for two of the renderer's modules, each taking work off the editor's opening, its busiest
+// Build steps for some of the renderer's modules, each taking work off the editor's opening, its busiest
 // stretch. Each names the exact text it changes: a new version of the renderer that reads otherwise fails
 // the build, rather than quietly keeping the cost or breaking what the text did.
 import type { Plugin } from 'vite';
 
-export interface TextPatch {
-  /** the module the patch changes */
-  module: RegExp;
-  /** its text as it reads, once in the module */
+export interface TextChange {
+  /** the module's text as it reads, once in the module */
   before: string;
   after: string;
 }
+
+export interface TextPatch {
+  /** the module the patch changes */
+  module: RegExp;
+  changes: TextChange[];
+}
+
+const rendererModule = (path: string) =>
+  new RegExp(`[\\\\/]pixi\\.js[\\\\/]lib[\\\\/]${path.replaceAll('.', '\\.').replaceAll('/', '[\\\\/]')}$`);
 
 /**
  * The text module makes its grapheme splitter when it loads, and the browser's first Intl.Segmenter
@@ -17,14 +24,18 @@ export interface TextPatch {
  * it is drawn.
  */
 export const LAZY_TEXT_SEGMENTER: TextPatch = {
-  module: /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/,
-  before: `const segmenter = new Intl.Segmenter();
+  module: rendererModule('scene/text/canvas/CanvasTextMetrics.mjs'),
+  changes: [
+    {
+      before: `const segmenter = new Intl.Segmenter();
     return (s) => {
       const segments = segmenter.segment(s);`,
-  after: `let segmenter;
+      after: `let segmenter;
     return (s) => {
       segmenter ??= new Intl.Segmenter();
       const segments = segmenter.segment(s);`,
+    },
+  ],
 };
 
 /**
@@ -32,24 +43,118 @@ export const LAZY_TEXT_SEGMENTER: TextPatch = {
  * works (about 7 ms), even when it is handed the WebGL 2 context to draw in: that one shows it does.
  */
 export const GIVEN_CONTEXT_SKIPS_DETECTION: TextPatch = {
-  module: /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/,
-  before: `} else if (rendererType === "webgl" && isWebGLSupported(
+  module: rendererModule('rendering/renderers/autoDetectRenderer.mjs'),
+  changes: [
+    {
+      before: `} else if (rendererType === "webgl" && isWebGLSupported(
       options.failIfMajorPerformanceCaveat ?? AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat
     )) {`,
-  after: `} else if (rendererType === "webgl" && (globalThis.WebGL2RenderingContext && options.context instanceof WebGL2RenderingContext || isWebGLSupported(
+      after: `} else if (rendererType === "webgl" && (globalThis.WebGL2RenderingContext && options.context instanceof WebGL2RenderingContext || isWebGLSupported(
       options.failIfMajorPerformanceCaveat ?? AbstractRenderer.defaultOptions.failIfMajorPerformanceCaveat
     ))) {`,
+    },
+  ],
 };
 
-const PATCHES = [LAZY_TEXT_SEGMENTER, GIVEN_CONTEXT_SKIPS_DETECTION];
+/**
+ * Starting, the renderer makes a throwaway WebGL context (about 5 ms) only to ask the highest precision
+ * its fragment shaders can have. A context it is handed, on the same device, answers that; a lost one is
+ * not asked. The renderer hands it over before its systems start, since the first of them compiles a
+ * shader.
+ */
+export const PRECISION_OF_GIVEN_CONTEXT: TextPatch = {
+  module: rendererModule('rendering/renderers/gl/shader/program/getMaxFragmentPrecision.mjs'),
+  changes: [
+    {
+      before: `let maxFragmentPrecision;
+function getMaxFragmentPrecision() {
+  if (!maxFragmentPrecision) {
+    maxFragmentPrecision = "mediump";
+    const gl = getTestContext();`,
+      after: `let maxFragmentPrecision;
+let givenContext;
+function askPrecisionOf(gl) {
+  givenContext = gl;
+}
+function getMaxFragmentPrecision() {
+  if (!maxFragmentPrecision) {
+    maxFragmentPrecision = "mediump";
+    const gl = givenContext && !givenContext.isContextLost() ? givenContext : getTestContext();`,
+    },
+    { before: 'export { getMaxFragmentPrecision };', after: 'export { askPrecisionOf, getMaxFragmentPrecision };' },
+  ],
+};
 
-/** The module's text with the patch made; throws where the text is not the one expected. */
-export function patched(code: string, { before, after }: TextPatch): string {
-  const at = code.indexOf(before);
-  if (at < 0 || code.indexOf(before, at + 1) >= 0) {
-    throw new Error('a renderer module no longer reads as expected: see tools/build/rendererPatches.ts');
+export const RENDERER_HANDS_OVER_GIVEN_CONTEXT: TextPatch = {
+  module: rendererModule('rendering/renderers/gl/WebGLRenderer.mjs'),
+  changes: [
+    {
+      before: `import { GlContextSystem } from './context/GlContextSystem.mjs';`,
+      after: `import { GlContextSystem } from './context/GlContextSystem.mjs';
+import { askPrecisionOf } from './shader/program/getMaxFragmentPrecision.mjs';`,
+    },
+    {
+      before: `class WebGLRenderer extends AbstractRenderer {
+  constructor() {`,
+      after: `class WebGLRenderer extends AbstractRenderer {
+  async init(options = {}) {
+    if (options.context) askPrecisionOf(options.context);
+    return super.init(options);
   }
-  return code.slice(0, at) + after + code.slice(at + before.length);
+  constructor() {`,
+    },
+  ],
+};
+
+/**
+ * The renderer's context enables no compressed texture format. Each extension it enables waits on the
+ * GPU (0.3 to 1.7 ms each, about 5 ms for the seven compressed formats a device has), and the stage
+ * uploads no compressed texture: its pictures are drawn from drawings and photos, as plain pixels.
+ */
+export const NO_COMPRESSED_TEXTURE_FORMATS: TextPatch = {
+  module: rendererModule('rendering/renderers/gl/context/GlContextSystem.mjs'),
+  changes: [
+    {
+      before: `      s3tc: gl.getExtension("WEBGL_compressed_texture_s3tc"),
+      s3tc_sRGB: gl.getExtension("WEBGL_compressed_texture_s3tc_srgb"),
+      // eslint-disable-line camelcase
+      etc: gl.getExtension("WEBGL_compressed_texture_etc"),
+      etc1: gl.getExtension("WEBGL_compressed_texture_etc1"),
+      pvrtc: gl.getExtension("WEBGL_compressed_texture_pvrtc") || gl.getExtension("WEBKIT_WEBGL_compressed_texture_pvrtc"),
+      atc: gl.getExtension("WEBGL_compressed_texture_atc"),
+      astc: gl.getExtension("WEBGL_compressed_texture_astc"),
+      bptc: gl.getExtension("EXT_texture_compression_bptc"),
+      rgtc: gl.getExtension("EXT_texture_compression_rgtc"),`,
+      after: `      s3tc: null,
+      s3tc_sRGB: null,
+      etc: null,
+      etc1: null,
+      pvrtc: null,
+      atc: null,
+      astc: null,
+      bptc: null,
+      rgtc: null,`,
+    },
+  ],
+};
+
+export const RENDERER_PATCHES = [
+  LAZY_TEXT_SEGMENTER,
+  GIVEN_CONTEXT_SKIPS_DETECTION,
+  PRECISION_OF_GIVEN_CONTEXT,
+  RENDERER_HANDS_OVER_GIVEN_CONTEXT,
+  NO_COMPRESSED_TEXTURE_FORMATS,
+];
+
+/** The module's text with the patch's changes made; throws where the text is not the one expected. */
+export function patched(code: string, { changes }: TextPatch): string {
+  return changes.reduce((text, { before, after }) => {
+    const at = text.indexOf(before);
+    if (at < 0 || text.indexOf(before, at + 1) >= 0) {
+      throw new Error('a renderer module no longer reads as expected: see tools/build/rendererPatches.ts');
+    }
+    return text.slice(0, at) + after + text.slice(at + before.length);
+  }, code);
 }
 
 export function rendererPatches(): Plugin {
@@ -57,7 +162,7 @@ export function rendererPatches(): Plugin {
     name: 'quillo-renderer-patches',
     apply: 'build',
     transform(code, id) {
-      const patch = PATCHES.find(({ module }) => module.test(id));
+      const patch = RENDERER_PATCHES.find(({ module }) => module.test(id));
       return patch ? { code: patched(code, patch), map: null } : null;
     },
   };
