@@ -77,6 +77,8 @@ export class Stage {
   readonly ready: Promise<void>;
   /** a draw asked for by something that the renderer's own marks do not show (`redraw`) */
   private drawAsked = true;
+  /** the renderer runs and its canvas is in the stage element (`ready` has settled) */
+  private shown = false;
 
   /**
    * Starts the stage's renderer ahead of the stage, which takes it when it is made: starting it takes a
@@ -116,21 +118,31 @@ export class Stage {
     canvas.style.transform = `scale(${1 / STAGE_SCALE})`;
     // a lost drawing context comes back blank
     canvas.addEventListener('webglcontextrestored', () => this.redraw());
+    // out of view until its first draw (`startFrames`): a canvas not drawn yet shows black, and the
+    // browser would read it back for every frame under the curtain
+    canvas.style.visibility = 'hidden';
     this.div.appendChild(canvas);
+    this.shown = true;
   }
 
   /**
-   * From now on, once the renderer runs, the stage is drawn in each frame in which something on it
-   * changed. A still stage costs nothing: a software renderer takes tens of ms a frame, and every picture
-   * read back from the renderer (a thumbnail, a save) waits for the frames queued before it.
+   * Draws the stage at once when the renderer runs, else as soon as it does, shows it, and from then on
+   * draws it in each frame in which something on it changed. The first draw is not left to the next
+   * frame, since whatever runs before that frame would keep the stage undrawn on view. A still stage
+   * costs nothing: a software renderer takes tens of ms a frame, and every picture read back from the
+   * renderer (a thumbnail, a save) waits for the frames queued before it.
    */
   startFrames(): void {
-    void this.ready.then(() => {
+    const start = () => {
       const { ticker } = this.renderApp;
       ticker.remove(this.renderApp.render, this.renderApp);
       ticker.add(this.drawIfChanged, this, UPDATE_PRIORITY.LOW);
+      this.drawIfChanged();
+      this.renderApp.canvas.style.visibility = '';
       this.renderApp.start();
-    });
+    };
+    if (this.shown) start();
+    else void this.ready.then(start);
   }
 
   /** Asks for a draw in the next frame, for a change that the renderer does not see (a canvas repainted). */

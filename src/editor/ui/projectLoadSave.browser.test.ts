@@ -46,8 +46,20 @@ const progress: number[] = [];
 const framesAtProgress: boolean[] = [];
 /** the progress when the project was asked for */
 const progressAtRead: number[] = [];
-/** the blocks in the palette and the selected character when the curtain lifted */
-const atLift: { blocks: number; character: string | undefined }[] = [];
+/** the blocks in the palette, the selected character and a pixel of the stage when the curtain lifted */
+const atLift: { blocks: number; character: string | undefined; stagePixel: number[] }[] = [];
+
+/** The colour the stage's canvas holds at a point of the stage, read in the task that drew it. */
+function stagePixel(x: number, y: number): number[] {
+  const canvas = document.getElementById('stagecanvas') as HTMLCanvasElement;
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(canvas, 0, 0);
+  const scale = canvas.width / 480;
+  return [...context.getImageData(x * scale, y * scale, 1, 1).data];
+}
 
 beforeAll(async () => {
   editor = await openEditor({ pmd5: '7', rows, media: { 'box.svg': BOX, 'bg.svg': BACKGROUND } });
@@ -59,11 +71,10 @@ beforeAll(async () => {
   });
   const liftCurtain = editor.Project.liftCurtain;
   vi.spyOn(editor.Project, 'liftCurtain').mockImplementation(() => {
-    atLift.push({
-      blocks: document.getElementById('palette')!.childElementCount,
-      character: editor.Quillo.getSprite()?.id,
-    });
+    const blocks = document.getElementById('palette')!.childElementCount;
+    const character = editor.Quillo.getSprite()?.id;
     liftCurtain();
+    atLift.push({ blocks, character, stagePixel: stagePixel(20, 20) });
   });
   const getObject = IO.getObject.bind(IO);
   vi.spyOn(IO, 'getObject').mockImplementation((ref, fcn) => {
@@ -120,9 +131,9 @@ describe('loading', () => {
     expect(document.getElementById('backdrop')!.className).toBe('modal-backdrop fade');
   });
 
-  it('lifts the curtain over the palette filled for the first character of a page that names none', () => {
-    // the motion category's eight blocks
-    expect(atLift).toEqual([{ blocks: 8, character: 'Box 3' }]);
+  it('lifts the curtain over the palette filled for the first character of a page that names none, and the stage drawn', () => {
+    // the motion category's eight blocks, and the stage's white where a canvas not drawn yet is black
+    expect(atLift).toEqual([{ blocks: 8, character: 'Box 3', stagePixel: [255, 255, 255, 255] }]);
   });
 
   it('asks for the project once, as the editor starts, so that it is read while the editor starts and the pictures load', () => {
