@@ -1,8 +1,8 @@
 // The stage grid: light lines every 24 units over the stage, the column numbers under it and the row
 // numbers (from the bottom) beside it, and for the selected character a square on its cell with a
 // badge on each number strip. The screen layout makes it once on the stage frame, right after the
-// stage, its number strips after the editor's first screen (or when it is shown before that); the grid
-// button shows and hides it; the controller moves the cursor on every runtime tick.
+// stage, and its drawn parts after the editor's first screen (or when it is shown before that); the
+// grid button shows and hides it; the controller moves the cursor on every runtime tick.
 // It passes every press on to the stage's renderer, so characters stay tappable and draggable.
 
 import { Localization } from '../../tablet/Localization.ts';
@@ -98,23 +98,24 @@ export class Grid {
     return CELL;
   }
 
-  /** Makes the grid's parts in the stage frame, hidden; the number strips come with `makeNumbers`. */
+  /** Makes the grid in the stage frame, hidden; its lines, cursor and number strips come with `makeParts`. */
   static init(frame: HTMLElement): void {
     stageFrame = frame;
     grid = placed(frame, 'livegrid', WIDTH, HEIGHT, GRID_AT);
     grid.style.zIndex = String(EditorState.layerTop);
-    Grid.drawLines();
-    Grid.createCursor();
     Grid.bridgeEvents();
     Grid.hide(hidden);
   }
 
   /**
-   * The number strips with their badges, once, in their place right after the grid: not on view while
-   * the grid is hidden, and measured from the laid-out stage frame, so made after the first screen.
+   * The lines, the cursor's square and the number strips with their badges, once, the strips in their
+   * place right after the grid: not on view while the grid is hidden, and the strips measured from the
+   * laid-out stage frame, so made after the first screen.
    */
-  static makeNumbers(): void {
+  static makeParts(): void {
     if (columnStrip || !stageFrame || !grid) return;
+    Grid.drawLines();
+    Grid.createCursor();
     Grid.createNumbering(stageFrame);
     if (columnStrip && rowStrip) grid.after(columnStrip, rowStrip);
     Grid.createYcursor();
@@ -216,7 +217,7 @@ export class Grid {
 
   static hide(hide: boolean): void {
     hidden = hide;
-    if (!hide) Grid.makeNumbers();
+    if (!hide) Grid.makeParts();
     for (const part of [grid, columnStrip, rowStrip]) setShown(part, !hide);
     const page = EditorState.stage?.currentPage;
     const cursorShown = !hide && (!page || EditorState.getSprite() !== undefined);

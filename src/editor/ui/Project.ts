@@ -298,7 +298,7 @@ export class Project {
     selectFirstCategory();
     // what is not on view is made once the screen is up
     Paint.layoutSoon();
-    afterFirstScreen([TextMenus.drawSplashes, Grid.makeNumbers, Record.layout, ProjectInfo.layoutBox]);
+    afterFirstScreen([TextMenus.drawSplashes, Grid.makeParts, Record.layout, ProjectInfo.layoutBox]);
     Project.setProgress(100);
     Project.liftCurtain();
     EditorState.stage?.currentPage?.update();

@@ -1,5 +1,5 @@
 // What the first screen does not show is made after the curtain lifts: the paint editor's screen, the
-// pictures of the text colour menu, the grid's numbers, the recorder's dialog and the information box. A
+// pictures of the text colour menu, the grid's lines, cursor and numbers, the recorder's dialog and the information box. A
 // use before that makes it at once, so nothing shows a missing picture or a dead control.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type EditorPage, openEditor, projectRow } from '../../../test-support/editorPage.ts';
@@ -8,7 +8,8 @@ import { onePage, until } from '../../../test-support/stageFixtures.ts';
 interface Seen {
   paintScreen: boolean;
   colourPictures: number;
-  gridNumbers: number;
+  /** the grid's canvases (its lines and its cursor's square) and its numbers */
+  grid: [number, number];
   /** the recorder's dialog, its class, and its buttons */
   recorder: [string | undefined, number];
   /** the information box, its class, and the project's name in it */
@@ -27,7 +28,10 @@ beforeAll(async () => {
     seen.push({
       paintScreen: editor.Paint.root !== undefined && !!document.getElementById('swatches'),
       colourPictures: document.querySelectorAll('#textcolormenu .splasharea img').length,
-      gridNumbers: document.querySelectorAll('#rownum .stylelabel, #colnum .stylelabel').length,
+      grid: [
+        document.querySelectorAll('#livegrid canvas').length,
+        document.querySelectorAll('#rownum .stylelabel, #colnum .stylelabel').length,
+      ],
       recorder: [
         document.getElementById('recorddialog')?.className,
         document.querySelectorAll('#recorddialog .controlwrap').length,
@@ -56,22 +60,23 @@ beforeAll(async () => {
 
 afterAll(() => editor.Quillo.onPause());
 
-it('lifts the curtain before the paint editor screen, the colour menu pictures, the grid numbers, the recorder and the information box are made', () => {
+it("lifts the curtain before the paint editor screen, the colour menu pictures, the grid's lines and numbers, the recorder and the information box are made", () => {
   expect(seen[0]).toEqual({
     paintScreen: false,
     colourPictures: 0,
-    gridNumbers: 0,
+    grid: [0, 0],
     recorder: [undefined, 0],
     infoBox: [undefined, undefined],
   });
 });
 
 it('makes them at once for a use before that: the colour menu, the paint editor, the grid, the recorder and the information box opened', () => {
-  // a splash and its shade for each of the twelve colours; 20 columns and 15 rows; record, stop and play
+  // a splash and its shade for each of the twelve colours; the lines and the square, 20 columns and 15
+  // rows; record, stop and play
   expect(seen[1]).toEqual({
     paintScreen: true,
     colourPictures: 24,
-    gridNumbers: 35,
+    grid: [2, 35],
     recorder: ['record fade in', 3],
     infoBox: ['infobox fade in', 'My Story'],
   });
