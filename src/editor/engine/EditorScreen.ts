@@ -69,6 +69,8 @@ export interface EditorScreen {
   newCharacterData(page: Page, md5: string, name: string, scale: number): SpriteAttributes;
   /** media of the project still loading; the load goes on when it comes down below 1 */
   mediaCount: number;
+  /** the project's load has not finished: its loading curtain is down */
+  readonly loading: boolean;
   /** a background of the loading project has arrived */
   mediaLoaded(): void;
   /** rebuilds a character or a text label of a page from its record */

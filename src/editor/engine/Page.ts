@@ -123,6 +123,9 @@ export class Page {
   static pageAdded(character: ImageSprite): void {
     const page = character.page;
     editorScreen().mediaCount -= 1;
+    // the first page of a new project, made by its load: the load's last step, before anything of it
+    // shows, selects the character, marks the story not begun and rebuilds both lists
+    if (editorScreen().loading) return;
     page.setCurrentSprite(character);
     EditorState.storyStart('addpage');
     if (EditorState.stage!.pages.length > 1) editorScreen().record({ action: 'addpage', where: page.id, who: page.id });

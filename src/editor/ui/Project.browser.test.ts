@@ -6,14 +6,25 @@ import { ScriptableHost } from '../../../test-support/ScriptableHost.ts';
 import { SAVE_WAIT_MS } from './Project.ts';
 
 let editor: EditorPage;
+/** the character list entries made while the editor opened */
+const entriesMade: string[] = [];
 
 const saves = () => statementsOf(editor.host).filter(({ stmt }) => stmt.startsWith('update projects set version'));
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   editor = await openEditor({ pmd5: '9', rows: { 9: { name: 'Project 1', version: 'iOSv01', deleted: 'NO' } } });
+  const entries = new MutationObserver((changes) => {
+    for (const { addedNodes } of changes) {
+      for (const node of addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('spritethumb')) entriesMade.push(node.id);
+      }
+    }
+  });
+  entries.observe(document.body, { childList: true, subtree: true });
   editor.start();
   await editor.loaded();
+  entries.disconnect();
 });
 
 describe('a row without a project record', () => {
@@ -30,6 +41,15 @@ describe('a row without a project record', () => {
     ]);
     expect(editor.Quillo.getSprite()).toBe(pondle);
     expect(editor.Quillo.changed).toBe(false);
+  });
+
+  it('builds the character list once, with the default character selected', () => {
+    const list = document.getElementById('spritecc')!;
+    expect(entriesMade).toHaveLength(1);
+    expect([...list.children].map((entry) => [entry.id, entry.className])).toEqual([
+      [entriesMade[0], 'spritethumb on'],
+    ]);
+    expect(editor.Quillo.storyStarted).toBe(false);
   });
 
   it('gives new objects and pages the lowest free number over all pages', () => {

@@ -216,6 +216,11 @@ export class Project {
     if (top) top.style.background = '#F9A737';
   }
 
+  /** The load has not finished: the curtain is down. */
+  static get loading(): boolean {
+    return curtainIsDown();
+  }
+
   static liftCurtain(): void {
     // the stage is drawn from the moment it can be seen
     EditorState.stage?.startFrames();

@@ -36,6 +36,9 @@ const screen: EditorScreen = {
   set mediaCount(count: number) {
     Project.mediaCount = count;
   },
+  get loading() {
+    return Project.loading;
+  },
   mediaLoaded: () => Project.substractCount(),
   recreateObject: (page, id, record, whenDone, active) => Project.recreateObject(page, id, record, whenDone, active),
   blur: () => endEditing(),
