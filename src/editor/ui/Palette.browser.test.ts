@@ -100,10 +100,19 @@ describe('category selectors', () => {
 
   it('a tap lights the selector, colours the panel and shows that category', async () => {
     const looks = panel.querySelectorAll('.selector')[2];
+    const lit = looks.querySelectorAll('canvas')[1];
+    const drawnPixels = () =>
+      lit
+        .getContext('2d')!
+        .getImageData(0, 0, lit.width, lit.height)
+        .data.filter((_, i) => i % 4 === 3 && _ > 0).length;
+    // a lit picture not on view yet is not drawn yet
+    expect(drawnPixels()).toBe(0);
     await tap(looks);
     expect(Palette.numcat).toBe(2);
     const shown = [...looks.querySelectorAll('canvas')].map((picture) => picture.style.visibility);
     expect(shown).toEqual(['hidden', 'visible']);
+    expect(drawnPixels()).toBeGreaterThan(lit.width * lit.height * 0.5);
     expect(panel.style.background).toBe(Settings.categoryLooksColor.replaceAll(',', ', '));
     expect(types()).toEqual(['say', 'grow', 'shrink', 'same', 'hide', 'show']);
     expect(area.sounds).toHaveBeenCalledWith('keydown.wav');

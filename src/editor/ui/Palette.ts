@@ -75,6 +75,17 @@ let helpTimer: ReturnType<typeof setTimeout> | undefined;
 
 const paletteElement = () => gn('palette');
 
+/** The selector pictures not drawn yet, each drawn the first time it shows: of twelve lit pictures one shows. */
+const undrawn = new WeakMap<HTMLCanvasElement, () => void>();
+
+function showSelectorPicture(canvas: HTMLCanvasElement, shown: boolean): void {
+  if (shown) {
+    undrawn.get(canvas)?.();
+    undrawn.delete(canvas);
+  }
+  canvas.style.visibility = shown ? 'visible' : 'hidden';
+}
+
 function frameElement(): HTMLElement {
   return frame ?? gn('frame') ?? document.body;
 }
@@ -195,11 +206,13 @@ export class Palette {
       canvas.style.width = '100%';
       canvas.style.height = '100%';
       canvas.style.zIndex = String(layer);
-      canvas.style.visibility = shown ? 'visible' : 'hidden';
-      source.whenArrived(() => {
-        const ctx = canvas.getContext('2d');
-        if (ctx && isDrawable(source)) source.draw(ctx, 0, 0, canvas.width, canvas.height);
-      });
+      undrawn.set(canvas, () =>
+        source.whenArrived(() => {
+          const ctx = canvas.getContext('2d');
+          if (ctx && isDrawable(source)) source.draw(ctx, 0, 0, canvas.width, canvas.height);
+        }),
+      );
+      showSelectorPicture(canvas, shown);
       selector.appendChild(canvas);
     };
     picture(category[1], 6, true);
@@ -216,8 +229,8 @@ export class Palette {
     for (const selector of selectors) {
       const [unselected, selected] = selector.querySelectorAll('canvas');
       const chosen = selector.index === n;
-      if (unselected) unselected.style.visibility = chosen ? 'hidden' : 'visible';
-      if (selected) selected.style.visibility = chosen ? 'visible' : 'hidden';
+      if (unselected) showSelectorPicture(unselected, !chosen);
+      if (selected) showSelectorPicture(selected, chosen);
     }
     const colour = BlockSpecs.categories[n]?.[2];
     if (panel && colour) panel.style.background = colour;
