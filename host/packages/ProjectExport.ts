@@ -5,8 +5,8 @@
 import type { MethodTable } from '../bridge/MethodTable.ts';
 import { textParam } from '../bridge/params.ts';
 import type { MediaFiles } from '../storage/storeAccess.ts';
+import { PACKAGE_EXTENSION } from './packageFormat.ts';
 import { isBareMediaName } from './packageNames.ts';
-import { PACKAGE_EXTENSION, writePackage } from './projectPackage.ts';
 
 const ASSET_LISTS = ['thumbnails', 'characters', 'backgrounds', 'sounds'] as const;
 const PACKAGE_TYPE = 'application/zip';
@@ -36,6 +36,7 @@ export class ProjectExport {
       else console.warn('[host] a listed file is not in the store and is left out of the package:', name);
     }
     const fileName = `${baseName || 'project'}${PACKAGE_EXTENSION}`;
+    const { writePackage } = await import('./projectPackage.ts');
     this.packages.set(fileName, writePackage(projectText, media));
     return fileName;
   }

@@ -16,7 +16,8 @@ import { md5Hex } from '../media/names.ts';
 import { encodeWav } from '../sound/WavEncoder.ts';
 import type { StatementRequest } from '../storage/storeAccess.ts';
 import { ProjectImport } from './ProjectImport.ts';
-import { PACKAGE_LIMITS, writePackage } from './projectPackage.ts';
+import { PACKAGE_LIMITS } from './packageFormat.ts';
+import { writePackage } from './projectPackage.ts';
 
 const NOW = 1_700_000_123_456;
 const media = () => sharedMedia(encodeWav([Float32Array.of(0, 0.5, -0.5)], 8000));

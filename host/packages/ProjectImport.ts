@@ -10,8 +10,8 @@ import type { MethodTable } from '../bridge/MethodTable.ts';
 import type { callPage } from '../bridge/PageCalls.ts';
 import { contentName, md5Hex } from '../media/names.ts';
 import type { MediaFiles, StatementRequest, Statements } from '../storage/storeAccess.ts';
+import { PACKAGE_EXTENSION, PACKAGE_LIMITS, type PackageLimits } from './packageFormat.ts';
 import { mediaExtension } from './packageNames.ts';
-import { PACKAGE_EXTENSION, PACKAGE_LIMITS, type PackageLimits, readPackage } from './projectPackage.ts';
 import { readSharedProject, renameAssets, type SharedProject } from './sharedProject.ts';
 
 /** The gift mark of a received project; the child's own projects hold "0". */
@@ -36,6 +36,7 @@ export class ProjectImport {
 
   /** Stores a package as a new project; false, with nothing stored, when it cannot be imported. */
   async importBytes(bytes: Uint8Array): Promise<boolean> {
+    const { readPackage } = await import('./projectPackage.ts');
     const reading = readPackage(bytes, readSharedProject, this.limits);
     if (!reading.ok) return refused(reading.reason);
     const { project, media, unnamed } = reading.content;

@@ -1,14 +1,8 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { encodeWav } from '../sound/WavEncoder.ts';
-import {
-  hasMediaSignature,
-  PACKAGE_LIMITS,
-  type PackageLimits,
-  type ProjectTextReading,
-  readPackage,
-  writePackage,
-} from './projectPackage.ts';
+import { PACKAGE_LIMITS, type PackageLimits } from './packageFormat.ts';
+import { hasMediaSignature, type ProjectTextReading, readPackage, writePackage } from './projectPackage.ts';
 
 const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3);
 const SVG = strToU8('<?xml version="1.0"?><!-- Created with Quillo --><svg xmlns="http://www.w3.org/2000/svg"/>');

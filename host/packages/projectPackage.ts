@@ -7,26 +7,9 @@
 import { strFromU8, strToU8, type Zippable, zipSync } from 'fflate';
 import { drawingExcess, measureDrawingText } from '../../src/formats/drawingMeasure.ts';
 import { MEDIA_BYTES, PROJECT_LIMITS } from '../../src/formats/projectLimits.ts';
+import { PACKAGE_LIMITS, type PackageLimits, PROJECT_ENTRY } from './packageFormat.ts';
 import { isBareMediaName, type MediaExtension, mediaExtension } from './packageNames.ts';
 import { listZip, readEntry } from './zipArchive.ts';
-
-export const PROJECT_ENTRY = 'project.json';
-export const PACKAGE_EXTENSION = '.quillo';
-
-export interface PackageLimits {
-  /** the package file itself */
-  packageBytes: number;
-  /** the project text once inflated */
-  projectBytes: number;
-  /** entries, the project text included */
-  entries: number;
-}
-
-export const PACKAGE_LIMITS: PackageLimits = {
-  packageBytes: 200 * 2 ** 20,
-  projectBytes: 8 * 2 ** 20,
-  entries: 500,
-};
 
 /** What the project text gives the reader: the project, and the media file names it uses. */
 export type ProjectTextReading<T> =
