@@ -85,6 +85,7 @@ function getMaxFragmentPrecision() {
   ],
 };
 
+/** The renderer's side of the step above: it hands over the context it is given as its start begins. */
 export const RENDERER_HANDS_OVER_GIVEN_CONTEXT: TextPatch = {
   module: rendererModule('rendering/renderers/gl/WebGLRenderer.mjs'),
   changes: [

@@ -119,7 +119,7 @@ export class Stage {
     // a lost drawing context comes back blank
     canvas.addEventListener('webglcontextrestored', () => this.redraw());
     // out of view until its first draw (`startFrames`): a canvas not drawn yet shows black, and the
-    // browser would read it back for every frame under the curtain
+    // browser would compose it, undrawn, into every frame under the curtain
     canvas.style.visibility = 'hidden';
     this.div.appendChild(canvas);
     this.shown = true;
