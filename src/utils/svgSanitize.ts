@@ -66,6 +66,8 @@ function svgPurifier(): ReturnType<typeof DOMPurify> {
       name === 'href' || name === 'xlink:href' ? link.test(data.attrValue) : valueReachesNothing(name, data.attrValue);
     if (!safe) data.keepAttr = false;
   });
+  // read once: reading the configuration again for each drawing is a tenth of cleaning a small one
+  purifier.setConfig(PURIFY_CONFIG);
   return purifier;
 }
 
@@ -182,7 +184,7 @@ export function readSafeSVG(svgText: string): DrawingReading {
   const excess = drawingExcess(measureTree(root));
   if (excess) return refused(excess);
   inlineStyles(root);
-  svgPurifier().sanitize(root, PURIFY_CONFIG);
+  svgPurifier().sanitize(root);
   keepUsesInside(root);
   return { root: root as unknown as SVGSVGElement };
 }
