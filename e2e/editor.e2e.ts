@@ -50,7 +50,7 @@ test('a project opened by its id shows the page its record names, laid out at 10
 }) => {
   // the renderer's text splitter, costly to make, is not made for an opening without text to draw; nor is
   // any WebGL context besides the stage's own (the renderer's detection and its precision question make
-  // one otherwise), and no compressed texture format is enabled
+  // one otherwise), and its context enables no extension the stage does not draw with
   await page.addInitScript(() => {
     const made = { count: 0 };
     const contexts: string[] = [];
@@ -90,8 +90,8 @@ test('a project opened by its id shows the page its record names, laid out at 10
     return { contexts: webglContexts, extensions: webglExtensions };
   });
   expect(webgl.contexts).toEqual(['webgl2']);
-  expect(webgl.extensions).toContain('EXT_color_buffer_float');
-  expect(webgl.extensions.filter((name) => /compressed|compression/.test(name))).toEqual([]);
+  expect(webgl.extensions).toContain('WEBGL_lose_context');
+  expect(webgl.extensions.filter((name) => /compress|anisotropic|float/.test(name))).toEqual([]);
   // the recorder's dialog and the information box come once the first screen is up, in their places
   await expect(page.locator('#recorddialog')).toHaveCount(1);
   await expect(page.locator('#infobox')).toHaveCount(1);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   GIVEN_CONTEXT_SKIPS_DETECTION,
   LAZY_TEXT_SEGMENTER,
+  ONLY_EXTENSIONS_THE_STAGE_USES,
   PRECISION_OF_GIVEN_CONTEXT,
   patched,
   RENDERER_PATCHES,
@@ -126,6 +127,45 @@ describe("the renderer's fragment precision", () => {
     ['with none handed over, a test context answers, as before', undefined, true, 'highp', 1],
   ])('%s', (_case, given, testHigh, found, made) => {
     expect(precision(given, testHigh)).toEqual({ found, made });
+  });
+});
+
+describe("the renderer's context extensions", () => {
+  const changed = patched(
+    rendererModule('rendering/renderers/gl/context/GlContextSystem.mjs'),
+    ONLY_EXTENSIONS_THE_STAGE_USES,
+  );
+  const start = changed.indexOf('  getExtensions() {');
+  const method = changed.slice(start, changed.indexOf('  /**', start));
+  const system = new Function(`return { ${method} };`)() as { getExtensions(this: object): void };
+
+  /** The extensions a context of that version is asked for, and what the renderer then knows of. */
+  function asked(webGLVersion: 1 | 2) {
+    const names: string[] = [];
+    const gl = {
+      getExtension: (name: string) => {
+        names.push(name);
+        return { name, FIRST_VERTEX_CONVENTION_WEBGL: 1, provokingVertexWEBGL() {} };
+      },
+    };
+    const context = { gl, webGLVersion, extensions: {} as Record<string, { name: string } | null> };
+    system.getExtensions.call(context);
+    const known = Object.entries(context.extensions).filter(([, extension]) => extension);
+    return { names, known: Object.fromEntries(known.map(([key, extension]) => [key, extension!.name])) };
+  }
+
+  it('asks a WebGL 2 context only for what the stage draws with', () => {
+    expect(asked(2)).toEqual({
+      names: ['WEBGL_lose_context', 'WEBGL_provoking_vertex'],
+      known: { loseContext: 'WEBGL_lose_context' },
+    });
+  });
+
+  it('asks a WebGL 1 context for its own list, as before', () => {
+    const { names } = asked(1);
+    expect(names).toContain('OES_vertex_array_object');
+    expect(names).toContain('ANGLE_instanced_arrays');
+    expect(names.filter((name) => /compress|anisotropic/.test(name))).toEqual([]);
   });
 });
 

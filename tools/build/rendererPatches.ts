@@ -108,15 +108,23 @@ import { askPrecisionOf } from './shader/program/getMaxFragmentPrecision.mjs';`,
 };
 
 /**
- * The renderer's context enables no compressed texture format. Each extension it enables waits on the
- * GPU (0.3 to 1.7 ms each, about 5 ms for the seven compressed formats a device has), and the stage
- * uploads no compressed texture: its pictures are drawn from drawings and photos, as plain pixels.
+ * The renderer's context enables only the extensions the stage draws with. Each extension it enables
+ * waits on the GPU (0.3 to 1.7 ms each, about 8 ms for the ten that a device has of those left out):
+ * - no compressed texture format: the stage's pictures are drawn from drawings and photos, as plain
+ *   pixels;
+ * - no anisotropic filtering: the renderer uses it only for a texture that asks for more than one
+ *   sample, and none of the stage's does;
+ * - no float colour buffers or float texture filtering: the stage draws into and reads back only
+ *   textures of eight bits a channel.
+ * The list a WebGL 1 context adds to these is left as it is.
  */
-export const NO_COMPRESSED_TEXTURE_FORMATS: TextPatch = {
+export const ONLY_EXTENSIONS_THE_STAGE_USES: TextPatch = {
   module: rendererModule('rendering/renderers/gl/context/GlContextSystem.mjs'),
   changes: [
     {
-      before: `      s3tc: gl.getExtension("WEBGL_compressed_texture_s3tc"),
+      before: `      anisotropicFiltering: gl.getExtension("EXT_texture_filter_anisotropic"),
+      floatTextureLinear: gl.getExtension("OES_texture_float_linear"),
+      s3tc: gl.getExtension("WEBGL_compressed_texture_s3tc"),
       s3tc_sRGB: gl.getExtension("WEBGL_compressed_texture_s3tc_srgb"),
       // eslint-disable-line camelcase
       etc: gl.getExtension("WEBGL_compressed_texture_etc"),
@@ -126,7 +134,9 @@ export const NO_COMPRESSED_TEXTURE_FORMATS: TextPatch = {
       astc: gl.getExtension("WEBGL_compressed_texture_astc"),
       bptc: gl.getExtension("EXT_texture_compression_bptc"),
       rgtc: gl.getExtension("EXT_texture_compression_rgtc"),`,
-      after: `      s3tc: null,
+      after: `      anisotropicFiltering: null,
+      floatTextureLinear: null,
+      s3tc: null,
       s3tc_sRGB: null,
       etc: null,
       etc1: null,
@@ -136,6 +146,10 @@ export const NO_COMPRESSED_TEXTURE_FORMATS: TextPatch = {
       bptc: null,
       rgtc: null,`,
     },
+    {
+      before: `        colorBufferFloat: gl.getExtension("EXT_color_buffer_float")`,
+      after: `        colorBufferFloat: null`,
+    },
   ],
 };
 
@@ -144,7 +158,7 @@ export const RENDERER_PATCHES = [
   GIVEN_CONTEXT_SKIPS_DETECTION,
   PRECISION_OF_GIVEN_CONTEXT,
   RENDERER_HANDS_OVER_GIVEN_CONTEXT,
-  NO_COMPRESSED_TEXTURE_FORMATS,
+  ONLY_EXTENSIONS_THE_STAGE_USES,
 ];
 
 /** The module's text with the patch's changes made; throws where the text is not the one expected. */

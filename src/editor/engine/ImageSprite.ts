@@ -11,7 +11,7 @@
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { encodeStrip, recordNumber } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
-import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
+import { type AssetSource, assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -92,6 +92,17 @@ function copyIntoStore(path: string, name: string, then?: () => void): void {
   OS.duplicateAsset(path, name, then);
 }
 
+/** The app file of a library or sample costume. */
+function appFileOf(name: string, source: AssetSource): string {
+  return source === 'library' ? MediaLib.path + name : name;
+}
+
+/** Reads the drawing of a costume name that is not refused, from the host's store or the app's files. */
+function readCostumeDrawing(name: string, source: AssetSource, fcn: (text: string) => void): void {
+  if (source === 'store') readStoredDrawing(name, fcn);
+  else readDrawingFile(appFileOf(name, source), fcn);
+}
+
 /** The character-list entry: `owner` is the character's id. */
 export interface SpriteThumbnail extends HTMLDivElement {
   owner?: string;
@@ -121,13 +132,15 @@ export class ImageSprite extends Sprite {
   #costumeRequest = 0;
 
   /**
-   * Reads, cleans and decodes a library costume ahead of the character that will wear it, so that it
-   * shows as soon as the character is made: a new project's default character, whose file the editor
-   * reads while the project's row is on its way.
+   * Reads, cleans and decodes a costume ahead of the character that will wear it, so that it shows as
+   * soon as the character is made: a new project's default character, whose file the editor reads while
+   * the project's row is on its way, and the costumes a project's record names, asked for before its
+   * pages are rebuilt.
    */
   static readAhead(md5: string): void {
-    if (assetSource(md5, MediaLib.keys) !== 'library') return;
-    readDrawingFile(MediaLib.path + md5, (text) => {
+    const source = assetSource(md5, MediaLib.keys);
+    if (source === 'missing') return;
+    readCostumeDrawing(md5, source, (text) => {
       const costume = text ? costumeOf(text) : null;
       if (costume) whenPictureReady(costume, costumePicture);
     });
@@ -228,21 +241,17 @@ export class ImageSprite extends Sprite {
     };
     const name = this.md5;
     const source = assetSource(name, MediaLib.keys);
-    if (source === 'store') {
-      readStoredDrawing(name, costume);
-      return;
-    }
     if (source === 'missing') {
       console.warn('costume name refused, shown as a placeholder:', name);
       queueMicrotask(() => costume(''));
       return;
     }
-    const path = source === 'library' ? MediaLib.path + name : name;
-    readDrawingFile(path, costume);
+    readCostumeDrawing(name, source, costume);
+    if (source === 'store') return;
     // library and sample costumes are copied into the host's store, so the project still opens when
     // the library or the samples change; a sample costume is named by its bare file name from now on
     this.md5 = getFilenameWithExt(name);
-    copyIntoStore(path, this.md5);
+    copyIntoStore(appFileOf(name, source), this.md5);
   }
 
   /** Takes the drawing through the shared gate and keeps it; gives the cleaned text, or "" when it is none. */

@@ -17,7 +17,7 @@ import { frame, gn, newHTML, scaleMultiplier } from '../../utils/lib.ts';
 import { Settings } from '../../utils/Settings.ts';
 import { BlockSpecs } from '../blocks/BlockSpecs.ts';
 import { EditorState } from '../engine/EditorState.ts';
-import type { ImageSprite } from '../engine/ImageSprite.ts';
+import { ImageSprite } from '../engine/ImageSprite.ts';
 import { Page } from '../engine/Page.ts';
 import type { Sprite, SpriteAttributes } from '../engine/Sprite.ts';
 import { Alert } from './Alert.ts';
@@ -115,6 +115,18 @@ const FIRST_CATEGORY = 1;
 function selectFirstCategory(): void {
   Palette.selectCategory(FIRST_CATEGORY);
   setTimeout(() => Palette.selectCategory(FIRST_CATEGORY), 100);
+}
+
+/** The costumes that the pages' characters wear, each once. */
+function costumesOf(pages: readonly PageRecord[]): Set<string> {
+  const costumes = new Set<string>();
+  for (const page of pages) {
+    for (const id of page.sprites ?? []) {
+      const sprite = page[id] as SpriteRecord | undefined;
+      if (sprite?.type === 'sprite') costumes.add(String(sprite.md5 ?? ''));
+    }
+  }
+  return costumes;
 }
 
 /** Marks the project as being saved; gives up the attempt when the host has not answered in time. */
@@ -346,7 +358,10 @@ export class Project {
     const stage = EditorState.stage!;
     stage.pages = [];
     pageToShow = record.currentPage;
-    for (const id of record.pages as string[]) Project.recreatePage(id, record[id] as PageRecord);
+    const pages = (record.pages as string[]).map((id) => [id, record[id] as PageRecord] as const);
+    // every costume is asked for first, so that the reads travel while the pages are rebuilt
+    for (const md5 of costumesOf(pages.map(([, page]) => page))) ImageSprite.readAhead(md5);
+    for (const [id, page] of pages) Project.recreatePage(id, page);
     mediaCountBase = mediaCount;
   }
 

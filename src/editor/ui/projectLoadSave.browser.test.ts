@@ -46,6 +46,8 @@ const progress: number[] = [];
 const framesAtProgress: boolean[] = [];
 /** the progress when the project was asked for */
 const progressAtRead: number[] = [];
+/** the drawings asked of the host's store when each page began to be rebuilt */
+const readsAtPage: string[][] = [];
 /** the blocks in the palette, the selected character and a pixel of the stage when the curtain lifted */
 const atLift: { blocks: number; character: string | undefined; stagePixel: number[] }[] = [];
 
@@ -75,6 +77,11 @@ beforeAll(async () => {
     const character = editor.Quillo.getSprite()?.id;
     liftCurtain();
     atLift.push({ blocks, character, stagePixel: stagePixel(20, 20) });
+  });
+  const recreatePage = editor.Project.recreatePage;
+  vi.spyOn(editor.Project, 'recreatePage').mockImplementation((...args) => {
+    readsAtPage.push(editor.host.sent('io_getmedialen').map(({ params }) => String(params[0])));
+    return recreatePage(...args);
   });
   const getObject = IO.getObject.bind(IO);
   vi.spyOn(IO, 'getObject').mockImplementation((ref, fcn) => {
@@ -139,6 +146,11 @@ describe('loading', () => {
   it('asks for the project once, as the editor starts, so that it is read while the editor starts and the pictures load', () => {
     // before the curtain's 10, and so before the 20 of the layout
     expect(progressAtRead).toEqual([0]);
+  });
+
+  it('asks for every costume of the record before it rebuilds the first page, and for each once', () => {
+    // the first page's background is read as that page is rebuilt
+    expect(readsAtPage).toEqual([['box.svg'], ['box.svg', 'bg.svg']]);
   });
 
   it('draws the stage in no frame while the curtain is down, and in every frame once it is up', async () => {
