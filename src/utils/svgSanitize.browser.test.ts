@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pictureOf } from '../../test-support/pictures.ts';
-import { parseSafeSVG, sanitizeSVGText } from './svgSanitize.ts';
+import { parseAppSVG, parseSafeSVG, sanitizeSVGText } from './svgSanitize.ts';
 
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="40" height="30">${body}</svg>`;
@@ -187,5 +187,29 @@ describe('sanitizeSVGText', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(hits).toEqual([]);
+  });
+});
+
+describe("the app's own drawings", () => {
+  // the library's and the samples' drawings, which the projects wear and show as backgrounds
+  const shipped = import.meta.glob('/public/{svglibrary,samples}/**/*.svg', {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  }) as Record<string, string>;
+  const serialized = (root: Element | null) => (root ? new XMLSerializer().serializeToString(root) : null);
+
+  it('each reads, not cleaned, just as the gate cleans it: none holds anything the gate takes out', () => {
+    const files = Object.entries(shipped);
+    expect(files.length).toBeGreaterThan(50);
+    const differing = files.filter(([, text]) => serialized(parseAppSVG(text)) !== serialized(parseSafeSVG(text)));
+    expect(differing.map(([file]) => file)).toEqual([]);
+  });
+
+  it('are read in an inert document of their own, with their styles made attributes', () => {
+    const root = parseAppSVG(svg('<style>rect { fill: red }</style><rect width="4" height="4"/>'))!;
+    expect(root.ownerDocument).not.toBe(document);
+    expect(root.querySelector('rect')!.getAttribute('fill')).toBe('red');
+    expect(parseAppSVG('<html xmlns="http://www.w3.org/1999/xhtml"/>')).toBeNull();
   });
 });

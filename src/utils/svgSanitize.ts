@@ -6,7 +6,10 @@
 // foreignObject, and links and CSS values that reach anything but the drawing's own parts or embedded
 // pictures are removed; a `use` stays when it repeats a part of the same drawing, and all of them go
 // when their copies would swell the drawing past what a drawing may hold.
-// Used by IO (thumbnails, embedded pictures, stored drawings) and every later reader of stored SVG.
+// Used by IO (thumbnails, embedded pictures, stored drawings) and every later reader of stored SVG. The
+// app's own drawings (the library's, the samples') are read the same way but not cleaned (`parseAppSVG`):
+// they are no outside input, cleaning leaves every library and sample drawing as it is, and it is most of
+// what opening a project of many costumes costs.
 import DOMPurify from 'dompurify';
 import {
   type DrawingExcess,
@@ -169,6 +172,12 @@ function refused(excess: DrawingExcess): DrawingReading {
 /** A drawing as the gate gives it: its cleaned root, or why it was not taken. */
 export type DrawingReading = { root: SVGSVGElement } | { refused: DrawingExcess | 'unreadable' };
 
+/** The root of the text parsed in an inert document of its own, when it is an SVG drawing. */
+function parsedDrawing(svgText: string): Element | null {
+  const root = new DOMParser().parseFromString(svgText, 'image/svg+xml').documentElement;
+  return root.namespaceURI === SVG_NS && root.localName === 'svg' ? root : null;
+}
+
 /**
  * The drawing's root element, cleaned, inside an inert document of its own; or why there is none: the
  * text is no SVG drawing, or the drawing is beyond what a drawing may hold.
@@ -178,9 +187,8 @@ export function readSafeSVG(svgText: string): DrawingReading {
   // is what the text's entities may have made of it
   const tooMuch = drawingExcess(measureDrawingText(svgText));
   if (tooMuch) return refused(tooMuch);
-  const parsed = new DOMParser().parseFromString(svgText, 'image/svg+xml');
-  const root = parsed.documentElement;
-  if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return { refused: 'unreadable' };
+  const root = parsedDrawing(svgText);
+  if (!root) return { refused: 'unreadable' };
   const excess = drawingExcess(measureTree(root));
   if (excess) return refused(excess);
   inlineStyles(root);
@@ -196,6 +204,16 @@ export function readSafeSVG(svgText: string): DrawingReading {
 export function parseSafeSVG(svgText: string): SVGSVGElement | null {
   const reading = readSafeSVG(svgText);
   return 'root' in reading ? reading.root : null;
+}
+
+/**
+ * One of the app's own drawings, as `parseSafeSVG` gives it but not cleaned: its root in an inert
+ * document, its styles made attributes; null when the text is not an SVG drawing.
+ */
+export function parseAppSVG(svgText: string): SVGSVGElement | null {
+  const root = parsedDrawing(svgText);
+  if (root) inlineStyles(root);
+  return root as SVGSVGElement | null;
 }
 
 /** The drawing's text, cleaned; the empty text when it is not an SVG drawing or is refused. */

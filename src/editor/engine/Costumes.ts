@@ -10,7 +10,7 @@ import { IO } from '../../tablet/IO.ts';
 import { OS } from '../../tablet/OS.ts';
 import { decodeBase64Text, encodeBase64Text } from '../../utils/base64.ts';
 import { SVG2Canvas } from '../../utils/SVG2Canvas.ts';
-import { parseSafeSVG } from '../../utils/svgSanitize.ts';
+import { parseAppSVG, parseSafeSVG } from '../../utils/svgSanitize.ts';
 import { hasOwnSize, shownSize } from '../../utils/svgSize.ts';
 
 /** The word by which the paint editor marks the drawings it wrote. */
@@ -109,12 +109,18 @@ function giveShownSize(root: Element): void {
   root.setAttribute('height', String(size.height));
 }
 
+/** A drawing's root as read: cleaned by the shared gate, unless it is one of the app's own files. */
+function drawingRoot(text: string, fromApp: boolean): SVGSVGElement | null {
+  return fromApp ? parseAppSVG(text) : parseSafeSVG(text);
+}
+
 /**
- * A drawing's text cleaned by the shared gate, with the size at which the browser shows it when it gives
- * none of its own; the empty text for a text that is no drawing. Backgrounds are shown from it.
+ * A drawing's text cleaned by the shared gate (an app file's as it is), with the size at which the
+ * browser shows it when it gives none of its own; the empty text for a text that is no drawing.
+ * Backgrounds are shown from it.
  */
-export function shownDrawingText(text: string): string {
-  const root = parseSafeSVG(text);
+export function shownDrawingText(text: string, fromApp = false): string {
+  const root = drawingRoot(text, fromApp);
   if (!root) return '';
   giveShownSize(root);
   return new XMLSerializer().serializeToString(root);
@@ -134,11 +140,15 @@ function costumeFrom(inert: SVGSVGElement, text: string, own: boolean): Costume 
   };
 }
 
-/** The costume of that drawing text (as its file holds it), or null when the text is no drawing or is refused. */
-export function costumeOf(text: string): Costume | null {
+/**
+ * The costume of that drawing text (as its file holds it), or null when the text is no drawing or is
+ * refused. One of the app's own files is not cleaned. A text is kept once however it came: the store's
+ * copy of a library drawing is that very text, which cleaning leaves as it is.
+ */
+export function costumeOf(text: string, fromApp = false): Costume | null {
   let costume = costumes.get(text);
   if (costume !== undefined) return costume;
-  const root = parseSafeSVG(text.replace(/>\s+</g, '><'));
+  const root = drawingRoot(text.replace(/>\s+</g, '><'), fromApp);
   if (root) {
     // the paint editor marks its drawings with a comment, which is no part of the picture
     if (root.firstChild?.nodeType === Node.COMMENT_NODE) root.firstChild.remove();

@@ -103,6 +103,9 @@ function readCostumeDrawing(name: string, source: AssetSource, fcn: (text: strin
   else readDrawingFile(appFileOf(name, source), fcn);
 }
 
+/** The costume's drawing is one of the app's own files, which the shared gate does not clean. */
+const isAppDrawing = (source: AssetSource) => source === 'library' || source === 'app';
+
 /** The character-list entry: `owner` is the character's id. */
 export interface SpriteThumbnail extends HTMLDivElement {
   owner?: string;
@@ -141,7 +144,7 @@ export class ImageSprite extends Sprite {
     const source = assetSource(md5, MediaLib.keys);
     if (source === 'missing') return;
     readCostumeDrawing(md5, source, (text) => {
-      const costume = text ? costumeOf(text) : null;
+      const costume = text ? costumeOf(text, isAppDrawing(source)) : null;
       if (costume) whenPictureReady(costume, costumePicture);
     });
   }
@@ -223,11 +226,13 @@ export class ImageSprite extends Sprite {
       }
     };
     late = setTimeout(() => hand(PLACEHOLDER_URL), COSTUME_WAIT_MS);
+    const name = this.md5;
+    const source = assetSource(name, MediaLib.keys);
     const costume = (text: string) => {
       if (request !== this.#costumeRequest) return;
       let cleaned = '';
       try {
-        cleaned = this.setSVG(text);
+        cleaned = this.setSVG(text, isAppDrawing(source));
       } catch (error) {
         // whatever goes wrong with one drawing stays with its character: the others load on
         console.warn('costume failed:', this.md5, error);
@@ -239,8 +244,6 @@ export class ImageSprite extends Sprite {
       }
       whenPictureReady(this.costume!, hand);
     };
-    const name = this.md5;
-    const source = assetSource(name, MediaLib.keys);
     if (source === 'missing') {
       console.warn('costume name refused, shown as a placeholder:', name);
       queueMicrotask(() => costume(''));
@@ -254,9 +257,12 @@ export class ImageSprite extends Sprite {
     copyIntoStore(appFileOf(name, source), this.md5);
   }
 
-  /** Takes the drawing through the shared gate and keeps it; gives the cleaned text, or "" when it is none. */
-  setSVG(text: string): string {
-    const costume = costumeOf(text);
+  /**
+   * Takes the drawing through the shared gate (one of the app's own files as it is) and keeps it; gives
+   * the cleaned text, or "" when it is none.
+   */
+  setSVG(text: string, fromApp = false): string {
+    const costume = costumeOf(text, fromApp);
     if (!costume) return '';
     this.costume = costume;
     return costume.text;

@@ -232,7 +232,7 @@ export class Page {
     };
     const show = (url: string) => this.#showBackground(request, url, whenDone);
     const drawing = (text: string) => {
-      const cleaned = shownDrawingText(withoutSpaceBetweenTags(text));
+      const cleaned = shownDrawingText(withoutSpaceBetweenTags(text), source !== 'store');
       if (cleaned === '') {
         without();
         return;
