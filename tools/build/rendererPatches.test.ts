@@ -2,16 +2,28 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
+  BATCHER_PIPE_NAMES_WEBGL,
+  BATCHERS_KEEP_WEBGL_SHADER,
   GIVEN_CONTEXT_SKIPS_DETECTION,
   LAZY_TEXT_SEGMENTER,
   ONLY_EXTENSIONS_THE_STAGE_USES,
   PRECISION_OF_GIVEN_CONTEXT,
   patched,
   RENDERER_PATCHES,
+  WEBGL_BATCH_SHADER,
 } from './rendererPatches.ts';
 
 const rendererModule = (path: string) =>
   readFileSync(resolve(import.meta.dirname, '../../node_modules/pixi.js/lib', path), 'utf8');
+
+/** Runs a module's text without its imports and exports, with what it imports given; gives one of its names. */
+function evaluated(text: string, given: Record<string, unknown>, name: string) {
+  const body = text
+    .split('\n')
+    .filter((line) => !/^(import|export) /.test(line))
+    .join('\n');
+  return new Function(...Object.keys(given), `${body}\nreturn ${name};`)(...Object.values(given));
+}
 
 describe("the renderer's text module", () => {
   it('makes no segmenter when it loads, and one on the first split, which splits as before', () => {
@@ -166,6 +178,89 @@ describe("the renderer's context extensions", () => {
     expect(names).toContain('OES_vertex_array_object');
     expect(names).toContain('ANGLE_instanced_arrays');
     expect(names.filter((name) => /compress|anisotropic/.test(name))).toEqual([]);
+  });
+});
+
+describe("a WebGL renderer's batch shader", () => {
+  /** What a shader was made with, kept by a stand-in for the renderer's shader class. */
+  class Shader {
+    constructor(readonly options: { glProgram?: unknown; gpuProgram?: unknown }) {}
+    get gpuProgram() {
+      return this.options.gpuProgram;
+    }
+  }
+  const program = (kind: string) => (options: { name: string }) => `${kind} ${options.name}`;
+  const DefaultShader = evaluated(
+    patched(rendererModule('rendering/batcher/shared/DefaultShader.mjs'), WEBGL_BATCH_SHADER),
+    {
+      Shader,
+      compileHighShaderGlProgram: program('gl'),
+      compileHighShaderGpuProgram: program('gpu'),
+      generateTextureBatchBitGl: () => ({}),
+      generateTextureBatchBit: () => ({}),
+      getBatchSamplersUniformGroup: () => ({}),
+      colorBitGl: {},
+      colorBit: {},
+      roundPixelsBitGl: {},
+      roundPixelsBit: {},
+    },
+    'DefaultShader',
+  );
+
+  it('has no WebGPU program when made for WebGL alone, and both programs otherwise', () => {
+    expect(new DefaultShader(16, true).options).toMatchObject({ glProgram: 'gl batch', gpuProgram: undefined });
+    expect(new DefaultShader(16).options).toMatchObject({ glProgram: 'gl batch', gpuProgram: 'gpu batch' });
+  });
+
+  /** The renderer's default batcher class, patched, over the patched shader. */
+  const batcherClass = () =>
+    evaluated(
+      patched(rendererModule('rendering/batcher/shared/DefaultBatcher.mjs'), BATCHERS_KEEP_WEBGL_SHADER),
+      { DefaultShader, Batcher: class {}, BatchGeometry: class {}, ExtensionType: {} },
+      'DefaultBatcher',
+    );
+
+  it('is one for all batchers of WebGL renderers, and apart from the shader that other renderers share', () => {
+    const Batcher = batcherClass();
+    const [gl, gl2, other, other2] = [true, true, false, undefined].map(
+      (webGLOnly) => new Batcher({ maxTextures: 16, webGLOnly }).shader,
+    );
+    expect([gl.gpuProgram, other.gpuProgram]).toEqual([undefined, 'gpu batch']);
+    expect([gl2, other2]).toEqual([gl, other]);
+    expect(gl).not.toBe(other);
+  });
+
+  it('is made again for another number of textures, still for WebGL alone', () => {
+    const batcher = new (batcherClass())({ maxTextures: 16, webGLOnly: true });
+    const before = batcher.shader;
+    batcher._updateMaxTextures(8);
+    expect(batcher.shader).not.toBe(before);
+    expect(batcher.shader.options.gpuProgram).toBeUndefined();
+  });
+
+  it.each([
+    ['webgl', true],
+    ['webgpu', false],
+    ['canvas', false],
+  ])('is asked for by the batcher pipe of a %s renderer: for WebGL alone, %s', (name, webGLOnly) => {
+    const made: object[] = [];
+    const Pipe = evaluated(
+      patched(rendererModule('rendering/batcher/shared/BatcherPipe.mjs'), BATCHER_PIPE_NAMES_WEBGL),
+      {
+        DefaultBatcher: class {
+          constructor(options: object) {
+            made.push(options);
+          }
+          begin() {}
+        },
+        State: { for2d: () => ({}) },
+        ExtensionType: {},
+        extensions: { handleByMap() {}, add() {} },
+      },
+      'BatcherPipe',
+    );
+    new Pipe({ name, limits: { maxBatchableTextures: 16 } }, {}).buildStart({ uid: 1 });
+    expect(made).toEqual([{ maxTextures: 16, webGLOnly }]);
   });
 });
 

@@ -153,12 +153,80 @@ export const ONLY_EXTENSIONS_THE_STAGE_USES: TextPatch = {
   ],
 };
 
+/**
+ * The batch shader of a WebGL renderer is made without its WebGPU program. The shader holds both
+ * programs, and building the WebGPU one, which a WebGL renderer never runs, is about half of making the
+ * shader, in the stage's first draw. The batcher pipe says which renderer it draws for; the batchers keep
+ * one shader for WebGL and one with both programs for any other renderer.
+ */
+export const WEBGL_BATCH_SHADER: TextPatch = {
+  module: rendererModule('rendering/batcher/shared/DefaultShader.mjs'),
+  changes: [
+    {
+      before: `  constructor(maxTextures) {
+    const glProgram = compileHighShaderGlProgram({`,
+      after: `  constructor(maxTextures, webGLOnly = false) {
+    const glProgram = compileHighShaderGlProgram({`,
+    },
+    {
+      before: `    const gpuProgram = compileHighShaderGpuProgram({`,
+      after: `    const gpuProgram = webGLOnly ? void 0 : compileHighShaderGpuProgram({`,
+    },
+  ],
+};
+
+/** The batchers' side of the step above: a shader for WebGL alone, kept apart from the one for both. */
+export const BATCHERS_KEEP_WEBGL_SHADER: TextPatch = {
+  module: rendererModule('rendering/batcher/shared/DefaultBatcher.mjs'),
+  changes: [
+    {
+      before: `let defaultShader = null;`,
+      after: `let defaultShader = null;
+let webGLShader = null;`,
+    },
+    {
+      before: `    defaultShader ?? (defaultShader = new DefaultShader(options.maxTextures));
+    this.shader = defaultShader;
+  }`,
+      after: `    this.shader = options.webGLOnly ? webGLShader ?? (webGLShader = new DefaultShader(options.maxTextures, true)) : defaultShader ?? (defaultShader = new DefaultShader(options.maxTextures));
+  }`,
+    },
+    {
+      before: `    if (this.shader.maxTextures === maxTextures) return;
+    defaultShader = new DefaultShader(maxTextures);
+    this.shader = defaultShader;`,
+      after: `    if (this.shader.maxTextures === maxTextures) return;
+    if (this.shader.gpuProgram) this.shader = defaultShader = new DefaultShader(maxTextures);
+    else this.shader = webGLShader = new DefaultShader(maxTextures, true);`,
+    },
+  ],
+};
+
+/** The batcher pipe's side: its default batchers say whether they draw for a WebGL renderer. */
+export const BATCHER_PIPE_NAMES_WEBGL: TextPatch = {
+  module: rendererModule('rendering/batcher/shared/BatcherPipe.mjs'),
+  changes: [
+    {
+      before: `      batchers.default || (batchers.default = new DefaultBatcher({
+        maxTextures: this.renderer.limits.maxBatchableTextures
+      }));`,
+      after: `      batchers.default || (batchers.default = new DefaultBatcher({
+        maxTextures: this.renderer.limits.maxBatchableTextures,
+        webGLOnly: this.renderer.name === "webgl"
+      }));`,
+    },
+  ],
+};
+
 export const RENDERER_PATCHES = [
   LAZY_TEXT_SEGMENTER,
   GIVEN_CONTEXT_SKIPS_DETECTION,
   PRECISION_OF_GIVEN_CONTEXT,
   RENDERER_HANDS_OVER_GIVEN_CONTEXT,
   ONLY_EXTENSIONS_THE_STAGE_USES,
+  WEBGL_BATCH_SHADER,
+  BATCHERS_KEEP_WEBGL_SHADER,
+  BATCHER_PIPE_NAMES_WEBGL,
 ];
 
 /** The module's text with the patch's changes made; throws where the text is not the one expected. */
