@@ -1,8 +1,8 @@
 // The costume drawings read on this page, each kept once however many characters wear it: the app's
-// drawing files read, the drawing cleaned by the shared SVG gate and imported into the page, its text,
-// its picture's address, its watermark for the script area and its selection border. A project opens
-// with many characters in few costumes, and each file is read and each drawing cleaned, outlined and
-// recoloured only the first time. ImageSprite uses it.
+// drawing files read, the drawing cleaned by the shared SVG gate (an app file's read as it is) and
+// imported into the page, its text, its picture's address, its watermark for the script area and its
+// selection border. A project opens with many characters in few costumes, and each file is read and
+// each drawing cleaned, outlined and recoloured only the first time. ImageSprite uses it.
 
 import { Texture } from 'pixi.js';
 import { SVGTools } from '../../painteditor/index.ts';

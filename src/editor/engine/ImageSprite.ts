@@ -4,9 +4,10 @@
 // `createSprite` of Quillo from a sprite record; the completion runs once its costume shows.
 //
 // Costumes come from the library, a sample's folder or the host's store, and from imported packages:
-// every drawing passes the shared SVG gate before any of it enters the page, and only names in the safe
-// form are read. A costume that cannot be read, or does not arrive in time, shows a placeholder picture
-// and counts as shown, so a project load and the input hold of a new character never wait for ever.
+// every drawing of the store passes the shared SVG gate before any of it enters the page (the app's own
+// files are read as they are), and only names in the safe form are read. A costume that cannot be read,
+// or does not arrive in time, shows a placeholder picture and counts as shown, so a project load and the
+// input hold of a new character never wait for ever.
 
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { encodeStrip, recordNumber } from '../../formats/ProjectRecord.ts';
