@@ -52,3 +52,13 @@ export function assetSource(name: string, libraryKeys: Readonly<Record<string, u
   if (name.includes('/')) return isAppFilePath(name) ? 'app' : 'missing';
   return isStoreName(name) ? 'store' : 'missing';
 }
+
+/** An asset of the app's own files, the library's or a page folder's: no outside input. */
+export function isAppAsset(source: AssetSource): boolean {
+  return source === 'library' || source === 'app';
+}
+
+/** The app file of a library or page-folder asset, given the media library's folder. */
+export function appFileOf(name: string, source: AssetSource, libraryPath: string): string {
+  return source === 'library' ? libraryPath + name : name;
+}

@@ -12,7 +12,7 @@
 import { Sprite as Picture, Texture } from 'pixi.js';
 import { encodeStrip, recordNumber } from '../../formats/ProjectRecord.ts';
 import { Rectangle } from '../../geom/Rectangle.ts';
-import { type AssetSource, assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
+import { type AssetSource, appFileOf, assetSource, getFilenameWithExt, isAppAsset } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { Localization } from '../../tablet/Localization.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
@@ -93,19 +93,11 @@ function copyIntoStore(path: string, name: string, then?: () => void): void {
   OS.duplicateAsset(path, name, then);
 }
 
-/** The app file of a library or sample costume. */
-function appFileOf(name: string, source: AssetSource): string {
-  return source === 'library' ? MediaLib.path + name : name;
-}
-
 /** Reads the drawing of a costume name that is not refused, from the host's store or the app's files. */
 function readCostumeDrawing(name: string, source: AssetSource, fcn: (text: string) => void): void {
   if (source === 'store') readStoredDrawing(name, fcn);
-  else readDrawingFile(appFileOf(name, source), fcn);
+  else readDrawingFile(appFileOf(name, source, MediaLib.path), fcn);
 }
-
-/** The costume's drawing is one of the app's own files, which the shared gate does not clean. */
-const isAppDrawing = (source: AssetSource) => source === 'library' || source === 'app';
 
 /** The character-list entry: `owner` is the character's id. */
 export interface SpriteThumbnail extends HTMLDivElement {
@@ -145,7 +137,7 @@ export class ImageSprite extends Sprite {
     const source = assetSource(md5, MediaLib.keys);
     if (source === 'missing') return;
     readCostumeDrawing(md5, source, (text) => {
-      const costume = text ? costumeOf(text, isAppDrawing(source)) : null;
+      const costume = text ? costumeOf(text, isAppAsset(source)) : null;
       if (costume) whenPictureReady(costume, costumePicture);
     });
   }
@@ -233,7 +225,7 @@ export class ImageSprite extends Sprite {
       if (request !== this.#costumeRequest) return;
       let cleaned = '';
       try {
-        cleaned = this.setSVG(text, isAppDrawing(source));
+        cleaned = this.setSVG(text, isAppAsset(source));
       } catch (error) {
         // whatever goes wrong with one drawing stays with its character: the others load on
         console.warn('costume failed:', this.md5, error);
@@ -255,7 +247,7 @@ export class ImageSprite extends Sprite {
     // library and sample costumes are copied into the host's store, so the project still opens when
     // the library or the samples change; a sample costume is named by its bare file name from now on
     this.md5 = getFilenameWithExt(name);
-    copyIntoStore(appFileOf(name, source), this.md5);
+    copyIntoStore(appFileOf(name, source, MediaLib.path), this.md5);
   }
 
   /**

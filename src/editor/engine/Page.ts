@@ -8,7 +8,7 @@
 import { Container, Sprite as Picture, Rectangle, Texture } from 'pixi.js';
 import type { PageRecord, SpriteRecord } from '../../formats/ProjectRecord.ts';
 import { dataObject, FIRST_TEXT_ROW } from '../../formats/projectReader.ts';
-import { assetSource, getFilenameWithExt } from '../../tablet/assetNames.ts';
+import { appFileOf, assetSource, getFilenameWithExt, isAppAsset } from '../../tablet/assetNames.ts';
 import { IO } from '../../tablet/IO.ts';
 import { MediaLib } from '../../tablet/MediaLib.ts';
 import { OS } from '../../tablet/OS.ts';
@@ -225,14 +225,14 @@ export class Page {
       queueMicrotask(without);
       return;
     }
-    const path = source === 'library' ? MediaLib.path + name : name;
+    const path = appFileOf(name, source, MediaLib.path);
     // library and sample files are copied into the host's store each time they are loaded
     const copy = () => {
       if (source !== 'store') OS.duplicateAsset(path, getFilenameWithExt(path));
     };
     const show = (url: string) => this.#showBackground(request, url, whenDone);
     const drawing = (text: string) => {
-      const cleaned = shownDrawingText(withoutSpaceBetweenTags(text), source !== 'store');
+      const cleaned = shownDrawingText(withoutSpaceBetweenTags(text), isAppAsset(source));
       if (cleaned === '') {
         without();
         return;
